@@ -1,0 +1,35 @@
+// The surface of the object store that the rest of the launcher relies on.
+// The engine in this folder implements it over IndexedDB.
+
+/** Thrown for every store failure: bad bytes, misuse of transactions, IndexedDB errors. */
+export class StoreError extends Error {
+  override readonly name = 'StoreError';
+}
+
+export interface Collection<T> {
+  /** The record name, for example "Tile". */
+  readonly name: string;
+  /** The store this collection belongs to; writers open transactions on it. */
+  readonly store: Store;
+  /** Inside a write transaction: insert or replace; the auto-increment marker gets the next free id, written back. */
+  put(record: T): Promise<number>;
+  /** Inside a write transaction this sees the transaction's own staged writes. */
+  get(id: number): Promise<T | null>;
+  /** Answered at once from the in-memory mirror of committed records. */
+  getSync(id: number): T | null;
+  /** Inside a write transaction: delete one record; true when it existed. */
+  delete(id: number): Promise<boolean>;
+  /** Inside a write transaction: delete every record. */
+  clear(): Promise<void>;
+  /** Every committed record, in id order. */
+  findAllSync(): T[];
+  /** Calls the listener once after each committed write transaction that changed this collection; not at once. */
+  watchLazy(listener: () => void): () => void;
+}
+
+export interface Store {
+  readonly name: string;
+  /** Runs alone, after every earlier transaction; commits when the callback resolves, aborts whole when it throws. */
+  writeTxn<R>(callback: () => Promise<R>): Promise<R>;
+  close(): Promise<void>;
+}

@@ -1,0 +1,35 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
+// Harness pages for browser tests and benchmarks: built only in those modes,
+// never shipped in the production build.
+function harnessPages(mode: string): Record<string, string> {
+  const inputs: Record<string, string> = { main: join(import.meta.dirname, 'index.html') };
+  if (mode !== 'e2e' && mode !== 'bench') return inputs;
+  for (const folder of ['e2e/pages', 'bench/pages']) {
+    const dir = join(import.meta.dirname, folder);
+    let files: string[] = [];
+    try {
+      files = readdirSync(dir).filter((file) => file.endsWith('.html'));
+    } catch {
+      continue;
+    }
+    for (const file of files) inputs[`${folder.replace('/', '_')}_${file.replace('.html', '')}`] = join(dir, file);
+  }
+  return inputs;
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  server: { port: 5173, strictPort: false },
+  build: { target: 'es2022', sourcemap: false, rollupOptions: { input: harnessPages(mode) } },
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}'],
+    setupFiles: ['src/test_setup.ts'],
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
+    restoreMocks: true,
+  },
+}));
