@@ -1,0 +1,94 @@
+import { describe, expect, it, vi } from 'vitest';
+import { DragController, type DropTargetSpec, type Rect } from './drag_controller';
+
+// A home (0..400 × 0..800) holding two cells side by side at the top.
+const home: Rect = { left: 0, top: 0, width: 400, height: 800 };
+const cellA: Rect = { left: 0, top: 0, width: 100, height: 100 };
+const cellB: Rect = { left: 100, top: 0, width: 100, height: 100 };
+
+function target(accepts: boolean) {
+  return {
+    accepts: vi.fn((_payload: string | null) => accepts),
+    onDrop: vi.fn(async (_payload: string) => {}),
+    onEnter: vi.fn(),
+  } satisfies DropTargetSpec<string>;
+}
+
+function setup() {
+  const controller = new DragController<string>();
+  const targets = { home: target(false), a: target(true), b: target(false) };
+  controller.register(
+    'home',
+    () => targets.home,
+    () => home,
+  );
+  controller.register(
+    'a',
+    () => targets.a,
+    () => cellA,
+  );
+  controller.register(
+    'b',
+    () => targets.b,
+    () => cellB,
+  );
+  return { controller, targets };
+}
+
+describe('DragController', () => {
+  it('enters from the innermost target outward and stops at the first that accepts', () => {
+    const { controller, targets } = setup();
+    controller.start('app', { x: 150, y: 50 });
+    expect(controller.hoverOf('b')).toBe('refused');
+    expect(controller.hoverOf('home')).toBe('refused');
+    expect(targets.home.onEnter).toHaveBeenCalledTimes(1);
+
+    controller.move({ x: 50, y: 50 });
+    expect(controller.hoverOf('a')).toBe('accepted');
+    expect(controller.hoverOf('b')).toBe('none');
+    expect(controller.hoverOf('home')).toBe('none');
+
+    controller.move({ x: 150, y: 50 });
+    expect(targets.home.onEnter).toHaveBeenCalledTimes(2);
+  });
+
+  it('decides acceptance once per entry, not on every move', () => {
+    const { controller, targets } = setup();
+    controller.start('app', { x: 10, y: 10 });
+    controller.move({ x: 20, y: 20 });
+    controller.move({ x: 30, y: 30 });
+    expect(targets.a.accepts).toHaveBeenCalledTimes(1);
+    controller.move({ x: 150, y: 50 });
+    controller.move({ x: 50, y: 50 });
+    expect(targets.a.accepts).toHaveBeenCalledTimes(2);
+  });
+
+  it('hands the payload to the accepting target on drop, and to nobody otherwise', async () => {
+    const { controller, targets } = setup();
+    controller.start('app', { x: 50, y: 50 });
+    await controller.drop({ x: 50, y: 50 });
+    expect(targets.a.onDrop).toHaveBeenCalledWith('app');
+    expect(controller.isDragging()).toBe(false);
+    expect(controller.hoverOf('a')).toBe('none');
+
+    controller.start('app', { x: 150, y: 50 });
+    await controller.drop({ x: 150, y: 50 });
+    expect(targets.b.onDrop).not.toHaveBeenCalled();
+    expect(targets.home.onDrop).not.toHaveBeenCalled();
+  });
+
+  it('offers an absent payload as null and forgets targets that go away mid-drag', async () => {
+    const { controller, targets } = setup();
+    const unregister = controller.register(
+      'extra',
+      () => targets.a,
+      () => ({ left: 0, top: 0, width: 50, height: 50 }),
+    );
+    controller.start(null, { x: 10, y: 10 });
+    expect(targets.a.accepts).toHaveBeenCalledWith(null);
+    unregister();
+    expect(controller.hoverOf('extra')).toBe('none');
+    await controller.drop({ x: 10, y: 10 });
+    expect(targets.a.onDrop).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,161 @@
+// The state of the one drag that can run at a time, kept outside React so that
+// a drop target learns of its own hover state without every target re-rendering.
+//
+// Entering follows the nesting of targets: under the pointer, targets are
+// entered from the innermost outward until one accepts. So a cell that refuses
+// shows its refusal and the home around it is entered too (that is how the
+// trash learns a drag is going on), while a cell that accepts keeps the drag
+// to itself. Acceptance is decided once, when a target is entered, and holds
+// until the pointer leaves it.
+
+export interface Rect {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export type HoverState = 'none' | 'accepted' | 'refused';
+
+export interface DropTargetSpec<P> {
+  /** Asked when the payload enters the target; an absent payload is offered as null. */
+  accepts(payload: P | null): boolean;
+  /** Runs when an accepted payload is released over the target. */
+  onDrop?(payload: P): Promise<void> | void;
+  /** Runs every time the drag enters the target, accepted or not. */
+  onEnter?(): void;
+}
+
+interface RegisteredTarget<P> {
+  spec: () => DropTargetSpec<P>;
+  rect: () => Rect | null;
+}
+
+type DragState<P> = { kind: 'idle' } | { kind: 'dragging'; payload: P | null; entered: Map<string, boolean> };
+
+function contains(rect: Rect, point: Point): boolean {
+  return (
+    point.x >= rect.left && point.x < rect.left + rect.width && point.y >= rect.top && point.y < rect.top + rect.height
+  );
+}
+
+export class DragController<P> {
+  private readonly targets = new Map<string, RegisteredTarget<P>>();
+  private readonly hoverListeners = new Map<string, Set<() => void>>();
+  private readonly draggingListeners = new Set<() => void>();
+  private state: DragState<P> = { kind: 'idle' };
+
+  register(id: string, spec: () => DropTargetSpec<P>, rect: () => Rect | null): () => void {
+    this.targets.set(id, { spec, rect });
+    return () => {
+      this.targets.delete(id);
+      if (this.state.kind === 'dragging' && this.state.entered.delete(id)) this.notifyHover(id);
+    };
+  }
+
+  isDragging(): boolean {
+    return this.state.kind === 'dragging';
+  }
+
+  hoverOf(id: string): HoverState {
+    if (this.state.kind !== 'dragging') return 'none';
+    const accepted = this.state.entered.get(id);
+    if (accepted === undefined) return 'none';
+    return accepted ? 'accepted' : 'refused';
+  }
+
+  subscribeHover(id: string, listener: () => void): () => void {
+    let listeners = this.hoverListeners.get(id);
+    if (!listeners) {
+      listeners = new Set();
+      this.hoverListeners.set(id, listeners);
+    }
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+      if (listeners.size === 0) this.hoverListeners.delete(id);
+    };
+  }
+
+  subscribeDragging(listener: () => void): () => void {
+    this.draggingListeners.add(listener);
+    return () => this.draggingListeners.delete(listener);
+  }
+
+  start(payload: P | null, point: Point | null): void {
+    this.state = { kind: 'dragging', payload, entered: new Map() };
+    for (const listener of [...this.draggingListeners]) listener();
+    if (point) this.move(point);
+  }
+
+  /** Re-evaluates which targets the pointer is over. */
+  move(point: Point): void {
+    const state = this.state;
+    if (state.kind !== 'dragging') return;
+    const chain = this.targetsUnder(point);
+    const next = new Map<string, boolean>();
+    const entering: string[] = [];
+    for (const id of chain) {
+      const known = state.entered.get(id);
+      const accepted = known ?? this.askAccepts(id, state.payload);
+      if (known === undefined) entering.push(id);
+      next.set(id, accepted);
+      if (accepted) break;
+    }
+    const left = [...state.entered.keys()].filter((id) => !next.has(id));
+    state.entered = next;
+    for (const id of left) this.notifyHover(id);
+    for (const id of entering) {
+      this.notifyHover(id);
+      this.targets.get(id)?.spec().onEnter?.();
+    }
+  }
+
+  /** Ends the drag; an accepted payload goes to the target that accepted it. */
+  async drop(point: Point | null): Promise<void> {
+    if (point) this.move(point);
+    const state = this.state;
+    if (state.kind !== 'dragging') return;
+    const acceptor = [...state.entered].find(([, accepted]) => accepted)?.[0];
+    const spec = acceptor ? this.targets.get(acceptor)?.spec() : undefined;
+    this.finish();
+    if (spec?.onDrop && state.payload !== null) await spec.onDrop(state.payload);
+  }
+
+  cancel(): void {
+    if (this.state.kind === 'dragging') this.finish();
+  }
+
+  private finish(): void {
+    const state = this.state;
+    this.state = { kind: 'idle' };
+    if (state.kind === 'dragging') for (const id of state.entered.keys()) this.notifyHover(id);
+    for (const listener of [...this.draggingListeners]) listener();
+  }
+
+  private askAccepts(id: string, payload: P | null): boolean {
+    const target = this.targets.get(id);
+    return target ? target.spec().accepts(payload) : false;
+  }
+
+  /** Targets whose rectangle holds the point, innermost (smallest) first. */
+  private targetsUnder(point: Point): string[] {
+    const hits: { id: string; area: number }[] = [];
+    for (const [id, target] of this.targets) {
+      const rect = target.rect();
+      if (rect && contains(rect, point)) hits.push({ id, area: rect.width * rect.height });
+    }
+    hits.sort((a, b) => a.area - b.area);
+    return hits.map((hit) => hit.id);
+  }
+
+  private notifyHover(id: string): void {
+    const listeners = this.hoverListeners.get(id);
+    if (listeners) for (const listener of [...listeners]) listener();
+  }
+}
