@@ -1,5 +1,44 @@
+import { createStore, Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { pageAppRoot } from './platform/app_root';
+import { OrientationLockRefused, orientation } from './platform/orientation';
+import { launcherSystemBarStyle, systemBars } from './platform/system_bars';
+import { QuillimarApp } from './quillimar_app';
 
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<StrictMode><div>Quillimar Launcher</div></StrictMode>);
+async function lockPortrait(): Promise<void> {
+  try {
+    await orientation().lock('portrait-primary');
+  } catch (error) {
+    // A plain browser tab refuses the lock; the launcher then runs in whatever way the tab is held.
+    if (!(error instanceof OrientationLockRefused)) throw error;
+  }
+}
+
+interface SimulatedDeviceModule {
+  startSimulatedDevice(): { appRoot: HTMLElement };
+}
+
+// The simulated device plays the phone around the interface; a build without it mounts into the page.
+const deviceModules = import.meta.glob<SimulatedDeviceModule>('./device/start_simulated_device.ts', { eager: true });
+
+function startDevice(): HTMLElement {
+  const device = Object.values(deviceModules)[0];
+  return device ? device.startSimulatedDevice().appRoot : pageAppRoot();
+}
+
+async function main(): Promise<void> {
+  await lockPortrait();
+  systemBars().setStyle(launcherSystemBarStyle);
+  const appRoot = startDevice();
+  // The store is not opened here: the first provider that needs it opens it.
+  createRoot(appRoot).render(
+    <StrictMode>
+      <Provider store={createStore()}>
+        <QuillimarApp />
+      </Provider>
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,28 @@
+// The launcher's own texts, one text set per language.
+
+export interface AppLocalizations {
+  readonly widgets: string;
+  readonly settings: string;
+  readonly layout: string;
+  readonly appGrid: string;
+  readonly columns: string;
+  readonly rows: string;
+  readonly appDrawer: string;
+  readonly dock: string;
+  readonly additionalRow: string;
+  readonly topDock: string;
+  readonly warning: string;
+  readonly gridWarning: string;
+  readonly dockWarning: string;
+  readonly cancel: string;
+  readonly confirm: string;
+  readonly reset: string;
+  readonly resetWarning: string;
+  readonly contact: string;
+  readonly thankYou: string;
+}
+
+/** The languages the launcher speaks, in order; the first is the fallback. */
+export const supportedLocales = ['de', 'en'] as const;
+
+export type SupportedLanguage = (typeof supportedLocales)[number];

@@ -1,0 +1,26 @@
+import type { AppLocalizations } from './app_localizations';
+
+export const AppLocalizationsDe: AppLocalizations = Object.freeze({
+  widgets: 'Widgets',
+  settings: 'Einstellungen',
+  layout: 'Layout',
+  appGrid: 'App Raster',
+  columns: 'Spalten',
+  rows: 'Reihen',
+  appDrawer: 'App Liste',
+  dock: 'Dock',
+  additionalRow: 'Zusätzliche Reihe',
+  topDock: 'Dock oben',
+  warning: 'Achtung',
+  gridWarning:
+    'Wenn Du das Raster verkleinerst werden alle Apps und Widgets vom Startbildschirm entfernt um Fehler zu vermeiden. Bist Du sicher?',
+  dockWarning:
+    'Wenn Du den Dock verkleinerst werden alle Apps und Widgets von ihm entfernt um Fehler zu vermeiden. Bist Du sicher?',
+  cancel: 'Abbrechen',
+  confirm: 'Bestätigen',
+  reset: 'Zurücksetzen',
+  resetWarning:
+    'Hiermit setzt Du Quillimar auf den Anfangszustand zurück, mit den Standardeinstellungen und einem leeren Startbildschirm. Bist Du sicher?',
+  contact: 'Kontakt',
+  thankYou: 'Danke fürs Nutzen und viel Spaß mit Quillimar!',
+});

@@ -1,0 +1,26 @@
+import type { AppLocalizations } from './app_localizations';
+
+export const AppLocalizationsEn: AppLocalizations = Object.freeze({
+  widgets: 'Widgets',
+  settings: 'Settings',
+  layout: 'Layout',
+  appGrid: 'App Grid',
+  columns: 'Columns',
+  rows: 'Rows',
+  appDrawer: 'App Drawer',
+  dock: 'Dock',
+  additionalRow: 'Additional Row',
+  topDock: 'Top Dock',
+  warning: 'Warning',
+  gridWarning:
+    'All your apps and widgets will be removed from the home screen when you reduce the size of the grid to prevent invalid state. Are you sure you want to continue?',
+  dockWarning:
+    'All your apps and widgets will be removed from the dock when you reduce its columns to prevent invalid state. Are you sure you want to continue?',
+  cancel: 'Cancel',
+  confirm: 'Confirm',
+  reset: 'Reset',
+  resetWarning:
+    'This will reset Quillimar to its initial state with the default settings and an empty home screen. Are you sure?',
+  contact: 'Contact',
+  thankYou: 'Thank you for using Quillimar, enjoy!',
+});

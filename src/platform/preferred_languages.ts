@@ -1,0 +1,19 @@
+// The device's preferred languages, most preferred first, as BCP 47 tags.
+
+export interface PreferredLanguages {
+  languages(): readonly string[];
+}
+
+const browserPreferredLanguages = {
+  languages: () => (navigator.languages.length > 0 ? navigator.languages : [navigator.language].filter(Boolean)),
+} satisfies PreferredLanguages;
+
+let current: PreferredLanguages = browserPreferredLanguages;
+
+export function preferredLanguages(): PreferredLanguages {
+  return current;
+}
+
+export function setPreferredLanguages(next: PreferredLanguages): void {
+  current = next;
+}

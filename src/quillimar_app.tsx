@@ -1,0 +1,110 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { deDE, enUS, type Localization } from '@mui/material/locale';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { lazy, type ReactNode, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { createBrowserRouter, type RouteObject, RouterProvider } from 'react-router';
+import { DragRoot } from './home/drag/drag_root';
+import { HomeScreen } from './home/home_screen';
+import type { SupportedLanguage } from './l10n/app_localizations';
+import { AppLocalizationsProvider } from './l10n/app_localizations_context';
+import { _AppLocalizationsDelegate } from './l10n/app_localizations_delegate';
+import { resolveLocale } from './l10n/resolve_locale';
+import { type ColorSchemePreference, colorScheme } from './platform/color_scheme';
+import { documentTitle } from './platform/document_title';
+import { applicationName } from './platform/package_info';
+import { preferredLanguages } from './platform/preferred_languages';
+import { setBackFallback } from './platform/system_back';
+import { QuillimarTheme } from './theme/quillimar_theme';
+
+// Only the home screen is on the start-up path; the others load when first opened.
+const AppWidgetsScreen = lazy(() =>
+  import('./app_widgets/app_widgets_screen').then((module) => ({ default: module.AppWidgetsScreen })),
+);
+const OverviewScreen = lazy(() =>
+  import('./overview/overview_screen').then((module) => ({ default: module.OverviewScreen })),
+);
+const SettingsScreen = lazy(() =>
+  import('./settings/settings_screen').then((module) => ({ default: module.SettingsScreen })),
+);
+const LayoutSettingsScreen = lazy(() =>
+  import('./settings/layout_settings_screen').then((module) => ({ default: module.LayoutSettingsScreen })),
+);
+
+function lazyScreen(screen: ReactNode): ReactNode {
+  return <Suspense fallback={null}>{screen}</Suspense>;
+}
+
+/** The five top-level routes; "/settings/layout" is deliberately not nested under "/settings". */
+export const quillimarRoutes: RouteObject[] = [
+  { path: '/', element: <HomeScreen /> },
+  { path: '/appwidgets', element: lazyScreen(<AppWidgetsScreen />) },
+  { path: '/overview', element: lazyScreen(<OverviewScreen />) },
+  { path: '/settings', element: lazyScreen(<SettingsScreen />) },
+  { path: '/settings/layout', element: lazyScreen(<LayoutSettingsScreen />) },
+];
+
+export type QuillimarRouter = ReturnType<typeof createBrowserRouter>;
+
+// A browser router, so every route is a URL a user (or a browser test) can open directly,
+// and the browser's own history is the back stack.
+function createQuillimarRouter(): QuillimarRouter {
+  return createBrowserRouter(quillimarRoutes);
+}
+
+/**
+ * The system back action pops one route. Home is the bottom of the stack, so there it does nothing;
+ * a screen opened directly by its URL has nothing below it inside the launcher and goes to home.
+ */
+export function popRoute(router: QuillimarRouter): void {
+  const { location } = router.state;
+  if (location.pathname === '/') return;
+  // The entry the page was loaded with carries the key "default".
+  if (location.key === 'default') void router.navigate('/', { replace: true });
+  else void router.navigate(-1);
+}
+
+const toolkitLocalizations: Record<SupportedLanguage, Localization> = { de: deDE, en: enUS };
+
+function subscribeToColorScheme(listener: () => void): () => void {
+  return colorScheme().subscribe(listener);
+}
+
+function currentColorScheme(): ColorSchemePreference {
+  return colorScheme().preference();
+}
+
+/** The root of the launcher: themes, texts, the drag context and the router. */
+export function QuillimarApp(): ReactNode {
+  const [router] = useState(createQuillimarRouter);
+  const language = useMemo(() => resolveLocale(preferredLanguages().languages()), []);
+  const localizations = useMemo(() => _AppLocalizationsDelegate.load(language), [language]);
+  const mode = useSyncExternalStore(subscribeToColorScheme, currentColorScheme);
+  const theme = useMemo(
+    () =>
+      createTheme(
+        mode === 'dark' ? QuillimarTheme.darkTheme : QuillimarTheme.lightTheme,
+        toolkitLocalizations[language],
+      ),
+    [mode, language],
+  );
+
+  useEffect(() => {
+    documentTitle().set(applicationName);
+  }, []);
+
+  useEffect(() => {
+    setBackFallback(() => popRoute(router));
+    return () => setBackFallback(() => {});
+  }, [router]);
+
+  return (
+    <AppLocalizationsProvider localizations={localizations}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline enableColorScheme />
+        <DragRoot>
+          <RouterProvider router={router} />
+        </DragRoot>
+      </ThemeProvider>
+    </AppLocalizationsProvider>
+  );
+}

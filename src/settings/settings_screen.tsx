@@ -1,0 +1,12 @@
+import type { ReactNode } from 'react';
+import { useAppLocalizations } from '../l10n/app_localizations_context';
+
+/** Stands in for the screen until it is built; shows only its title. */
+export function SettingsScreen(): ReactNode {
+  const texts = useAppLocalizations();
+  return (
+    <main data-testid="settings-screen">
+      <h1>{texts.settings}</h1>
+    </main>
+  );
+}
