@@ -1,0 +1,114 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function withPage(
+  options: Parameters<typeof phoneContext>[1],
+  body: (page: Page, errors: string[]) => Promise<void>,
+): Promise<void> {
+  const context = await phoneContext(browser, options);
+  try {
+    const page = await context.newPage();
+    await body(page, watchErrors(page));
+  } finally {
+    await context.close();
+  }
+}
+
+describe('routes', () => {
+  test.each([
+    ['/', 'home-screen', 'HomeScreen'],
+    ['/appwidgets', 'app-widgets-screen', 'Widgets'],
+    ['/overview', 'overview-screen', 'OverviewScreen'],
+    ['/settings', 'settings-screen', 'Settings'],
+    ['/settings/layout', 'layout-settings-screen', 'Layout'],
+  ])('%s shows its screen', async (path, testId, text) => {
+    await withPage({}, async (page, errors) => {
+      await openLauncher(page, path);
+      const screen = page.getByTestId(testId);
+      await screen.waitFor();
+      expect(await screen.textContent()).toBe(text);
+      expect(await page.title()).toBe('Quillimar Launcher');
+      expect(errors).toEqual([]);
+    });
+  });
+});
+
+describe('language', () => {
+  test.each([
+    ['en-GB', 'Settings'],
+    ['de-CH', 'Einstellungen'],
+    ['de-AT', 'Einstellungen'],
+    ['fr', 'Einstellungen'],
+  ])('a browser in %s shows "%s"', async (locale, title) => {
+    await withPage({ locale }, async (page) => {
+      await openLauncher(page, '/settings');
+      await page.getByTestId('settings-screen').waitFor();
+      expect(await page.getByRole('heading').textContent()).toBe(title);
+    });
+  });
+});
+
+describe('theme mode', () => {
+  async function backgroundLightness(colorScheme: 'light' | 'dark'): Promise<number> {
+    let lightness = Number.NaN;
+    await withPage({ colorScheme }, async (page) => {
+      await openLauncher(page);
+      // Wait out the 200 ms change from the browser's default background.
+      await page.waitForTimeout(400);
+      const rgb = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+      const [r, g, b] = (rgb.match(/\d+/g) ?? []).map(Number);
+      lightness = ((r ?? Number.NaN) + (g ?? Number.NaN) + (b ?? Number.NaN)) / 3;
+    });
+    return lightness;
+  }
+
+  test('follows the system light or dark setting', async () => {
+    expect(await backgroundLightness('dark')).toBeLessThan(40);
+    expect(await backgroundLightness('light')).toBeGreaterThan(230);
+  });
+
+  test('switching the system setting changes the theme over 200 ms, linearly', async () => {
+    await withPage({ colorScheme: 'light' }, async (page) => {
+      await openLauncher(page);
+      const transition = await page.evaluate(() => {
+        const style = getComputedStyle(document.body);
+        return {
+          property: style.transitionProperty,
+          duration: style.transitionDuration,
+          curve: style.transitionTimingFunction,
+        };
+      });
+      expect(transition.property).toContain('background-color');
+      expect(transition.duration).toContain('0.2s');
+      expect(transition.curve).toContain('linear');
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.waitForFunction(() => {
+        const red = getComputedStyle(document.body).backgroundColor.match(/\d+/)?.[0];
+        return red !== undefined && Number(red) < 40;
+      });
+    });
+  });
+});
+
+test('the page offers a web app manifest named after the launcher', async () => {
+  await withPage({}, async (page) => {
+    await openLauncher(page);
+    const href = await page.getAttribute('link[rel="manifest"]', 'href');
+    const response = await page.request.get(new URL(href ?? '', page.url()).toString());
+    const manifest = (await response.json()) as { name: string; orientation: string; display: string };
+    expect(manifest).toMatchObject({
+      name: 'Quillimar Launcher',
+      orientation: 'portrait-primary',
+      display: 'standalone',
+    });
+  });
+});
