@@ -1,0 +1,202 @@
+import { requestFrame } from '../../platform/animation_frame';
+import { ScrollPhysics, settlingPage } from './scroll_physics';
+import { type SpringSimulation, springSimulation } from './spring_simulation';
+
+export interface PageControllerOptions {
+  /** The page index shown first. */
+  initialPage?: number;
+  /** The share of the view's width that one page takes. */
+  viewportFraction?: number;
+}
+
+/** What the page view tells its controller about the space it has. */
+export interface PageViewport {
+  /** Width of the view in pixels. */
+  width: number;
+  pageCount: number;
+}
+
+type _Activity =
+  | { kind: 'idle' }
+  | { kind: 'dragging' }
+  | { kind: 'settling'; target: number; velocity: () => number; cancel: () => void };
+
+/**
+ * Owns the scroll offset of one page view: where it is, which page that is,
+ * and the spring that carries it to a page.
+ */
+export class PageController {
+  readonly initialPage: number;
+  readonly viewportFraction: number;
+  private pixels = 0;
+  private viewport: PageViewport | null = null;
+  private activity: _Activity = { kind: 'idle' };
+  private reportedPage: number;
+  private readonly offsetListeners = new Set<() => void>();
+  private readonly pageListeners = new Set<(page: number) => void>();
+  physics: ScrollPhysics = new ScrollPhysics();
+
+  constructor(options: PageControllerOptions = {}) {
+    this.initialPage = options.initialPage ?? 0;
+    this.viewportFraction = options.viewportFraction ?? 1;
+    this.reportedPage = this.initialPage;
+  }
+
+  /** The page that covers the middle of the view (the initial page before the view is laid out). */
+  get page(): number {
+    return this.reportedPage;
+  }
+
+  /** The scroll offset in pages, with a fraction while between pages. */
+  get pageOffset(): number {
+    const width = this.pageWidth;
+    return width > 0 ? this.pixels / width : this.reportedPage;
+  }
+
+  /** The scroll offset in pixels. */
+  get offset(): number {
+    return this.pixels;
+  }
+
+  get isBusy(): boolean {
+    return this.activity.kind !== 'idle';
+  }
+
+  get hasViewport(): boolean {
+    return this.viewport !== null;
+  }
+
+  private get pageWidth(): number {
+    return this.viewport ? this.viewport.width * this.viewportFraction : 0;
+  }
+
+  /** Runs `listener` on every change of the offset. */
+  addListener(listener: () => void): () => void {
+    this.offsetListeners.add(listener);
+    return () => this.offsetListeners.delete(listener);
+  }
+
+  /** Runs `listener` each time another page comes to cover the middle of the view. */
+  addPageListener(listener: (page: number) => void): () => void {
+    this.pageListeners.add(listener);
+    return () => this.pageListeners.delete(listener);
+  }
+
+  /** Called by the page view whenever its size or page count changes; keeps the page shown. */
+  setViewport(viewport: PageViewport): void {
+    const page = this.viewport ? this.pageOffset : this.initialPage;
+    this.viewport = viewport;
+    this.setPixels(this.clamp(page * this.pageWidth));
+  }
+
+  /** Shows `page` at once. */
+  jumpToPage(page: number): void {
+    this.stop();
+    this.setPixels(this.clamp(page * this.pageWidth));
+  }
+
+  /** Carries the view to `page` on the settling spring; resolves when it has come to rest or was interrupted. */
+  animateToPage(page: number, velocity = 0): Promise<void> {
+    this.stop();
+    const target = this.clamp(page * this.pageWidth);
+    if (!this.viewport) return Promise.resolve();
+    return this.runSimulation(springSimulation(this.physics.spring, this.pixels, target, velocity), target);
+  }
+
+  /** A finger took hold of the view: any settling stops where it is. */
+  beginDrag(): void {
+    this.stop();
+    this.activity = { kind: 'dragging' };
+  }
+
+  /** The finger moved the content by `delta` pixels (positive moves toward later pages). */
+  dragBy(delta: number): void {
+    this.setPixels(this.clamp(this.pixels + delta));
+  }
+
+  /** The finger let go with `velocity` in pixels per second of offset: settle on a page. */
+  endDrag(velocity: number): Promise<void> {
+    this.activity = { kind: 'idle' };
+    const viewport = this.viewport;
+    if (!viewport) return Promise.resolve();
+    const page = settlingPage(this.physics, this.pixels, velocity, this.pageWidth, viewport.pageCount);
+    return this.animateToPage(page, velocity);
+  }
+
+  /** Carries on from `previous`: its offset and any settling it was doing. The page view hands over this way. */
+  takeOver(previous: PageController): void {
+    if (!previous.isBusy || !previous.viewport) return;
+    const activity = previous.activity;
+    this.viewport = previous.viewport;
+    this.pixels = previous.pixels;
+    this.reportedPage = previous.reportedPage;
+    previous.stop();
+    if (activity.kind === 'dragging') {
+      this.activity = { kind: 'dragging' };
+    } else if (activity.kind === 'settling') {
+      const simulation = springSimulation(this.physics.spring, this.pixels, activity.target, activity.velocity());
+      void this.runSimulation(simulation, activity.target);
+    }
+  }
+
+  /** Stops settling and forgets the page view. */
+  dispose(): void {
+    this.stop();
+    this.offsetListeners.clear();
+    this.pageListeners.clear();
+  }
+
+  private stop(): void {
+    if (this.activity.kind === 'settling') this.activity.cancel();
+    this.activity = { kind: 'idle' };
+  }
+
+  private runSimulation(simulation: SpringSimulation, target: number): Promise<void> {
+    return new Promise((resolve) => {
+      let startMs: number | null = null;
+      let elapsed = 0;
+      let cancelFrame = () => {};
+      const finish = () => {
+        cancelFrame();
+        resolve();
+      };
+      const step = (timeMs: number) => {
+        startMs ??= timeMs;
+        const t = (timeMs - startMs) / 1000;
+        elapsed = t;
+        if (simulation.isDone(t)) {
+          this.activity = { kind: 'idle' };
+          this.setPixels(target);
+          resolve();
+          return;
+        }
+        this.setPixels(simulation.x(t));
+        cancelFrame = requestFrame(step);
+      };
+      this.activity = { kind: 'settling', target, velocity: () => simulation.dx(elapsed), cancel: finish };
+      cancelFrame = requestFrame(step);
+    });
+  }
+
+  private clamp(pixels: number): number {
+    const viewport = this.viewport;
+    if (!viewport) return pixels;
+    const max = Math.max(0, (viewport.pageCount - 1) * this.pageWidth);
+    return Math.min(Math.max(pixels, 0), max);
+  }
+
+  private setPixels(pixels: number): void {
+    if (pixels === this.pixels && this.viewport) {
+      return;
+    }
+    this.pixels = pixels;
+    for (const listener of [...this.offsetListeners]) listener();
+    const width = this.pageWidth;
+    if (width <= 0) return;
+    const page = Math.round(pixels / width);
+    if (page !== this.reportedPage) {
+      this.reportedPage = page;
+      for (const listener of [...this.pageListeners]) listener(page);
+    }
+  }
+}
