@@ -49,35 +49,44 @@ export class WriteBuffer {
   }
 
   putUint8(value: number): void {
-    this.bytes[this.reserve(1)] = value;
+    const start = this.reserve(1);
+    this.bytes[start] = value;
   }
 
   putUint16(value: number): void {
-    this.view.setUint16(this.reserve(2), value, true);
+    const start = this.reserve(2);
+    this.view.setUint16(start, value, true);
   }
 
   putUint32(value: number): void {
-    this.view.setUint32(this.reserve(4), value, true);
+    const start = this.reserve(4);
+    this.view.setUint32(start, value, true);
   }
 
   putInt32(value: number): void {
-    this.view.setInt32(this.reserve(4), value, true);
+    const start = this.reserve(4);
+    this.view.setInt32(start, value, true);
   }
 
   putInt64(value: bigint): void {
-    this.view.setBigInt64(this.reserve(8), value, true);
+    const start = this.reserve(8);
+    this.view.setBigInt64(start, value, true);
   }
 
   putFloat32(value: number): void {
-    this.view.setFloat32(this.reserve(4), value, true);
+    const start = this.reserve(4);
+    this.view.setFloat32(start, value, true);
   }
 
   putFloat64(value: number): void {
-    this.view.setFloat64(this.reserve(8), value, true);
+    const start = this.reserve(8);
+    this.view.setFloat64(start, value, true);
   }
 
   putBytes(bytes: Uint8Array): void {
-    this.bytes.set(bytes, this.reserve(bytes.length));
+    // Reserve first: it may replace the backing array.
+    const start = this.reserve(bytes.length);
+    this.bytes.set(bytes, start);
   }
 
   /** Pads with zeros up to the next multiple of `alignment`. */
