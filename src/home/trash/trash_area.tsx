@@ -1,0 +1,69 @@
+import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
+import { Box, Card } from '@mui/material';
+import { red } from '@mui/material/colors';
+import { useAtomValue, useSetAtom } from 'jotai';
+import type { ReactNode } from 'react';
+import { deleteApplicationWidget } from '../../app_widgets/installed_application_widgets';
+import { useDropTarget } from '../drag/use_drop_target';
+import type { ElementData } from '../model/element_data';
+import type { TileManager } from '../tile_manager';
+import { tileManagerProvider } from '../tile_manager_provider';
+import { showTrashProvider } from './show_trash_provider';
+
+const trashRed = red[500];
+
+/**
+ * Deletes the tile the payload was dragged from, then releases its widget in the host, then hides the
+ * trash. A failure stops the steps there and reaches the caller, so the trash stays shown.
+ */
+export async function dropOnTrash(manager: TileManager, payload: ElementData, hideTrash: () => void): Promise<void> {
+  await manager.removeElement(payload.origin);
+  // Only a placed widget has an id; one dragged from the catalogue was never created.
+  const appWidgetId = payload.appData === null ? (payload.appWidgetData?.appWidgetId ?? null) : null;
+  if (appWidgetId !== null) await deleteApplicationWidget(appWidgetId);
+  hideTrash();
+}
+
+function acceptsEverything(): boolean {
+  return true;
+}
+
+/** The drop target that removes what is dropped on it. */
+export function TrashArea(): ReactNode {
+  const manager = useAtomValue(tileManagerProvider);
+  const setShowTrash = useSetAtom(showTrashProvider);
+  const { ref, hover } = useDropTarget({
+    accepts: acceptsEverything,
+    onDrop: (payload) => dropOnTrash(manager, payload, () => setShowTrash(false)),
+  });
+  return (
+    <Card
+      ref={ref}
+      elevation={0}
+      data-testid="trash-area"
+      data-hover={hover}
+      sx={{
+        borderRadius: '9999px',
+        border: 'none',
+        // An inset shadow draws the outline inside the edge, so it takes no room of its own.
+        boxShadow: `inset 0 0 0 3px ${trashRed}`,
+        margin: '5px 80px',
+        backgroundColor: hover === 'none' ? 'transparent' : trashRed,
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+    >
+      <Box
+        sx={{
+          margin: '8px',
+          padding: '4px',
+          borderRadius: '50%',
+          boxShadow: `inset 0 0 0 2px ${trashRed}`,
+          display: 'flex',
+        }}
+      >
+        <DeleteOutlineRounded sx={{ fontSize: 40, color: trashRed }} />
+      </Box>
+    </Card>
+  );
+}
