@@ -26,9 +26,9 @@ export interface RecordShape {
 }
 
 export interface EmbeddedSchema<T = unknown> extends RecordShape {
-  readonly estimateSize: (object: T, offsets: readonly number[], allOffsets: AllOffsets) => number;
-  readonly serialize: (object: T, writer: RecordWriter, offsets: readonly number[], allOffsets: AllOffsets) => void;
-  readonly deserialize: (reader: RecordReader, offsets: readonly number[], allOffsets: AllOffsets) => T;
+  estimateSize(object: T, offsets: readonly number[], allOffsets: AllOffsets): number;
+  serialize(object: T, writer: RecordWriter, offsets: readonly number[], allOffsets: AllOffsets): void;
+  deserialize(reader: RecordReader, offsets: readonly number[], allOffsets: AllOffsets): T;
   readonly deserializeProp: (
     reader: RecordReader,
     propertyId: number,
@@ -40,18 +40,18 @@ export interface EmbeddedSchema<T = unknown> extends RecordShape {
 export interface CollectionSchema<T = unknown> extends RecordShape {
   readonly idName: string;
   readonly embeddedSchemas: readonly RecordShape[];
-  readonly estimateSize: (object: T, offsets: readonly number[], allOffsets: AllOffsets) => number;
-  readonly serialize: (object: T, writer: RecordWriter, offsets: readonly number[], allOffsets: AllOffsets) => void;
-  readonly deserialize: (id: number, reader: RecordReader, offsets: readonly number[], allOffsets: AllOffsets) => T;
+  estimateSize(object: T, offsets: readonly number[], allOffsets: AllOffsets): number;
+  serialize(object: T, writer: RecordWriter, offsets: readonly number[], allOffsets: AllOffsets): void;
+  deserialize(id: number, reader: RecordReader, offsets: readonly number[], allOffsets: AllOffsets): T;
   readonly deserializeProp: (
     reader: RecordReader,
     propertyId: number,
     offset: number,
     allOffsets: AllOffsets,
   ) => unknown;
-  readonly getId: (object: T) => number;
-  readonly getLinks: (object: T) => readonly unknown[];
-  readonly attach: (collection: unknown, id: number, object: T) => void;
+  getId(object: T): number;
+  getLinks(object: T): readonly unknown[];
+  attach(collection: unknown, id: number, object: T): void;
 }
 
 /** The slot list of one kind, looked up by name. */

@@ -1,0 +1,242 @@
+import type { IDBFactory } from 'fake-indexeddb';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppData } from '../home/model/app_data';
+import { ElementData } from '../home/model/element_data';
+import { GlobalElementCoordinates } from '../home/model/global_element_coordinates';
+import { Location } from '../home/model/location';
+import { PageCounter } from '../home/model/page_counter';
+import { openQuillimarStore, type QuillimarStore } from '../home/model/quillimar_store';
+import { useFreshFakeIndexedDb } from '../home/model/test_store';
+import { Tile } from '../home/model/tile';
+import { memoryStoreLock } from '../platform/store_lock';
+import { openStore, StoreOpenElsewhereError } from './open_store';
+import type { RecordReader, RecordWriter } from './record_bytes';
+import type { CollectionSchema } from './schema_types';
+import { StoreError } from './store_types';
+
+function shortcut(packageName: string, column: number, row: number, page: number | null = 0): Tile {
+  const location = page === null ? Location.dock : Location.home;
+  const at = () => new GlobalElementCoordinates({ location, page, column, row });
+  return new Tile({
+    coordinates: at(),
+    tileData: new ElementData({ appData: new AppData({ packageName }), origin: at() }),
+  });
+}
+
+let factory: IDBFactory;
+let store: QuillimarStore;
+beforeEach(async () => {
+  factory = useFreshFakeIndexedDb();
+  store = await openQuillimarStore('docs');
+  return () => store.close();
+});
+
+describe('write transactions', () => {
+  it('gives new tiles different ids and replaces a tile put again', async () => {
+    const a = shortcut('a', 0, 0);
+    const b = shortcut('b', 1, 0);
+    await store.writeTxn(async () => {
+      await store.tiles.put(a);
+      await store.tiles.put(b);
+    });
+    expect(a.id).not.toBe(b.id);
+    a.coordinates.row = 3;
+    await store.writeTxn(() => store.tiles.put(a));
+    expect(store.tiles.findAllSync().map((t) => [t.id, t.coordinates.row])).toEqual([
+      [a.id, 3],
+      [b.id, 0],
+    ]);
+  });
+
+  it('leaves nothing behind and fires no event when the callback fails', async () => {
+    let events = 0;
+    store.tiles.watchLazy(() => events++);
+    const failure = new Error('boom');
+    await expect(
+      store.writeTxn(async () => {
+        await store.tiles.put(shortcut('a', 0, 0));
+        throw failure;
+      }),
+    ).rejects.toBe(failure);
+    expect(store.tiles.findAllSync()).toEqual([]);
+    expect(events).toBe(0);
+  });
+
+  it('runs transactions started together in order, each seeing the one before', async () => {
+    const bump = () =>
+      store.writeTxn(async () => {
+        const counter = (await store.pageCounters.get(0)) ?? new PageCounter();
+        counter.rightPages++;
+        await store.pageCounters.put(counter);
+        return counter.rightPages;
+      });
+    expect(await Promise.all([bump(), bump(), bump()])).toEqual([1, 2, 3]);
+    expect(store.pageCounters.getSync(0)?.rightPages).toBe(3);
+  });
+
+  it('fires a watcher once per committed transaction that changed its collection', async () => {
+    const events: string[] = [];
+    store.tiles.watchLazy(() => events.push('tiles'));
+    store.pageCounters.watchLazy(() => events.push('pages'));
+    expect(events).toEqual([]);
+    await store.writeTxn(async () => {
+      await store.tiles.put(shortcut('a', 0, 0));
+      await store.tiles.put(shortcut('b', 1, 0));
+    });
+    await store.writeTxn(async () => {
+      await store.tiles.get(1);
+    });
+    expect(events).toEqual(['tiles']);
+  });
+
+  it('refuses nesting and writes outside a transaction, with clear errors', async () => {
+    await expect(store.tiles.put(shortcut('a', 0, 0))).rejects.toThrow(/inside a write transaction/);
+    await expect(store.tiles.clear()).rejects.toThrow(StoreError);
+    await expect(store.writeTxn(() => store.writeTxn(async () => 1))).rejects.toThrow(/cannot be nested/);
+  });
+
+  it('refuses integers outside the safe range instead of rounding them', async () => {
+    const tile = shortcut('a', 2 ** 53, 0);
+    await expect(store.writeTxn(() => store.tiles.put(tile))).rejects.toThrow(/safe range/);
+    expect(tile.id).toBe(new Tile().id);
+  });
+
+  it('sees its own staged writes inside the transaction and only commits at the end', async () => {
+    await store.writeTxn(async () => {
+      const id = await store.tiles.put(shortcut('a', 0, 0));
+      expect((await store.tiles.get(id))?.tileData?.appData?.packageName).toBe('a');
+      expect(store.tiles.getSync(id)).toBeNull();
+      expect(
+        await store.tiles
+          .filter()
+          .coordinates((q) => q.columnEqualTo(0))
+          .deleteAll(),
+      ).toBe(1);
+    });
+    expect(store.tiles.findAllSync()).toEqual([]);
+  });
+});
+
+describe('queries', () => {
+  it('filters on coordinates; an absent page matches only dock and top dock tiles', async () => {
+    const topDock = new Tile({ coordinates: new GlobalElementCoordinates({ location: Location.topDock }) });
+    await store.writeTxn(async () => {
+      for (const tile of [shortcut('h', 1, 2), shortcut('d', 0, 0, null), topDock, shortcut('h2', 1, 2, 1)]) {
+        await store.tiles.put(tile);
+      }
+    });
+    const names = (tiles: Tile[]) => tiles.map((t) => t.tileData?.appData?.packageName ?? 'top');
+    expect(
+      names(
+        store.tiles
+          .filter()
+          .coordinates((q) => q.pageEqualTo(null))
+          .findAllSync(),
+      ),
+    ).toEqual(['d', 'top']);
+    const cell = store.tiles
+      .filter()
+      .coordinates((q) => q.locationEqualTo(Location.home).pageEqualTo(0).columnEqualTo(1).rowEqualTo(2));
+    expect(names(cell.findAllSync())).toEqual(['h']);
+    expect(cell.findFirstSync()?.tileData?.appData?.packageName).toBe('h');
+    expect(
+      store.tiles
+        .filter()
+        .coordinates((q) => q.rowEqualTo(9))
+        .findFirstSync(),
+    ).toBeNull();
+    await expect(store.writeTxn(() => cell.deleteAll())).resolves.toBe(1);
+    expect(store.tiles.findAllSync()).toHaveLength(3);
+  });
+
+  it('hands out copies: changing a found record does not change the store', async () => {
+    await store.writeTxn(() => store.tiles.put(shortcut('a', 0, 0)));
+    const found = store.tiles.findAllSync()[0]!;
+    found.coordinates.column = 5;
+    expect(store.tiles.getSync(found.id)?.coordinates.column).toBe(0);
+    expect(store.tiles.getSync(found.id)).not.toBe(store.tiles.getSync(found.id));
+  });
+});
+
+describe('on disk', () => {
+  it('gives back the same records after closing and reopening', async () => {
+    const tile = shortcut('a', 1, 2);
+    await store.writeTxn(async () => {
+      await store.tiles.put(tile);
+      await store.pageCounters.put(new PageCounter({ leftPages: 2 }));
+    });
+    await store.close();
+    store = await openQuillimarStore('docs');
+    expect(store.tiles.findAllSync()).toEqual([tile]);
+    expect(store.pageCounters.getSync(0)).toEqual(new PageCounter({ leftPages: 2 }));
+    const next = shortcut('b', 0, 0);
+    await store.writeTxn(() => store.tiles.put(next));
+    expect(next.id).toBeGreaterThan(tile.id);
+  });
+
+  it('tells a second instance plainly that the store is open elsewhere', async () => {
+    const second = openQuillimarStore('docs');
+    await expect(second).rejects.toBeInstanceOf(StoreOpenElsewhereError);
+    await expect(second).rejects.toThrow(/already open in another tab/);
+  });
+
+  it('reads records written under a smaller schema with the defaults of the new properties', async () => {
+    class Small {
+      id = new Tile().id;
+      rowSpan = 3;
+    }
+    // An older Tile that knew only rowSpan.
+    const smallTile: CollectionSchema<Small> = {
+      name: 'Tile',
+      id: 7333498075616056013n,
+      idName: 'id',
+      properties: [{ id: 0, name: 'rowSpan', type: 'long' }],
+      embeddedSchemas: [],
+      estimateSize: (_o: Small, offsets: readonly number[]) => offsets.at(-1)!,
+      serialize: (o: Small, w: RecordWriter, offsets: readonly number[]) => w.writeLong(offsets[0]!, o.rowSpan),
+      deserialize: (id: number, r: RecordReader, offsets: readonly number[]) =>
+        Object.assign(new Small(), { id, rowSpan: r.readLong(offsets[0]!, 1) }),
+      deserializeProp: () => null,
+      getId: (o: Small) => o.id,
+      getLinks: () => [],
+      attach: (_c: unknown, id: number, o: Small) => {
+        o.id = id;
+      },
+    };
+    const lock = memoryStoreLock();
+    const old = await openStore({ directory: 'old', name: 'default', schemas: [smallTile], indexedDB: factory, lock });
+    await old.writeTxn(() => old.collection(smallTile).put(new Small()));
+    await old.close();
+    const reopened = await openQuillimarStore('old');
+    const [tile] = reopened.tiles.findAllSync();
+    await reopened.close();
+    expect(tile).toMatchObject({
+      rowSpan: 3,
+      columnSpan: 1,
+      tileData: null,
+      coordinates: new GlobalElementCoordinates(),
+    });
+  });
+
+  it('fails only the read of a record with bad bytes, naming the collection and the id', async () => {
+    await store.writeTxn(async () => {
+      await store.tiles.put(shortcut('good', 0, 0));
+      await store.tiles.put(shortcut('bad', 1, 0));
+    });
+    await store.close();
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const request = factory.open('docs/default');
+      request.onsuccess = () => resolve(request.result);
+    });
+    const write = db.transaction('Tile', 'readwrite');
+    write.objectStore('Tile').put(new Uint8Array([24, 0, 0, 0, 0, 0, 0, 0, 0, 0, 250, 0, 0]), 2);
+    await new Promise((resolve) => {
+      write.oncomplete = resolve;
+    });
+    db.close();
+    store = await openQuillimarStore('docs');
+    expect(store.tiles.findAllSync().map((t) => t.tileData?.appData?.packageName)).toEqual(['good']);
+    expect(() => store.tiles.getSync(2)).toThrow(/Cannot read Tile with id 2: Truncated record/);
+    await expect(store.tiles.get(2)).rejects.toThrow(StoreError);
+  });
+});

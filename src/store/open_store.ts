@@ -1,0 +1,231 @@
+// Opens a store on IndexedDB: one object store per collection holding each
+// record's bytes under its id, and one holding the slot layouts the data was
+// written with. Write transactions run one at a time; each is staged in memory,
+// committed in a single IndexedDB transaction, and only then applied to the
+// mirror and announced to watchers.
+import type { StoreLock } from '../platform/store_lock';
+import type { CollectionSchema, RecordShape } from './schema_types';
+import { layoutsEqual, mergeLayout, offsetsFor, type StoredLayout } from './slot_layout';
+import { type CollectionHost, type StagedChanges, StoreCollection } from './store_collection';
+import { StoreError } from './store_types';
+
+const layoutStoreName = '_layouts';
+
+export interface OpenStoreOptions {
+  readonly directory: string;
+  readonly name: string;
+  readonly schemas: readonly CollectionSchema[];
+  readonly indexedDB: IDBFactory;
+  /** Keeps a second holder (another tab) from opening the same store. */
+  readonly lock: StoreLock;
+  /** How long to wait for the lock, so a page being reloaded can let go of it first. */
+  readonly lockWaitMs?: number;
+}
+
+/** The store is held by another instance of the launcher, in another tab or window. */
+export class StoreOpenElsewhereError extends StoreError {}
+
+export interface OpenedStore extends CollectionHost {
+  collection<T>(schema: CollectionSchema<T>): StoreCollection<T>;
+}
+
+class Transaction {
+  readonly staged = new Map<StoreCollection<unknown>, StagedChanges>();
+}
+
+class IndexedDbStore implements OpenedStore {
+  private readonly collections = new Map<string, StoreCollection<unknown>>();
+  private tail: Promise<unknown> = Promise.resolve();
+  private active: Transaction | null = null;
+  private closed = false;
+
+  constructor(
+    readonly name: string,
+    private readonly db: IDBDatabase,
+    private readonly release: () => void,
+  ) {}
+
+  register(collection: StoreCollection<unknown>): void {
+    this.collections.set(collection.name, collection);
+  }
+
+  collection<T>(schema: CollectionSchema<T>): StoreCollection<T> {
+    const collection = this.collections.get(schema.name);
+    if (!collection) throw new StoreError(`The store has no collection ${schema.name}`);
+    return collection as StoreCollection<T>;
+  }
+
+  stagedFor(collection: StoreCollection<unknown>): StagedChanges | null {
+    const txn = this.active;
+    if (!txn) return null;
+    let staged = txn.staged.get(collection);
+    if (!staged) {
+      staged = { cleared: false, writes: new Map() };
+      txn.staged.set(collection, staged);
+    }
+    return staged;
+  }
+
+  writeTxn<R>(callback: () => Promise<R>): Promise<R> {
+    // A call while a callback runs comes from inside it: queueing it would wait forever.
+    if (this.active) return Promise.reject(new StoreError('Write transactions cannot be nested'));
+    if (this.closed) return Promise.reject(new StoreError(`The store ${this.name} is closed`));
+    const run = this.tail.then(() => this.run(callback));
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    await this.tail;
+    this.db.close();
+    this.release();
+  }
+
+  private async run<R>(callback: () => Promise<R>): Promise<R> {
+    if (this.closed) throw new StoreError(`The store ${this.name} is closed`);
+    const txn = new Transaction();
+    this.active = txn;
+    let result: R;
+    try {
+      result = await callback();
+    } finally {
+      this.active = null;
+    }
+    const changed = [...txn.staged].filter(([collection, staged]) => collection.changes(staged));
+    if (changed.length === 0) return result;
+    await this.commit(changed);
+    for (const [collection, staged] of changed) collection.apply(staged);
+    for (const [collection] of changed) collection.notify();
+    return result;
+  }
+
+  private commit(changed: readonly [StoreCollection<unknown>, StagedChanges][]): Promise<void> {
+    return new Promise((resolve, reject) => {
+      let transaction: IDBTransaction;
+      try {
+        transaction = this.db.transaction(
+          changed.map(([collection]) => collection.name),
+          'readwrite',
+          { durability: 'strict' },
+        );
+        for (const [collection, staged] of changed) {
+          const objectStore = transaction.objectStore(collection.name);
+          if (staged.cleared) objectStore.clear();
+          for (const [id, bytes] of staged.writes) {
+            if (bytes === null) objectStore.delete(id);
+            else objectStore.put(bytes, id);
+          }
+        }
+      } catch (error) {
+        reject(storeError('Could not write to the store', error));
+        return;
+      }
+      transaction.oncomplete = () => resolve();
+      transaction.onabort = () => reject(storeError('The write was aborted', transaction.error));
+    });
+  }
+}
+
+function storeError(message: string, cause: unknown): StoreError {
+  if (cause instanceof StoreError) return cause;
+  const reason = cause instanceof Error || cause instanceof DOMException ? cause.message : String(cause ?? 'unknown');
+  return new StoreError(`${message}: ${reason}`);
+}
+
+function requestResult<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+function transactionDone(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onabort = () => reject(transaction.error);
+  });
+}
+
+/** Opens the database, adding object stores for collections it does not have yet. */
+async function openDatabase(factory: IDBFactory, name: string, storeNames: readonly string[]): Promise<IDBDatabase> {
+  const open = (version?: number) =>
+    new Promise<IDBDatabase>((resolve, reject) => {
+      const request = version === undefined ? factory.open(name) : factory.open(name, version);
+      request.onupgradeneeded = () => {
+        for (const storeName of storeNames) {
+          if (!request.result.objectStoreNames.contains(storeName)) request.result.createObjectStore(storeName);
+        }
+      };
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+      request.onblocked = () => reject(new StoreError(`The database ${name} is in use by an older connection`));
+    });
+  const db = await open();
+  if (storeNames.every((storeName) => db.objectStoreNames.contains(storeName))) return db;
+  const version = db.version + 1;
+  db.close();
+  return open(version);
+}
+
+async function acquireLock(lock: StoreLock, name: string, waitMs: number): Promise<() => void> {
+  const deadline = Date.now() + waitMs;
+  for (;;) {
+    const release = await lock.tryAcquire(name);
+    if (release) return release;
+    if (Date.now() >= deadline) {
+      throw new StoreOpenElsewhereError(
+        'The launcher is already open in another tab or window. Close it there to use it here.',
+      );
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+export async function openStore(options: OpenStoreOptions): Promise<OpenedStore> {
+  const fullName = `${options.directory}/${options.name}`;
+  const release = await acquireLock(options.lock, fullName, options.lockWaitMs ?? 1500);
+  let db: IDBDatabase | null = null;
+  try {
+    const collectionNames = options.schemas.map((schema) => schema.name);
+    db = await openDatabase(options.indexedDB, fullName, [layoutStoreName, ...collectionNames]);
+
+    // All reads in one transaction, every request issued before any is awaited.
+    const read = db.transaction([layoutStoreName, ...collectionNames], 'readonly');
+    const storedLayouts = requestResult(read.objectStore(layoutStoreName).getAll());
+    const records = collectionNames.map((name) => {
+      const objectStore = read.objectStore(name);
+      return Promise.all([requestResult(objectStore.getAllKeys()), requestResult(objectStore.getAll())]);
+    });
+    const [layoutValues, recordValues] = await Promise.all([storedLayouts, Promise.all(records)]);
+
+    const known = new Map((layoutValues as StoredLayout[]).map((layout) => [layout.name, layout]));
+    const shapes = new Map<string, RecordShape>();
+    for (const schema of options.schemas) {
+      shapes.set(schema.name, schema);
+      for (const embedded of schema.embeddedSchemas) shapes.set(embedded.name, embedded);
+    }
+    const layouts = [...shapes.values()].map((shape) => mergeLayout(shape, known.get(shape.name)));
+    const changedLayouts = layouts.filter((layout) => !layoutsEqual(known.get(layout.name), layout));
+    if (changedLayouts.length > 0) {
+      const write = db.transaction(layoutStoreName, 'readwrite', { durability: 'strict' });
+      for (const layout of changedLayouts) write.objectStore(layoutStoreName).put(layout, layout.name);
+      await transactionDone(write);
+    }
+    const allOffsets = new Map(layouts.map((layout) => [layout.name, offsetsFor(shapes.get(layout.name)!, layout)]));
+
+    const store = new IndexedDbStore(options.name, db, release);
+    options.schemas.forEach((schema, index) => {
+      const collection = new StoreCollection(store, schema, allOffsets);
+      const [ids, values] = recordValues[index]!;
+      collection.load(ids, values);
+      store.register(collection);
+    });
+    return store;
+  } catch (error) {
+    db?.close();
+    release();
+    throw storeError(`Could not open the store ${fullName}`, error);
+  }
+}
