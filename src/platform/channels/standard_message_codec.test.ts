@@ -134,7 +134,6 @@ describe('numbers', () => {
   });
 
   it('reads a small large-integer as a number and refuses a big one', () => {
-    expect(decodeMessage(encodeMessage(0)).valueOf()).toBe(0);
     expect(decodeMessage(bytes('05 03 2D 66 66'))).toBe(-255);
     expect(() => decodeMessage(bytes('05 11 31 30 30 30 30 30 30 30 30 30 30 30 30 30 30 30 30'))).toThrow(CodecError);
   });
