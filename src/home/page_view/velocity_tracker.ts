@@ -7,6 +7,8 @@ interface _Sample {
 
 // Only the last stretch of a movement says how fast the finger left.
 const _windowMs = 100;
+// A finger that rested this long before lifting has stopped: no fling.
+const _stoppedMs = 40;
 
 export class VelocityTracker {
   private samples: _Sample[] = [];
@@ -22,7 +24,7 @@ export class VelocityTracker {
     const first = this.samples[0];
     const last = this.samples[this.samples.length - 1];
     if (!first || !last || last === first) return 0;
-    if (releaseMs - last.timeMs > _windowMs) return 0;
+    if (releaseMs - last.timeMs > _stoppedMs) return 0;
     const span = last.timeMs - first.timeMs;
     return span > 0 ? ((last.position - first.position) / span) * 1000 : 0;
   }

@@ -1,0 +1,93 @@
+import Paper from '@mui/material/Paper';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { addBackHandler } from '../platform/system_back';
+import { type TwoLayerScaffoldActions, TwoLayerScaffoldContext } from './two_layer_scaffold_context';
+
+/** How much of the available height the front layer takes when up. */
+export const frontLayerHeightFraction = 0.92;
+/** The scrim over the strip of back layer left above the front layer. */
+export const scrimOpacity = 0.54;
+export const layerTransitionMs = 200;
+// The ease curve going up, the same curve flipped (1 − f(1 − t)) going down.
+const _easeUp = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
+const _easeDown = 'cubic-bezier(0.75, 0, 0.75, 0.9)';
+
+export interface TwoLayerScaffoldProps {
+  backLayer: ReactNode;
+  frontLayer: ReactNode;
+}
+
+/**
+ * The home under the drawer: the back layer fills the space, the front layer
+ * slides up over it and back down. The back layer shows at start. The system
+ * back action brings the front layer up while the back layer shows, and is
+ * passed on while the front layer is up.
+ */
+export function TwoLayerScaffold({ backLayer, frontLayer }: TwoLayerScaffoldProps): ReactNode {
+  const [frontLayerShown, setFrontLayerShown] = useState(false);
+  const actions: TwoLayerScaffoldActions = useMemo(
+    () => ({
+      frontLayerShown,
+      revealBackLayer: () => setFrontLayerShown(false),
+      concealBackLayer: () => setFrontLayerShown(true),
+    }),
+    [frontLayerShown],
+  );
+
+  useEffect(
+    () =>
+      addBackHandler(() => {
+        if (frontLayerShown) return false;
+        setFrontLayerShown(true);
+        return true;
+      }),
+    [frontLayerShown],
+  );
+
+  const curve = frontLayerShown ? _easeUp : _easeDown;
+  const transition = `${layerTransitionMs}ms ${curve}`;
+  return (
+    <TwoLayerScaffoldContext value={actions}>
+      <div
+        data-testid="two-layer-scaffold"
+        style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: 'transparent' }}
+      >
+        <div style={{ position: 'absolute', inset: 0, background: 'transparent' }}>{backLayer}</div>
+        <div
+          data-testid="scrim"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: 'black',
+            opacity: frontLayerShown ? scrimOpacity : 0,
+            pointerEvents: frontLayerShown ? 'auto' : 'none',
+            transition: `opacity ${transition}`,
+          }}
+        />
+        <Paper
+          data-testid="front-layer"
+          data-shown={frontLayerShown}
+          aria-hidden={!frontLayerShown}
+          elevation={1}
+          square
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: `${frontLayerHeightFraction * 100}%`,
+            borderTopLeftRadius: 16,
+            borderTopRightRadius: 16,
+            overflow: 'hidden',
+            transform: frontLayerShown ? 'translateY(0)' : 'translateY(100%)',
+            // Hidden only once it has slid out, so its content is not reachable below the screen.
+            visibility: frontLayerShown ? 'visible' : 'hidden',
+            transition: `transform ${transition}, visibility 0s linear ${frontLayerShown ? 0 : layerTransitionMs}ms`,
+          }}
+        >
+          {frontLayer}
+        </Paper>
+      </div>
+    </TwoLayerScaffoldContext>
+  );
+}
