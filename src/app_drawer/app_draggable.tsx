@@ -1,0 +1,47 @@
+import Box from '@mui/material/Box';
+import { useAtomValue } from 'jotai';
+import { type ReactNode, useMemo } from 'react';
+import { useLongPressDraggable } from '../home/drag/use_long_press_draggable';
+import type { AppData } from '../home/model/app_data';
+import { ElementData } from '../home/model/element_data';
+import type { GlobalElementCoordinates } from '../home/model/global_element_coordinates';
+import { appIconImageStateProvider } from './app_drawer_providers';
+import { FeedbackIconImage } from './app_icon_images';
+
+const feedbackSize = 60;
+
+export interface AppDraggableProps {
+  appData: AppData;
+  origin: GlobalElementCoordinates;
+  /** The shortcut shown in place; it gives way to an empty box while it is dragged. */
+  children: ReactNode;
+  onDragStart?: (() => void) | undefined;
+}
+
+/** Lifts an application as a 1 × 1 payload after a press held for the long-press delay. */
+export function AppDraggable({ appData, origin, children, onDragStart }: AppDraggableProps): ReactNode {
+  const icon = useAtomValue(appIconImageStateProvider(appData.packageName));
+  // One payload per draggable: a drop compares the origin by identity.
+  const payload = useMemo(
+    () => new ElementData({ appData, appWidgetData: null, columnSpan: 1, rowSpan: 1, origin }),
+    [appData, origin],
+  );
+  // The box starts at the child's top-left, so the finger keeps the offset at which it grabbed the child.
+  const feedback = (
+    <Box data-testid="app-drag-feedback" sx={{ width: feedbackSize, height: feedbackSize }}>
+      <FeedbackIconImage state={icon} size={feedbackSize} />
+    </Box>
+  );
+  const drag = useLongPressDraggable({ payload, feedback, ...(onDragStart ? { onDragStart } : {}) });
+  return (
+    <Box
+      ref={drag.setNodeRef}
+      {...drag.handlers}
+      data-testid="app-draggable"
+      data-package-name={appData.packageName}
+      sx={{ width: '100%', height: '100%', touchAction: 'manipulation', cursor: 'default', outline: 'none' }}
+    >
+      {drag.isDragging ? <Box data-testid="app-drag-gap" sx={{ width: 0, height: 0 }} /> : children}
+    </Box>
+  );
+}

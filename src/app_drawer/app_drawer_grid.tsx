@@ -1,0 +1,113 @@
+import Box from '@mui/material/Box';
+import { useAtomValue } from 'jotai';
+import { memo, type ReactNode, type UIEvent, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { AppData } from '../home/model/app_data';
+import { GlobalElementCoordinates } from '../home/model/global_element_coordinates';
+import { screenSizeProvider } from '../home/screen_providers';
+import { useTwoLayerScaffold } from '../home/two_layer_scaffold_context';
+import { appDrawerColumnsProvider } from '../settings/layout_settings_providers';
+import { AppDraggable } from './app_draggable';
+import { appPackagesStateProvider } from './app_drawer_providers';
+import { AppIcon } from './app_icon';
+
+// Rows kept rendered above and below the visible ones, so a fling does not show blanks.
+const overscanRows = 2;
+
+/** Every drag from the drawer starts from the default coordinates. */
+const drawerOrigin = new GlobalElementCoordinates();
+
+const DrawerEntry = memo(function DrawerEntry({
+  packageName,
+  onDragStart,
+}: {
+  packageName: string;
+  onDragStart: () => void;
+}): ReactNode {
+  const [appData] = useState(() => new AppData({ packageName }));
+  return (
+    <AppDraggable appData={appData} origin={drawerOrigin} onDragStart={onDragStart}>
+      <AppIcon packageName={packageName} showLabel />
+    </AppDraggable>
+  );
+});
+
+interface Viewport {
+  width: number;
+  height: number;
+  scrollTop: number;
+}
+
+/** The rows to render; all of them until the grid has been measured. */
+function visibleRows(viewport: Viewport, rowCount: number, cellSize: number): { first: number; end: number } {
+  if (cellSize <= 0 || viewport.height <= 0) return { first: 0, end: rowCount };
+  const first = Math.max(0, Math.floor(viewport.scrollTop / cellSize) - overscanRows);
+  const end = Math.min(rowCount, Math.ceil((viewport.scrollTop + viewport.height) / cellSize) + overscanRows);
+  return { first, end };
+}
+
+/** The installed applications in rows of square cells, in the host's order. */
+export function AppDrawerGrid(): ReactNode {
+  const packages = useAtomValue(appPackagesStateProvider);
+  const columns = useAtomValue(appDrawerColumnsProvider);
+  // Watched only to measure again when the screen changes size.
+  const screenSize = useAtomValue(screenSizeProvider);
+  const { revealBackLayer } = useTwoLayerScaffold();
+  const scroller = useRef<HTMLDivElement>(null);
+  const [viewport, setViewport] = useState<Viewport>({ width: 0, height: 0, scrollTop: 0 });
+
+  const measure = useCallback((element: HTMLElement) => {
+    const next = { width: element.clientWidth, height: element.clientHeight, scrollTop: element.scrollTop };
+    setViewport((previous) =>
+      previous.width === next.width && previous.height === next.height && previous.scrollTop === next.scrollTop
+        ? previous
+        : next,
+    );
+  }, []);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again when the screen or the column count changes
+  useLayoutEffect(() => {
+    if (scroller.current) measure(scroller.current);
+  }, [measure, screenSize, columns]);
+
+  const onScroll = useCallback((event: UIEvent<HTMLDivElement>) => measure(event.currentTarget), [measure]);
+  const onDragStart = useCallback(() => revealBackLayer(), [revealBackLayer]);
+
+  // While the list loads, reloads or failed, the drawer shows no applications.
+  const names = packages.kind === 'data' ? packages.value : [];
+  const rowCount = Math.ceil(names.length / columns);
+  const cellSize = viewport.width / columns;
+  const { first, end } = visibleRows(viewport, rowCount, cellSize);
+  // The same package may be listed twice, so an entry is known by its position.
+  const shown = names
+    .slice(first * columns, end * columns)
+    .map((packageName, offset) => ({ packageName, position: first * columns + offset }));
+
+  return (
+    <Box
+      ref={scroller}
+      onScroll={onScroll}
+      data-testid="app-drawer-grid"
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}
+    >
+      <Box sx={{ position: 'relative', height: cellSize > 0 ? rowCount * cellSize : 'auto' }}>
+        <Box
+          sx={{
+            position: cellSize > 0 ? 'absolute' : 'static',
+            top: first * cellSize,
+            left: 0,
+            right: 0,
+            display: 'grid',
+            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+            gap: 0,
+          }}
+        >
+          {shown.map(({ packageName, position }) => (
+            <Box key={`${position}:${packageName}`} sx={{ aspectRatio: '1 / 1', minWidth: 0 }}>
+              <DrawerEntry packageName={packageName} onDragStart={onDragStart} />
+            </Box>
+          ))}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,44 @@
+import { useAtomValue } from 'jotai';
+import type { ReactNode } from 'react';
+import {
+  _appIconSizeProvider,
+  _appLaunchFunctionStateProvider,
+  appIconImageStateProvider,
+  appLabelStateProvider,
+} from './app_drawer_providers';
+import { AppIconImage } from './app_icon_images';
+import { ApplicationIcon } from './application_icon';
+import type { AsyncState } from './async_state';
+
+export interface AppIconProps {
+  packageName: string;
+  showLabel: boolean;
+}
+
+function labelText(state: AsyncState<string>): string {
+  switch (state.kind) {
+    case 'data':
+      return state.value;
+    case 'loading':
+      return '...';
+    case 'error':
+      return 'error';
+  }
+}
+
+/** An application's shortcut: its icon, its label when asked for, and a tap that starts it. */
+export function AppIcon({ packageName, showLabel }: AppIconProps): ReactNode {
+  const iconSize = useAtomValue(_appIconSizeProvider);
+  const icon = useAtomValue(appIconImageStateProvider(packageName));
+  const launch = useAtomValue(_appLaunchFunctionStateProvider(packageName));
+  const label = useAtomValue(appLabelStateProvider(packageName));
+  return (
+    <ApplicationIcon
+      iconSize={iconSize}
+      icon={<AppIconImage state={icon} size={iconSize} />}
+      label={labelText(label)}
+      showLabel={showLabel}
+      onTap={launch.kind === 'data' ? launch.value : undefined}
+    />
+  );
+}

@@ -1,0 +1,89 @@
+// Decodes encoded image bytes from the host (icons, widget previews) into
+// something an <img> can show. The bytes carry no type, so it is read from
+// their first bytes.
+
+export interface DecodedImage {
+  /** A URL an <img> shows at once: the picture is already decoded. */
+  readonly url: string;
+  /** Frees the picture; the URL shows nothing afterwards. */
+  release(): void;
+}
+
+export interface ImageDecoder {
+  decode(bytes: Uint8Array): Promise<DecodedImage>;
+}
+
+export class ImageDecodeError extends Error {
+  override readonly name = 'ImageDecodeError';
+}
+
+function startsWith(bytes: Uint8Array, prefix: readonly number[], at = 0): boolean {
+  return prefix.every((byte, index) => bytes[at + index] === byte);
+}
+
+const asciiRiff = [0x52, 0x49, 0x46, 0x46];
+const asciiWebp = [0x57, 0x45, 0x42, 0x50];
+
+/** The image type of encoded bytes, or null when they are none of the formats the host sends. */
+export function sniffImageType(bytes: Uint8Array): string | null {
+  if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'image/png';
+  if (startsWith(bytes, [0xff, 0xd8, 0xff])) return 'image/jpeg';
+  if (startsWith(bytes, asciiRiff) && startsWith(bytes, asciiWebp, 8)) return 'image/webp';
+  if (startsWith(bytes, [0x47, 0x49, 0x46, 0x38])) return 'image/gif';
+  const head = new TextDecoder().decode(bytes.subarray(0, 512)).trimStart();
+  if (head.startsWith('<svg') || (head.startsWith('<?xml') && head.includes('<svg'))) return 'image/svg+xml';
+  return null;
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  return btoa(binary);
+}
+
+function objectUrlOf(bytes: Uint8Array, type: string): { url: string; release: () => void } {
+  if (typeof URL.createObjectURL === 'function') {
+    const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }));
+    return { url, release: () => URL.revokeObjectURL(url) };
+  }
+  // Environments without Blob URLs still show the picture through a data URL.
+  return { url: `data:${type};base64,${toBase64(bytes)}`, release: () => {} };
+}
+
+/** Lets the browser decode the picture before anyone shows it, so the first paint does not stall on it. */
+async function decodeAhead(url: string): Promise<void> {
+  const image = new Image();
+  image.src = url;
+  if (typeof image.decode !== 'function') return;
+  try {
+    await image.decode();
+  } catch (error) {
+    throw new ImageDecodeError(`The image cannot be decoded: ${String(error)}`);
+  }
+}
+
+const browserImageDecoder = {
+  async decode(bytes: Uint8Array): Promise<DecodedImage> {
+    const type = sniffImageType(bytes);
+    if (!type) throw new ImageDecodeError('The bytes are not a PNG, JPEG, WebP, GIF or SVG image');
+    const image = objectUrlOf(bytes, type);
+    try {
+      await decodeAhead(image.url);
+    } catch (error) {
+      image.release();
+      throw error;
+    }
+    return image;
+  },
+} satisfies ImageDecoder;
+
+let current: ImageDecoder = browserImageDecoder;
+
+export function imageDecoder(): ImageDecoder {
+  return current;
+}
+
+export function setImageDecoder(decoder: ImageDecoder): void {
+  current = decoder;
+}
