@@ -32,12 +32,12 @@ export const buildMusicPlayer: WidgetViewBuilder = (root) => {
     position = 0;
     render();
   };
-  const previous = button('qd-w-icon-button', 'Previous track', '⏮', () => skip(-1));
+  const previous = button('qd-w-icon-button qd-w-music-previous', 'Previous track', '', () => skip(-1));
   const play = button('qd-w-music-play', 'Play', '▶', () => {
     playing = !playing;
     render();
   });
-  const next = button('qd-w-icon-button', 'Next track', '⏭', () => skip(1));
+  const next = button('qd-w-icon-button qd-w-music-next', 'Next track', '', () => skip(1));
   const controls = element('div', 'qd-w-music-controls');
   controls.append(previous, play, next);
   const text = element('div', 'qd-w-music-text');
