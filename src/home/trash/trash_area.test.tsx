@@ -1,0 +1,135 @@
+import { act, render, screen } from '@testing-library/react';
+import { Provider } from 'jotai';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FixtureHost } from '../../device/fixture_host';
+import { DragControllerContext, type LauncherDragController } from '../drag/drag_context';
+import { DragController } from '../drag/drag_controller';
+import { AppData } from '../model/app_data';
+import { AppWidgetData } from '../model/app_widget_data';
+import { ElementData } from '../model/element_data';
+import { GlobalElementCoordinates } from '../model/global_element_coordinates';
+import { Location } from '../model/location';
+import type { QuillimarStore } from '../model/quillimar_store';
+import { createOpenedStore, type JotaiStore } from '../model/test_store';
+import { Tile } from '../model/tile';
+import { tileManagerProvider } from '../tile_manager_provider';
+import { showTrashProvider } from './show_trash_provider';
+import { TrashArea } from './trash_area';
+
+const weather = 'com.example.weather/.TodayWidget';
+const placed = () => new GlobalElementCoordinates({ location: Location.home, page: 0, column: 1, row: 1 });
+const fromDrawer = () => new GlobalElementCoordinates();
+const over = { x: 50, y: 20 };
+
+let host: FixtureHost;
+let jotai: JotaiStore;
+let isar: QuillimarStore;
+let controller: LauncherDragController;
+
+beforeEach(async () => {
+  host = new FixtureHost().install();
+  ({ jotai, isar } = await createOpenedStore());
+  // Let the manager be rebuilt with the open collection before the trash reads it.
+  jotai.get(tileManagerProvider);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  jotai.set(showTrashProvider, true);
+  controller = new DragController<ElementData>();
+  render(
+    <Provider store={jotai}>
+      <DragControllerContext value={controller}>
+        <TrashArea />
+      </DragControllerContext>
+    </Provider>,
+  );
+  screen.getByTestId('trash-area').getBoundingClientRect = () =>
+    DOMRect.fromRect({ x: 0, y: 0, width: 200, height: 64 });
+});
+
+afterEach(async () => {
+  host.uninstall();
+  await isar.close();
+});
+
+async function storeTileFor(payload: ElementData): Promise<void> {
+  const tile = new Tile({
+    coordinates: payload.origin,
+    columnSpan: payload.columnSpan,
+    rowSpan: payload.rowSpan,
+    tileData: payload,
+  });
+  await isar.writeTxn(async () => {
+    await isar.tiles.put(tile);
+  });
+}
+
+function dropOnTrash(payload: ElementData): Promise<void> {
+  act(() => controller.start(payload, over));
+  return act(() => controller.drop(over));
+}
+
+const shortcutAt = (origin: GlobalElementCoordinates) =>
+  new ElementData({
+    appData: new AppData({ packageName: 'com.example.notes' }),
+    appWidgetData: new AppWidgetData(),
+    origin,
+  });
+const widgetAt = (origin: GlobalElementCoordinates, appWidgetId: number | null) =>
+  new ElementData({ appWidgetData: new AppWidgetData({ componentName: weather, appWidgetId }), columnSpan: 2, origin });
+
+describe('TrashArea', () => {
+  it('fills red while a payload hovers over it', () => {
+    const trash = screen.getByTestId('trash-area');
+    expect(trash).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0)' });
+    act(() => controller.start(shortcutAt(fromDrawer()), over));
+    expect(trash).toHaveStyle({ backgroundColor: 'rgb(244, 67, 54)' });
+    act(() => controller.cancel());
+    expect(trash).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0)' });
+  });
+
+  it.each([
+    ['a placed shortcut: its tile goes, the host is not called', shortcutAt(placed()), true],
+    ['an app from the drawer: nothing is deleted or called', shortcutAt(fromDrawer()), false],
+    ['a widget from the catalogue, without an id: nothing is deleted or called', widgetAt(fromDrawer(), null), false],
+  ])('%s', async (_what, payload, isPlaced) => {
+    const other = new ElementData({ appData: new AppData({ packageName: 'other' }), origin: placed() });
+    other.origin.column = 3;
+    await storeTileFor(other);
+    if (isPlaced) await storeTileFor(payload);
+
+    await dropOnTrash(payload);
+
+    expect(isar.tiles.findAllSync().map((tile) => tile.tileData?.appData?.packageName)).toEqual(['other']);
+    expect(host.callLog).toEqual([]);
+    expect(jotai.get(showTrashProvider)).toBe(false);
+  });
+
+  it('a placed widget: deletes its tile, then releases the widget in the host, then hides', async () => {
+    const payload = widgetAt(placed(), 7);
+    await storeTileFor(payload);
+    const release = host.defer('appwidgets', 'deleteWidget');
+
+    act(() => controller.start(payload, over));
+    let dropped: Promise<void> = Promise.resolve();
+    act(() => {
+      dropped = controller.drop(over);
+    });
+    await vi.waitFor(() => expect(host.calls('appwidgets', 'deleteWidget')).toBe(1));
+    expect(isar.tiles.findAllSync()).toEqual([]);
+    expect(host.sentArgs('appwidgets', 'deleteWidget')).toEqual([[7]]);
+    expect(jotai.get(showTrashProvider)).toBe(true);
+
+    release.resolve(null);
+    await act(() => dropped);
+    expect(jotai.get(showTrashProvider)).toBe(false);
+  });
+
+  it('a failing widget release stops there: the tile is gone, the trash stays shown', async () => {
+    const payload = widgetAt(placed(), 7);
+    await storeTileFor(payload);
+    host.fail('appwidgets', 'deleteWidget', { code: 'gone', message: 'no such widget' });
+
+    await expect(dropOnTrash(payload)).rejects.toThrow(/no such widget|gone/);
+    expect(isar.tiles.findAllSync()).toEqual([]);
+    expect(jotai.get(showTrashProvider)).toBe(true);
+  });
+});
