@@ -34,8 +34,8 @@ describe('canAdd', () => {
     ['a wide widget blocks a 2 × 2 above it', ['....', 'aaa.', '....', '....', '....'], 1, 0, 2, 2, false],
     ['the same 2 × 2 below the wide widget', ['....', 'aaa.', '....', '....', '....'], 0, 2, 2, 2, true],
     // A placed tile is among the tiles checked when it is moved.
-    ['a placed 2 × 2 moved onto its old rectangle', ['.....', '.aa..', '.aa..', '.....', '.....'], 0, 0, 2, 2, false],
-    ['a placed 2 × 2 moved clear of its old rectangle', ['.....', '.aa..', '.aa..', '.....', '.....'], 3, 3, 2, 2, true],
+    ['a placed 2 × 2 moved onto itself', ['.....', '.aa..', '.aa..', '.....', '.....'], 0, 0, 2, 2, false],
+    ['a placed 2 × 2 moved clear of it', ['.....', '.aa..', '.aa..', '.....', '.....'], 3, 3, 2, 2, true],
   ];
 
   it.each(cases)('%s', (_what, board, column, row, columnSpan, rowSpan, fits) => {
