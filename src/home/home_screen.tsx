@@ -1,6 +1,118 @@
-import type { ReactNode } from 'react';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { type ReactNode, useCallback } from 'react';
+import { useNavigate } from 'react-router';
+import { AppsView } from '../app_drawer/apps_view';
+import {
+  dockRowCountProvider,
+  homeRowCountProvider,
+  topDockEnabledProvider,
+  topDockRowCountProvider,
+} from '../settings/layout_settings_providers';
+import { Dock } from './dock';
+import { DragDetector } from './drag_detector';
+import { homePageControllerProvider } from './home_page_controller_provider';
+import { HomePageView } from './home_page_view';
+import { LongPressDetector } from './home_screen_long_press_detector';
+import { OverscrollListener } from './home_screen_overscroll_listener';
+import { VerticalDragDetector } from './home_screen_vertical_drag_detector';
+import { safeAreaProvider } from './screen_providers';
+import { TopDock } from './top_dock';
+import { showTrashProvider } from './trash/show_trash_provider';
+import { TrashArea } from './trash/trash_area';
+import { TwoLayerScaffold } from './two_layer_scaffold';
+import { useTwoLayerScaffold } from './two_layer_scaffold_context';
 
-/** Stands in for the screen until it is built; shows only its name. */
+/** The dock, which opens the drawer on an upward fling. */
+function DockSlot(): ReactNode {
+  const { concealBackLayer } = useTwoLayerScaffold();
+  const onDragEnd = useCallback(
+    (velocity: number) => {
+      if (velocity < 0) concealBackLayer();
+    },
+    [concealBackLayer],
+  );
+  return (
+    <VerticalDragDetector onDragEnd={onDragEnd}>
+      <Dock />
+    </VerticalDragDetector>
+  );
+}
+
+/** The drawer, which closes on a downward fling or a pull past the top of its list. */
+function DrawerLayer(): ReactNode {
+  const { revealBackLayer } = useTwoLayerScaffold();
+  const onDragEnd = useCallback(
+    (velocity: number) => {
+      if (velocity > 0) revealBackLayer();
+    },
+    [revealBackLayer],
+  );
+  return (
+    <VerticalDragDetector onDragEnd={onDragEnd} ignoreScrollables>
+      <OverscrollListener onOverscrollTop={revealBackLayer}>
+        <AppsView />
+      </OverscrollListener>
+    </VerticalDragDetector>
+  );
+}
+
+/** Trash while dragging, top dock, pages and dock, sharing the height by their row counts. */
+function HomeLayer(): ReactNode {
+  const homeRowCount = useAtomValue(homeRowCountProvider);
+  const dockRowCount = useAtomValue(dockRowCountProvider);
+  const topDockRowCount = useAtomValue(topDockRowCountProvider);
+  const topDockEnabled = useAtomValue(topDockEnabledProvider);
+  const showTrash = useAtomValue(showTrashProvider);
+  const setShowTrash = useSetAtom(showTrashProvider);
+  const controller = useAtomValue(homePageControllerProvider);
+  const navigate = useNavigate();
+  const onDragDetected = useCallback(() => setShowTrash(true), [setShowTrash]);
+  const onLongPress = useCallback(() => void navigate('/overview'), [navigate]);
+  return (
+    <DragDetector onDragDetected={onDragDetected}>
+      <LongPressDetector onLongPress={onLongPress}>
+        <div
+          data-testid="home-column"
+          style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}
+        >
+          {showTrash ? (
+            <div style={{ flex: '0 0 auto' }}>
+              <TrashArea />
+            </div>
+          ) : null}
+          {topDockEnabled ? (
+            <div data-testid="top-dock-slot" style={{ flex: `${topDockRowCount} 1 0`, minHeight: 0 }}>
+              <TopDock />
+            </div>
+          ) : null}
+          <div data-testid="pages-slot" style={{ flex: `${homeRowCount} 1 0`, minHeight: 0, display: 'flex' }}>
+            <HomePageView controller={controller} />
+          </div>
+          <div data-testid="dock-slot" style={{ flex: `${dockRowCount} 1 0`, minHeight: 0 }}>
+            <DockSlot />
+          </div>
+        </div>
+      </LongPressDetector>
+    </DragDetector>
+  );
+}
+
+/** The launcher's main surface: the home, with the app drawer sliding over it. */
 export function HomeScreen(): ReactNode {
-  return <main data-testid="home-screen">HomeScreen</main>;
+  const safeArea = useAtomValue(safeAreaProvider);
+  return (
+    <main
+      data-testid="home-screen"
+      style={{
+        boxSizing: 'border-box',
+        height: '100%',
+        width: '100%',
+        paddingTop: safeArea.top,
+        paddingBottom: safeArea.bottom,
+        overflow: 'hidden',
+      }}
+    >
+      <TwoLayerScaffold backLayer={<HomeLayer />} frontLayer={<DrawerLayer />} />
+    </main>
+  );
 }

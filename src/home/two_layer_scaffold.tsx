@@ -1,5 +1,5 @@
 import Paper from '@mui/material/Paper';
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { addBackHandler } from '../platform/system_back';
 import { type TwoLayerScaffoldActions, TwoLayerScaffoldContext } from './two_layer_scaffold_context';
 
@@ -25,13 +25,11 @@ export interface TwoLayerScaffoldProps {
  */
 export function TwoLayerScaffold({ backLayer, frontLayer }: TwoLayerScaffoldProps): ReactNode {
   const [frontLayerShown, setFrontLayerShown] = useState(false);
+  const revealBackLayer = useCallback(() => setFrontLayerShown(false), []);
+  const concealBackLayer = useCallback(() => setFrontLayerShown(true), []);
   const actions: TwoLayerScaffoldActions = useMemo(
-    () => ({
-      frontLayerShown,
-      revealBackLayer: () => setFrontLayerShown(false),
-      concealBackLayer: () => setFrontLayerShown(true),
-    }),
-    [frontLayerShown],
+    () => ({ frontLayerShown, revealBackLayer, concealBackLayer }),
+    [frontLayerShown, revealBackLayer, concealBackLayer],
   );
 
   useEffect(

@@ -1,0 +1,19 @@
+import Box from '@mui/material/Box';
+import { useAtomValue } from 'jotai';
+import type { ReactNode } from 'react';
+import { dockColumnCountProvider, dockRowCountProvider } from '../settings/layout_settings_providers';
+import { dockTilesOrNoneProvider } from './dock_grid_tiles_provider';
+import { Grid } from './grid';
+import { Location } from './model/location';
+
+/** The strip of cells below the pages, the same on every page. */
+export function Dock(): ReactNode {
+  const columnCount = useAtomValue(dockColumnCountProvider);
+  const rowCount = useAtomValue(dockRowCountProvider);
+  const tiles = useAtomValue(dockTilesOrNoneProvider);
+  return (
+    <Box data-testid="dock" sx={{ width: '100%', height: '100%', backgroundColor: 'rgba(0, 0, 0, 0.38)' }}>
+      <Grid location={Location.dock} page={null} columnCount={columnCount} rowCount={rowCount} tiles={tiles} />
+    </Box>
+  );
+}

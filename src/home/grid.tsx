@@ -1,0 +1,52 @@
+import { type ReactNode, useMemo } from 'react';
+import { FlexibleGrid } from './flexible_grid';
+import { FlexibleGridTile, tileCovers } from './flexible_grid_tile';
+import { cellCoordinates } from './grid_cell_coordinates';
+import { GridElement } from './grid_element';
+import type { Location } from './model/location';
+
+export interface GridProps {
+  location: Location;
+  /** The home page number; null for the docks. */
+  page: number | null;
+  columnCount: number;
+  rowCount: number;
+  /** The stored tiles of the surface, each with its `GridElement`. */
+  tiles: readonly FlexibleGridTile[];
+}
+
+/** The empty cells of a surface: every cell no tile covers, column by column. */
+export function emptyCells(
+  location: Location,
+  page: number | null,
+  columnCount: number,
+  rowCount: number,
+  tiles: readonly FlexibleGridTile[],
+): FlexibleGridTile[] {
+  const cells: FlexibleGridTile[] = [];
+  for (let column = 0; column < columnCount; column++) {
+    for (let row = 0; row < rowCount; row++) {
+      if (tiles.some((tile) => tileCovers(tile, column, row))) continue;
+      const coordinates = cellCoordinates(location, page, column, row);
+      cells.push(
+        new FlexibleGridTile(
+          column,
+          row,
+          1,
+          1,
+          <GridElement coordinates={coordinates} columnCount={columnCount} rowCount={rowCount} />,
+        ),
+      );
+    }
+  }
+  return cells;
+}
+
+/** One surface of cells: the stored tiles at their cells, and an empty drop target in every other cell. */
+export function Grid({ location, page, columnCount, rowCount, tiles }: GridProps): ReactNode {
+  const all = useMemo(
+    () => [...tiles, ...emptyCells(location, page, columnCount, rowCount, tiles)],
+    [location, page, columnCount, rowCount, tiles],
+  );
+  return <FlexibleGrid columnCount={columnCount} rowCount={rowCount} tiles={all} />;
+}

@@ -1,0 +1,115 @@
+import Box from '@mui/material/Box';
+import { green, red } from '@mui/material/colors';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { memo, type ReactNode } from 'react';
+import { AppDraggable } from '../app_drawer/app_draggable';
+import { AppIcon } from '../app_drawer/app_icon';
+import { AppWidgetDraggable } from '../app_widgets/app_widget_draggable';
+import type { HoverState } from './drag/drag_controller';
+import { useDropTarget } from './drag/use_drop_target';
+import type { AppData } from './model/app_data';
+import type { ElementData } from './model/element_data';
+import type { GlobalElementCoordinates } from './model/global_element_coordinates';
+import type { TileManager } from './tile_manager';
+import { tileManagerProvider } from './tile_manager_provider';
+import { tileProvider } from './tile_provider';
+import { showTrashProvider } from './trash/show_trash_provider';
+
+export interface GridElementProps {
+  /** The origin cell of the rectangle; the same object for as long as the cell is shown. */
+  coordinates: GlobalElementCoordinates;
+  columnCount: number;
+  rowCount: number;
+}
+
+const _outlineWidth = 3;
+
+function _outlineColor(hover: HoverState): string | null {
+  // Refusal first: a refused payload must never look accepted.
+  if (hover === 'refused') return red[500];
+  if (hover === 'accepted') return green.A200;
+  return null;
+}
+
+/**
+ * Drops the payload at `coordinates`: add, then remove whatever sits at the payload's origin (even when
+ * the add stored nothing), then hide the trash. A failing step stops there and the trash stays shown.
+ */
+export async function dropOnCell(
+  manager: TileManager,
+  columnCount: number,
+  rowCount: number,
+  coordinates: GlobalElementCoordinates,
+  payload: ElementData,
+  hideTrash: () => void,
+): Promise<void> {
+  await manager.addElement(columnCount, rowCount, coordinates, payload);
+  await manager.removeElement(payload.origin);
+  hideTrash();
+}
+
+interface DropCellProps extends GridElementProps {
+  appData: AppData | null;
+}
+
+function DropCell({ coordinates, columnCount, rowCount, appData }: DropCellProps): ReactNode {
+  const manager = useAtomValue(tileManagerProvider);
+  const setShowTrash = useSetAtom(showTrashProvider);
+  const { ref, hover } = useDropTarget({
+    accepts: (payload) => payload !== null && manager.canAddElement(columnCount, rowCount, coordinates, payload),
+    onDrop: (payload) => dropOnCell(manager, columnCount, rowCount, coordinates, payload, () => setShowTrash(false)),
+  });
+  const outline = _outlineColor(hover);
+  return (
+    <Box
+      ref={ref}
+      data-testid="grid-cell"
+      data-location={coordinates.location}
+      data-page={coordinates.page ?? ''}
+      data-column={coordinates.column}
+      data-row={coordinates.row}
+      data-hover={hover}
+      sx={{
+        width: '100%',
+        height: '100%',
+        boxSizing: 'border-box',
+        border: outline ? `${_outlineWidth}px solid ${outline}` : 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {appData ? (
+        <AppDraggable appData={appData} origin={coordinates}>
+          <AppIcon packageName={appData.packageName} showLabel={false} />
+        </AppDraggable>
+      ) : (
+        <Box sx={{ width: '100%', height: '100%' }} />
+      )}
+    </Box>
+  );
+}
+
+/** What one cell rectangle shows: a placed widget, or a drop target with a shortcut or nothing. */
+export const GridElement = memo(function GridElement({
+  coordinates,
+  columnCount,
+  rowCount,
+}: GridElementProps): ReactNode {
+  const tile = useAtomValue(tileProvider(coordinates));
+  const data = tile.tileData;
+  if (data && data.appData === null && data.appWidgetData !== null) {
+    // Placed widgets take no drops.
+    return (
+      <AppWidgetDraggable
+        appWidgetData={data.appWidgetData}
+        origin={coordinates}
+        columnSpan={tile.columnSpan}
+        rowSpan={tile.rowSpan}
+      />
+    );
+  }
+  return (
+    <DropCell coordinates={coordinates} columnCount={columnCount} rowCount={rowCount} appData={data?.appData ?? null} />
+  );
+});

@@ -1,0 +1,36 @@
+import { useAtomValue, useSetAtom } from 'jotai';
+import { type ReactNode, useCallback } from 'react';
+import { homeColumnCountProvider, homeRowCountProvider } from '../settings/layout_settings_providers';
+import { HomePage } from './home_page';
+import { _HomePageViewScrollPhysics } from './home_page_view_scroll_physics';
+import type { PageController } from './page_view/page_controller';
+import { PageView } from './page_view/page_view';
+import { currentPageProvider, leftPagesProvider, pageCountProvider } from './pages/page_providers';
+
+export interface HomePageViewProps {
+  controller?: PageController | null;
+}
+
+const _physics = new _HomePageViewScrollPhysics();
+
+/** The home pages side by side; the page under the middle becomes the current page, already during a swipe. */
+export function HomePageView({ controller }: HomePageViewProps): ReactNode {
+  const pageCount = useAtomValue(pageCountProvider);
+  const leftPages = useAtomValue(leftPagesProvider);
+  // Watched so that the pages are rebuilt when the grid changes size.
+  useAtomValue(homeColumnCountProvider);
+  useAtomValue(homeRowCountProvider);
+  const setCurrentPage = useSetAtom(currentPageProvider);
+  const page = useCallback((index: number) => <HomePage page={index - leftPages} />, [leftPages]);
+  const onPageChanged = useCallback((index: number) => setCurrentPage(index - leftPages), [leftPages, setCurrentPage]);
+  if (!controller) return <div data-testid="home-page-view-empty" style={{ width: '100%', height: '100%' }} />;
+  return (
+    <PageView
+      controller={controller}
+      pageCount={pageCount}
+      page={page}
+      physics={_physics}
+      onPageChanged={onPageChanged}
+    />
+  );
+}

@@ -1,0 +1,19 @@
+import Box from '@mui/material/Box';
+import { useAtomValue } from 'jotai';
+import type { ReactNode } from 'react';
+import { topDockColumnCountProvider, topDockRowCountProvider } from '../settings/layout_settings_providers';
+import { Grid } from './grid';
+import { Location } from './model/location';
+import { topDockTilesOrNoneProvider } from './top_dock_grid_tiles_provider';
+
+/** The optional strip of cells above the pages. */
+export function TopDock(): ReactNode {
+  const columnCount = useAtomValue(topDockColumnCountProvider);
+  const rowCount = useAtomValue(topDockRowCountProvider);
+  const tiles = useAtomValue(topDockTilesOrNoneProvider);
+  return (
+    <Box data-testid="top-dock" sx={{ width: '100%', height: '100%', backgroundColor: 'rgba(0, 0, 0, 0.12)' }}>
+      <Grid location={Location.topDock} page={null} columnCount={columnCount} rowCount={rowCount} tiles={tiles} />
+    </Box>
+  );
+}
