@@ -1,0 +1,207 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { createStore, Provider } from 'jotai';
+import { MemoryRouter } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type FixtureHost, installFixtureHost } from '../device/fixture_host';
+import { DragRoot } from '../home/drag/drag_root';
+import { createOpenedStore, type JotaiStore } from '../home/model/test_store';
+import { TwoLayerScaffoldContext } from '../home/two_layer_scaffold_context';
+import { type AndroidIntent, resetIntentLauncher, setIntentLauncher } from '../platform/intent_launcher';
+import { setOperatingSystem } from '../platform/platform_name';
+import { layoutSettingsManagerProvider } from '../settings/layout_settings_providers';
+import { AppsView } from './apps_view';
+
+const notes = 'com.example.notes';
+const camera = 'com.example.camera';
+const weather = 'com.example.weather';
+const packages = [notes, camera, weather];
+
+let host: FixtureHost;
+
+beforeEach(() => {
+  host = installFixtureHost();
+});
+
+afterEach(() => {
+  host.uninstall();
+  resetIntentLauncher();
+  setOperatingSystem('browser');
+});
+
+function renderDrawer(jotai: JotaiStore = createStore(), revealBackLayer = vi.fn()) {
+  const scaffold = { frontLayerShown: true, revealBackLayer, concealBackLayer: vi.fn() };
+  const view = render(
+    <Provider store={jotai}>
+      <MemoryRouter>
+        <DragRoot>
+          <TwoLayerScaffoldContext value={scaffold}>
+            <AppsView />
+          </TwoLayerScaffoldContext>
+        </DragRoot>
+      </MemoryRouter>
+    </Provider>,
+  );
+  return { ...view, jotai, revealBackLayer };
+}
+
+function entries(): HTMLElement[] {
+  return screen.queryAllByTestId('app-draggable');
+}
+
+function entry(packageName: string): HTMLElement {
+  const found = entries().find((element) => element.dataset.packageName === packageName);
+  if (!found) throw new Error(`no drawer entry for ${packageName}`);
+  return found;
+}
+
+async function shownPackages(expected: string[]): Promise<void> {
+  await waitFor(() => expect(entries().map((e) => e.dataset.packageName)).toEqual(expected));
+}
+
+describe('AppsView', () => {
+  it("shows the host's applications in its order, with their labels", async () => {
+    host.answer('apps', 'getApplicationIds', [weather, notes, camera, notes]);
+    renderDrawer();
+    await shownPackages([weather, notes, camera, notes]);
+    await waitFor(() => expect(within(entry(weather)).getByText('Weather')).toBeInTheDocument());
+    expect(within(entry(camera)).getByText('Camera')).toBeInTheDocument();
+    await waitFor(() => expect(entry(camera).querySelector('img')).not.toBeNull());
+  });
+
+  it('shows "..." for a pending label, "error" for a failed one and a red android for a failed icon', async () => {
+    host.defer('apps', 'getApplicationLabel', [notes]);
+    host.fail('apps', 'getApplicationLabel', { code: 'boom' }, [camera]);
+    host.fail('apps', 'getApplicationIcon', { code: 'boom' }, [weather]);
+    renderDrawer();
+    await shownPackages(packages);
+    await waitFor(() => expect(within(entry(camera)).getByText('error')).toBeInTheDocument());
+    expect(within(entry(notes)).getByText('...')).toBeInTheDocument();
+    const failedIcon = await within(entry(weather)).findByTestId('app-icon-failed');
+    expect(failedIcon).toHaveStyle({ color: 'rgb(255, 0, 0)' });
+    expect(within(entry(notes)).queryByTestId('app-icon-failed')).toBeNull();
+  });
+
+  it('does not react to a tap before the launch component has arrived', async () => {
+    setOperatingSystem('android');
+    const launched: AndroidIntent[] = [];
+    setIntentLauncher({ launch: (intent) => launched.push(intent) });
+    const launchComponent = host.defer('apps', 'getApplicationLaunchComponent', [notes]);
+    renderDrawer();
+    await shownPackages(packages);
+    const button = within(entry(notes)).getByTestId('application-icon-button');
+    expect(button).toBeDisabled();
+    fireEvent.click(button);
+    expect(launched).toEqual([]);
+
+    launchComponent.resolve('com.example.notes/.Main');
+    await waitFor(() => expect(button).toBeEnabled());
+    fireEvent.click(button);
+    expect(launched).toEqual([
+      expect.objectContaining({ packageName: notes, componentName: 'com.example.notes/.Main', flags: 0x10000000 }),
+    ]);
+  });
+
+  it.each([
+    [[5, 5], 2],
+    [[5, 6], 3],
+    [[0], 1],
+  ])('update values %j ask for the list %i times in all', async (values, listCalls) => {
+    renderDrawer();
+    await shownPackages(packages);
+    await waitFor(() => expect(host.appsUpdate.listenCount()).toBe(1));
+    for (const value of values) {
+      await act(() => host.appsUpdate.emit(value));
+      await shownPackages(packages);
+    }
+    expect(host.calls('apps', 'getApplicationIds')).toBe(listCalls);
+  });
+
+  it('is empty while a reload runs and fills again with the answer', async () => {
+    renderDrawer();
+    await shownPackages(packages);
+    await waitFor(() => expect(host.appsUpdate.listenCount()).toBe(1));
+    const reload = host.defer('apps', 'getApplicationIds');
+    await act(() => host.appsUpdate.emit(7));
+    await shownPackages([]);
+    reload.resolve([camera]);
+    await shownPackages([camera]);
+  });
+
+  it('falls back to 0 when the stream fails, reloading once, and hears no later event', async () => {
+    renderDrawer();
+    await shownPackages(packages);
+    await waitFor(() => expect(host.appsUpdate.listenCount()).toBe(1));
+    await act(() => host.appsUpdate.emit(5));
+    await act(() => host.appsUpdate.error({ code: 'gone' }));
+    await act(() => host.appsUpdate.emit(9));
+    await shownPackages(packages);
+    expect(host.calls('apps', 'getApplicationIds')).toBe(3);
+  });
+
+  it('asks each package once for icon, label and launch component across redraws and a column change', async () => {
+    const { jotai } = await createOpenedStore();
+    const { rerender } = renderDrawer(jotai);
+    await shownPackages(packages);
+    await waitFor(() => expect(within(entry(weather)).getByText('Weather')).toBeInTheDocument());
+    for (let i = 0; i < 5; i++) {
+      rerender(
+        <Provider store={jotai}>
+          <MemoryRouter>
+            <DragRoot>
+              <AppsView />
+            </DragRoot>
+          </MemoryRouter>
+        </Provider>,
+      );
+    }
+    await act(() => jotai.get(layoutSettingsManagerProvider).setAppDrawerColumns(5));
+    await waitFor(() =>
+      expect(screen.getByTestId('app-drawer-grid').firstElementChild?.firstElementChild).toHaveStyle({
+        gridTemplateColumns: 'repeat(5, minmax(0, 1fr))',
+      }),
+    );
+    await shownPackages(packages);
+    for (const packageName of packages) {
+      expect(host.calls('apps', 'getApplicationIcon', [packageName])).toBe(1);
+      expect(host.calls('apps', 'getApplicationLabel', [packageName])).toBe(1);
+      expect(host.calls('apps', 'getApplicationLaunchComponent', [packageName])).toBe(1);
+    }
+    expect(host.calls('apps', 'getApplicationIds')).toBe(1);
+  });
+});
+
+describe('AppDraggable in the drawer', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('lifts a 1 × 1 payload from the list after 500 ms, leaves an empty spot and takes the drawer down', async () => {
+    const { revealBackLayer } = renderDrawer();
+    await shownPackages(packages);
+    const source = entry(camera);
+    fireEvent.mouseDown(source, { clientX: 10, clientY: 10, button: 0 });
+    act(() => vi.advanceTimersByTime(499));
+    expect(revealBackLayer).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(revealBackLayer).toHaveBeenCalledTimes(1);
+    expect(within(source).getByTestId('app-drag-gap')).toBeInTheDocument();
+    expect(within(source).queryByTestId('application-icon-button')).toBeNull();
+    const feedback = screen.getByTestId('app-drag-feedback');
+    expect(feedback).toHaveStyle({ width: '60px', height: '60px' });
+    fireEvent.mouseUp(document, { clientX: 10, clientY: 10 });
+    await waitFor(() => expect(within(entry(camera)).getByTestId('application-icon-button')).toBeInTheDocument());
+  });
+
+  it('shows the adb icon as feedback while the icon loads', async () => {
+    host.defer('apps', 'getApplicationIcon', [notes]);
+    renderDrawer();
+    await shownPackages(packages);
+    fireEvent.mouseDown(entry(notes), { clientX: 10, clientY: 10, button: 0 });
+    act(() => vi.advanceTimersByTime(500));
+    expect(within(screen.getByTestId('app-drag-feedback')).getByTestId('app-feedback-placeholder')).toBeInTheDocument();
+    fireEvent.mouseUp(document);
+  });
+});
