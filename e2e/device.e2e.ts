@@ -35,9 +35,11 @@ const noteList = 'com.quillimar.demo.notes/.NoteListWidget';
 const musicPlayer = 'com.quillimar.demo.music/.PlayerWidget';
 
 describe('the simulated device', () => {
-  test('answers its catalogue and an icon that decodes and shows', async () => {
+  test('on a phone fills the window, answers its catalogue and an icon that decodes and shows', async () => {
     await withPage(phoneContext, async (page) => {
       await openDevice(page);
+      expect((await page.evaluate(() => window.deviceHarness.screen())).size).toEqual({ width: 412, height: 915 });
+      expect(await page.getByTestId('device-screen').boundingBox()).toEqual({ x: 0, y: 0, width: 412, height: 915 });
       const ids = await page.evaluate(() => window.deviceHarness.getApplicationIds());
       expect(ids.length).toBeGreaterThanOrEqual(30);
       expect(ids).toContain('com.quillimar.demo.notes');
@@ -125,9 +127,14 @@ describe('the simulated device', () => {
   test('in the desktop frame the back and home buttons close the app, and the panel installs an app', async () => {
     await withPage(desktopContext, async (page) => {
       await openDevice(page);
-      const screen = (await page.getByTestId('device-screen').boundingBox())!;
-      expect(screen.height).toBeLessThanOrEqual(900);
-      expect(screen.height / screen.width).toBeCloseTo(915 / 412, 1);
+      // The frame fits the window at its true size, so what the launcher is told matches what is drawn.
+      const frame = (await page.getByTestId('device-screen').boundingBox())!;
+      const { size, safeArea } = await page.evaluate(() => window.deviceHarness.screen());
+      expect(size).toEqual({ width: frame.width, height: frame.height });
+      expect(size.width).toBe(412);
+      expect(frame.y).toBeGreaterThanOrEqual(0);
+      expect(frame.y + frame.height).toBeLessThanOrEqual(900);
+      expect(safeArea).toEqual({ top: 24, bottom: 48, left: 0, right: 0 });
 
       const appWindow = page.getByRole('dialog', { name: 'Daybook' });
       for (const button of ['Back', 'Home']) {

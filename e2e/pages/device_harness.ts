@@ -21,6 +21,7 @@ import {
   encodeAppWidgetCreationParams,
   type NativeView,
 } from '../../src/platform/native_views';
+import { deviceScreen } from '../../src/platform/screen';
 
 const { appRoot } = startSimulatedDevice();
 appRoot.style.background = '#dfe3ee';
@@ -81,6 +82,7 @@ const harness = {
   launch,
   listenForUpdates,
   updates,
+  screen: () => ({ size: deviceScreen().size(), safeArea: deviceScreen().safeArea() }),
 };
 
 declare global {

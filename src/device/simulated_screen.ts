@@ -10,7 +10,7 @@ function px(value: string): number {
  * The screen the launcher sees: the frame's screen on a desktop, the window on
  * a phone, where the safe area comes from the browser's env() insets.
  */
-export function simulatedScreen(): DeviceScreen {
+export function simulatedScreen(frameScreenSize: () => ScreenSize): DeviceScreen {
   const phoneWindow = window.matchMedia(phoneWindowQuery);
   const probe = document.createElement('div');
   probe.className = 'qd-safe-area-probe';
@@ -18,9 +18,7 @@ export function simulatedScreen(): DeviceScreen {
 
   return {
     size: (): ScreenSize =>
-      phoneWindow.matches
-        ? { width: window.innerWidth, height: window.innerHeight }
-        : { width: frameScreen.width, height: frameScreen.height },
+      phoneWindow.matches ? { width: window.innerWidth, height: window.innerHeight } : frameScreenSize(),
     safeArea: (): SafeAreaInsets => {
       if (!phoneWindow.matches) {
         return { top: frameScreen.statusBarHeight, bottom: frameScreen.navBarHeight, left: 0, right: 0 };

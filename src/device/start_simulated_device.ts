@@ -59,7 +59,7 @@ export function startSimulatedDevice(): SimulatedDevice {
 
   setIntentLauncher(simulatedIntentLauncher(installed, appWindow));
   registerViewFactory(appWidgetViewType, appWidgetViewFactory(host));
-  setDeviceScreen(simulatedScreen());
+  setDeviceScreen(simulatedScreen(frame.screenSize));
   setHaptics(simulatedHaptics(frame.root));
   listenForEscapeBack();
   listenForBrowserBack(appWindow);
