@@ -1,12 +1,38 @@
+import Divider from '@mui/material/Divider';
+import List from '@mui/material/List';
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
+import {
+  AppDrawerColumnsListTile,
+  AppDrawerHeadingListTile,
+  AppGridColumnsListTile,
+  AppGridHeadingListTile,
+  AppGridRowsListTile,
+  DockAdditionalRowListTile,
+  DockColumnsListTile,
+  DockHeadingListTile,
+  TopDockListTile,
+} from './layout_settings_list_tiles';
+import { SettingsAppBar } from './settings_app_bar';
 
-/** Stands in for the screen until it is built; shows only its title. */
 export function LayoutSettingsScreen(): ReactNode {
   const texts = useAppLocalizations();
   return (
     <main data-testid="layout-settings-screen">
-      <h1>{texts.layout}</h1>
+      <SettingsAppBar title={texts.layout} />
+      <List>
+        <AppGridHeadingListTile />
+        <AppGridColumnsListTile />
+        <AppGridRowsListTile />
+        <Divider component="li" />
+        <AppDrawerHeadingListTile />
+        <AppDrawerColumnsListTile />
+        <Divider component="li" />
+        <DockHeadingListTile />
+        <DockColumnsListTile />
+        <DockAdditionalRowListTile />
+        <TopDockListTile />
+      </List>
     </main>
   );
 }

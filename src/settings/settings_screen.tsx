@@ -1,12 +1,40 @@
+import GridViewRounded from '@mui/icons-material/GridViewRounded';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
 import type { ReactNode } from 'react';
+import { useNavigate } from 'react-router';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
+import { ContactListTile } from './contact_list_tile';
+import { QuillimarAboutListTile } from './quillimar_about_list_tile';
+import { ResetListTile } from './reset_list_tile';
+import { SettingsAppBar } from './settings_app_bar';
 
-/** Stands in for the screen until it is built; shows only its title. */
+export function LayoutListTile(): ReactNode {
+  const texts = useAppLocalizations();
+  const navigate = useNavigate();
+  return (
+    <ListItemButton onClick={() => void navigate('/settings/layout')}>
+      <ListItemIcon>
+        <GridViewRounded />
+      </ListItemIcon>
+      <ListItemText primary={texts.layout} />
+    </ListItemButton>
+  );
+}
+
 export function SettingsScreen(): ReactNode {
   const texts = useAppLocalizations();
   return (
     <main data-testid="settings-screen">
-      <h1>{texts.settings}</h1>
+      <SettingsAppBar title={texts.settings} />
+      <List>
+        <LayoutListTile />
+        <ResetListTile />
+        <ContactListTile />
+        <QuillimarAboutListTile />
+      </List>
     </main>
   );
 }

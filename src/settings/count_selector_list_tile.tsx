@@ -1,0 +1,36 @@
+import ListItem from '@mui/material/ListItem';
+import ListItemText from '@mui/material/ListItemText';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import type { ReactNode } from 'react';
+
+/** The counts a selector offers, one segment each. */
+export const selectableCounts = [3, 4, 5] as const;
+
+export interface CountSelectorListTileProps {
+  title: string;
+  /** The count shown as selected. */
+  value: number;
+  /** Runs for a tap on any segment, the selected one too. */
+  onSelect(value: number): void;
+}
+
+/** A title with a three-segment control at its end. */
+export function CountSelectorListTile({ title, value, onSelect }: CountSelectorListTileProps): ReactNode {
+  return (
+    <ListItem
+      secondaryAction={
+        <ToggleButtonGroup exclusive size="small" value={value} aria-label={title}>
+          {selectableCounts.map((count) => (
+            // Each segment reports its own tap: the group's change event would give null for the selected one.
+            <ToggleButton key={count} value={count} sx={{ minWidth: 48 }} onClick={() => onSelect(count)}>
+              {count}
+            </ToggleButton>
+          ))}
+        </ToggleButtonGroup>
+      }
+    >
+      <ListItemText primary={title} />
+    </ListItem>
+  );
+}

@@ -1,0 +1,192 @@
+// The entries of the layout settings screen.
+import ListItem from '@mui/material/ListItem';
+import ListItemText from '@mui/material/ListItemText';
+import Switch from '@mui/material/Switch';
+import { type Atom, useAtomValue } from 'jotai';
+import type { ReactNode } from 'react';
+import { Location } from '../home/model/location';
+import { tileManagerProvider } from '../home/tile_manager_provider';
+import { useAppLocalizations } from '../l10n/app_localizations_context';
+import { CountSelectorListTile } from './count_selector_list_tile';
+import { changeSurfaceSize } from './layout_change';
+import type { LayoutSettingsManager } from './layout_settings_manager';
+import {
+  additionalDockRowProvider,
+  appDrawerColumnsProvider,
+  dockColumnCountProvider,
+  homeColumnCountProvider,
+  homeRowCountProvider,
+  layoutSettingsManagerProvider,
+  topDockEnabledProvider,
+} from './layout_settings_providers';
+import { useWarningDialog } from './warning_dialog';
+
+function HeadingListTile({ title }: { title: string }): ReactNode {
+  return (
+    <ListItem>
+      <ListItemText primary={title} slotProps={{ primary: { variant: 'h4', component: 'h2' } }} />
+    </ListItem>
+  );
+}
+
+export function AppGridHeadingListTile(): ReactNode {
+  return <HeadingListTile title={useAppLocalizations().appGrid} />;
+}
+
+export function AppDrawerHeadingListTile(): ReactNode {
+  return <HeadingListTile title={useAppLocalizations().appDrawer} />;
+}
+
+export function DockHeadingListTile(): ReactNode {
+  return <HeadingListTile title={useAppLocalizations().dock} />;
+}
+
+type Setter<T> = (manager: LayoutSettingsManager, value: T) => Promise<void>;
+
+interface GuardedCountProps {
+  title: string;
+  valueProvider: Atom<number>;
+  location: Location;
+  warning: string;
+  store: Setter<number>;
+}
+
+/** A count whose decrease asks first and then clears the surface's tiles. */
+function GuardedCountListTile({ title, valueProvider, location, warning, store }: GuardedCountProps): ReactNode {
+  // The value as drawn is the one both the check and the change compare with.
+  const current = useAtomValue(valueProvider);
+  const tileManager = useAtomValue(tileManagerProvider);
+  const manager = useAtomValue(layoutSettingsManagerProvider);
+  const { dialog, ask } = useWarningDialog();
+
+  const select = async (value: number): Promise<void> => {
+    const smaller = value < current;
+    if (smaller && (await ask(warning)) === 'cancel') return;
+    await changeSurfaceSize(
+      smaller,
+      value,
+      () => tileManager.removeAllFromLocation(location),
+      (v) => store(manager, v),
+    );
+  };
+
+  return (
+    <>
+      <CountSelectorListTile title={title} value={current} onSelect={(value) => void select(value)} />
+      {dialog}
+    </>
+  );
+}
+
+export function AppGridColumnsListTile(): ReactNode {
+  const texts = useAppLocalizations();
+  return (
+    <GuardedCountListTile
+      title={texts.columns}
+      valueProvider={homeColumnCountProvider}
+      location={Location.home}
+      warning={texts.gridWarning}
+      store={(manager, value) => manager.setAppGridColumns(value)}
+    />
+  );
+}
+
+export function AppGridRowsListTile(): ReactNode {
+  const texts = useAppLocalizations();
+  return (
+    <GuardedCountListTile
+      title={texts.rows}
+      valueProvider={homeRowCountProvider}
+      location={Location.home}
+      warning={texts.gridWarning}
+      store={(manager, value) => manager.setAppGridRows(value)}
+    />
+  );
+}
+
+export function DockColumnsListTile(): ReactNode {
+  const texts = useAppLocalizations();
+  return (
+    <GuardedCountListTile
+      title={texts.columns}
+      valueProvider={dockColumnCountProvider}
+      location={Location.dock}
+      warning={texts.dockWarning}
+      store={(manager, value) => manager.setDockColumns(value)}
+    />
+  );
+}
+
+/** The drawer only reflows its list, so it neither asks nor removes anything. */
+export function AppDrawerColumnsListTile(): ReactNode {
+  const texts = useAppLocalizations();
+  const current = useAtomValue(appDrawerColumnsProvider);
+  const manager = useAtomValue(layoutSettingsManagerProvider);
+  return (
+    <CountSelectorListTile
+      title={texts.columns}
+      value={current}
+      onSelect={(value) => void manager.setAppDrawerColumns(value)}
+    />
+  );
+}
+
+function SwitchListTile({
+  title,
+  checked,
+  onToggle,
+}: {
+  title: string;
+  checked: boolean;
+  onToggle(checked: boolean): void;
+}): ReactNode {
+  return (
+    <ListItem
+      secondaryAction={
+        <Switch
+          edge="end"
+          checked={checked}
+          onChange={(_event, next) => onToggle(next)}
+          slotProps={{ input: { 'aria-label': title } }}
+        />
+      }
+    >
+      <ListItemText primary={title} />
+    </ListItem>
+  );
+}
+
+/** Turning the second row off loses the dock's tiles, so it asks first. */
+export function DockAdditionalRowListTile(): ReactNode {
+  const texts = useAppLocalizations();
+  const current = useAtomValue(additionalDockRowProvider);
+  const tileManager = useAtomValue(tileManagerProvider);
+  const manager = useAtomValue(layoutSettingsManagerProvider);
+  const { dialog, ask } = useWarningDialog();
+
+  const toggle = async (next: boolean): Promise<void> => {
+    const smaller = current && !next;
+    if (smaller && (await ask(texts.dockWarning)) === 'cancel') return;
+    await changeSurfaceSize(
+      smaller,
+      next,
+      () => tileManager.removeAllFromLocation(Location.dock),
+      (value) => manager.setAdditionalDockRow(value),
+    );
+  };
+
+  return (
+    <>
+      <SwitchListTile title={texts.additionalRow} checked={current} onToggle={(next) => void toggle(next)} />
+      {dialog}
+    </>
+  );
+}
+
+/** Top-dock tiles stay stored while it is off and come back with it. */
+export function TopDockListTile(): ReactNode {
+  const texts = useAppLocalizations();
+  const current = useAtomValue(topDockEnabledProvider);
+  const manager = useAtomValue(layoutSettingsManagerProvider);
+  return <SwitchListTile title={texts.topDock} checked={current} onToggle={(next) => void manager.setTopDock(next)} />;
+}

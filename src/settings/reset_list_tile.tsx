@@ -1,0 +1,59 @@
+import DeleteForeverRounded from '@mui/icons-material/DeleteForeverRounded';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import { useSetAtom } from 'jotai';
+import { type ReactNode, useCallback, useState } from 'react';
+import { useAppLocalizations } from '../l10n/app_localizations_context';
+import { resetLauncherProvider } from './reset_launcher';
+import { useSystemBackWhile } from './use_system_back_while';
+
+/** Starts the reset and closes the dialog at once; the writes finish in the store afterwards. */
+export function ResetButton({ onDone }: { onDone(): void }): ReactNode {
+  const texts = useAppLocalizations();
+  const reset = useSetAtom(resetLauncherProvider);
+  return (
+    <Button
+      onClick={() => {
+        void reset();
+        onDone();
+      }}
+    >
+      {texts.reset}
+    </Button>
+  );
+}
+
+export function ResetListTile(): ReactNode {
+  const texts = useAppLocalizations();
+  const [open, setOpen] = useState(false);
+  const close = useCallback(() => setOpen(false), []);
+  useSystemBackWhile(open, close);
+  return (
+    <>
+      <ListItemButton onClick={() => setOpen(true)}>
+        <ListItemIcon>
+          <DeleteForeverRounded />
+        </ListItemIcon>
+        <ListItemText primary={texts.reset} />
+      </ListItemButton>
+      {/* A tap outside, Escape or the system back close it without effect. */}
+      <Dialog open={open} onClose={close} aria-labelledby="reset-dialog-title">
+        <DialogTitle id="reset-dialog-title">{texts.warning}</DialogTitle>
+        <DialogContent>
+          <DialogContentText>{texts.resetWarning}</DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={close}>{texts.cancel}</Button>
+          <ResetButton onDone={close} />
+        </DialogActions>
+      </Dialog>
+    </>
+  );
+}

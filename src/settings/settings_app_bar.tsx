@@ -1,0 +1,27 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { type ReactNode, useEffect } from 'react';
+import { dispatchSystemBack } from '../platform/system_back';
+import { launcherSystemBarStyle, systemBars } from '../platform/system_bars';
+
+/** The top bar of a settings screen; its back arrow does what the system back does. */
+export function SettingsAppBar({ title }: { title: string }): ReactNode {
+  useEffect(() => {
+    systemBars().setStyle(launcherSystemBarStyle);
+  }, []);
+  return (
+    <AppBar position="sticky" color="default" elevation={0}>
+      <Toolbar>
+        <IconButton edge="start" aria-label="back" onClick={dispatchSystemBack} sx={{ mr: 1 }}>
+          <ArrowBack />
+        </IconButton>
+        <Typography variant="h6" component="h1">
+          {title}
+        </Typography>
+      </Toolbar>
+    </AppBar>
+  );
+}
