@@ -10,6 +10,7 @@ import {
   useSensors,
 } from '@dnd-kit/core';
 import { type ReactNode, useMemo, useState } from 'react';
+import { reportFailure } from '../../platform/error_reporter';
 import { haptics } from '../../platform/haptics';
 import { DragControllerContext, type LauncherDragController } from './drag_context';
 import { DragController, type Point } from './drag_controller';
@@ -73,7 +74,8 @@ export function DragRoot({ children }: { children: ReactNode }): ReactNode {
 
   function handleEnd(event: DragEndEvent): void {
     setFeedback(null);
-    void controller.drop(offset(start, event.delta));
+    // A failing drop ends where it failed (the trash may stay shown); nothing on screen reports it.
+    reportFailure(controller.drop(offset(start, event.delta)));
   }
 
   function handleCancel(): void {
