@@ -1,0 +1,115 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
+import { type Point, touchEnd, touchPress, touchSession, touchStart, touchSwipe } from './support/touch';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const drawerEntry = '[data-testid="apps-view"] [data-testid="app-draggable"]';
+
+async function centreOf(page: Page, selector: string): Promise<Point> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`${selector} is not laid out`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function waitForDrawer(page: Page, shown: boolean): Promise<void> {
+  await page.waitForFunction(
+    (want) => document.querySelector('[data-testid="front-layer"]')?.getAttribute('data-shown') === String(want),
+    shown,
+  );
+  // Let the 200 ms slide finish before touching what it moved.
+  await page.waitForTimeout(300);
+}
+
+/** Swipes up on the dock, as a person opens the drawer, and waits for its icons to be drawn. */
+async function openDrawer(page: Page): Promise<void> {
+  await page.waitForSelector('[data-testid="dock"]');
+  const dock = await centreOf(page, '[data-testid="dock"]');
+  await touchSwipe(page, dock, { x: dock.x, y: dock.y - 250 }, 100);
+  await waitForDrawer(page, true);
+  await page.waitForSelector(`${drawerEntry} img`);
+}
+
+async function firstPackage(page: Page): Promise<string> {
+  const name = await page.locator(drawerEntry).first().getAttribute('data-package-name');
+  if (!name) throw new Error('the drawer entry names no package');
+  return name;
+}
+
+test('a short press on an icon starts the application', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await openLauncher(page);
+  await openDrawer(page);
+  const packageName = await firstPackage(page);
+  await touchPress(page, await centreOf(page, `${drawerEntry} [data-testid="application-icon-button"]`), 120);
+  await page.waitForSelector(`.qd-app-window[data-package-name="${packageName}"]`);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('a 500 ms press lifts the icon, takes the drawer down and leaves its spot empty', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await openLauncher(page);
+  await openDrawer(page);
+  const packageName = await firstPackage(page);
+  const source = `${drawerEntry}[data-package-name="${packageName}"]`;
+  const cdp = await touchSession(page);
+  await touchStart(cdp, await centreOf(page, source));
+  await page.waitForTimeout(650);
+
+  const feedback = await page.locator('[data-testid="app-drag-feedback"]').boundingBox();
+  expect(feedback).toMatchObject({ width: 60, height: 60 });
+  expect(await page.locator(`${source} [data-testid="app-drag-gap"]`).count()).toBe(1);
+  expect(await page.locator(`${source} [data-testid="application-icon-button"]`).count()).toBe(0);
+  await waitForDrawer(page, false);
+  // Still held: no application was started by the press.
+  expect(await page.locator('.qd-app-window').count()).toBe(0);
+
+  await touchEnd(cdp);
+  await cdp.detach();
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('with the drawer set to 5 columns, five icons stand in a row', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await openLauncher(page, '/settings/layout');
+  // The second "Columns" selector is the drawer's: the grid's comes first.
+  const drawerColumns = page.getByRole('group', { name: 'Columns' }).nth(1);
+  await drawerColumns.getByRole('button', { name: '5', exact: true }).click();
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[role="group"][aria-label="Columns"]')][1]
+      ?.querySelector('[aria-pressed="true"]')
+      ?.textContent?.includes('5'),
+  );
+  await openLauncher(page, '/');
+  await openDrawer(page);
+
+  const boxes = await page.locator(drawerEntry).evaluateAll((elements) =>
+    elements.slice(0, 6).map((element) => {
+      const box = element.getBoundingClientRect();
+      return { top: Math.round(box.top), left: Math.round(box.left), width: Math.round(box.width) };
+    }),
+  );
+  expect(boxes).toHaveLength(6);
+  const firstRow = boxes.slice(0, 5);
+  expect(new Set(firstRow.map((box) => box.top)).size).toBe(1);
+  expect(firstRow.map((box) => box.left)).toEqual([...firstRow.map((box) => box.left)].sort((a, b) => a - b));
+  expect(boxes[5]?.top).toBeGreaterThan(firstRow[0]?.top ?? 0);
+  expect(boxes[5]?.left).toBe(firstRow[0]?.left);
+  expect(errors).toEqual([]);
+  await context.close();
+});
