@@ -15,7 +15,7 @@ import { HomePageView } from './home_page_view';
 import { LongPressDetector } from './home_screen_long_press_detector';
 import { OverscrollListener } from './home_screen_overscroll_listener';
 import { VerticalDragDetector } from './home_screen_vertical_drag_detector';
-import { safeAreaProvider } from './screen_providers';
+import { safeAreaProvider, screenSizeProvider } from './screen_providers';
 import { TopDock } from './top_dock';
 import { showTrashProvider } from './trash/show_trash_provider';
 import { TrashArea } from './trash/trash_area';
@@ -100,12 +100,13 @@ function HomeLayer(): ReactNode {
 /** The launcher's main surface: the home, with the app drawer sliding over it. */
 export function HomeScreen(): ReactNode {
   const safeArea = useAtomValue(safeAreaProvider);
+  const screen = useAtomValue(screenSizeProvider);
   return (
     <main
       data-testid="home-screen"
       style={{
         boxSizing: 'border-box',
-        height: '100%',
+        height: screen.height,
         width: '100%',
         paddingTop: safeArea.top,
         paddingBottom: safeArea.bottom,
