@@ -1,7 +1,7 @@
 import { createStore, Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { pageAppRoot } from './platform/app_root';
+import { startSimulatedDevice } from './device/start_simulated_device';
 import { OrientationLockRefused, orientation } from './platform/orientation';
 import { launcherSystemBarStyle, systemBars } from './platform/system_bars';
 import { QuillimarApp } from './quillimar_app';
@@ -15,22 +15,11 @@ async function lockPortrait(): Promise<void> {
   }
 }
 
-interface SimulatedDeviceModule {
-  startSimulatedDevice(): { appRoot: HTMLElement };
-}
-
-// The simulated device plays the phone around the interface; a build without it mounts into the page.
-const deviceModules = import.meta.glob<SimulatedDeviceModule>('./device/start_simulated_device.ts', { eager: true });
-
-function startDevice(): HTMLElement {
-  const device = Object.values(deviceModules)[0];
-  return device ? device.startSimulatedDevice().appRoot : pageAppRoot();
-}
-
 async function main(): Promise<void> {
   await lockPortrait();
   systemBars().setStyle(launcherSystemBarStyle);
-  const appRoot = startDevice();
+  // In the browser the simulated device plays the phone around the interface.
+  const { appRoot } = startSimulatedDevice();
   // The store is not opened here: the first provider that needs it opens it.
   createRoot(appRoot).render(
     <StrictMode>
