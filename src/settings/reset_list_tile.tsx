@@ -8,16 +8,15 @@ import DialogTitle from '@mui/material/DialogTitle';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import { useSetAtom } from 'jotai';
 import { type ReactNode, useCallback, useState } from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
-import { resetLauncherProvider } from './reset_launcher';
+import { useResetLauncher } from './use_reset_launcher';
 import { useSystemBackWhile } from './use_system_back_while';
 
 /** Starts the reset and closes the dialog at once; the writes finish in the store afterwards. */
 export function ResetButton({ onDone }: { onDone(): void }): ReactNode {
   const texts = useAppLocalizations();
-  const reset = useSetAtom(resetLauncherProvider);
+  const reset = useResetLauncher();
   return (
     <Button
       onClick={() => {
