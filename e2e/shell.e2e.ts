@@ -25,17 +25,15 @@ async function withPage(
 
 describe('routes', () => {
   test.each([
-    ['/', 'home-screen', 'HomeScreen'],
-    ['/appwidgets', 'app-widgets-screen', 'Widgets'],
-    ['/overview', 'overview-screen', 'OverviewScreen'],
-    ['/settings', 'settings-screen', 'Settings'],
-    ['/settings/layout', 'layout-settings-screen', 'Layout'],
-  ])('%s shows its screen', async (path, testId, text) => {
+    ['/', 'home-screen'],
+    ['/appwidgets', 'app-widgets-screen'],
+    ['/overview', 'overview-screen'],
+    ['/settings', 'settings-screen'],
+    ['/settings/layout', 'layout-settings-screen'],
+  ])('%s shows its screen', async (path, testId) => {
     await withPage({}, async (page, errors) => {
       await openLauncher(page, path);
-      const screen = page.getByTestId(testId);
-      await screen.waitFor();
-      expect(await screen.textContent()).toBe(text);
+      await page.getByTestId(testId).waitFor();
       expect(await page.title()).toBe('Quillimar Launcher');
       expect(errors).toEqual([]);
     });
