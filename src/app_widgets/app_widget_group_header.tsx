@@ -1,0 +1,23 @@
+import ListItem from '@mui/material/ListItem';
+import ListItemAvatar from '@mui/material/ListItemAvatar';
+import ListItemText from '@mui/material/ListItemText';
+import { useAtomValue } from 'jotai';
+import type { ReactNode } from 'react';
+import { appIconImageStateProvider, appLabelStateProvider } from '../app_drawer/app_drawer_providers';
+import { FeedbackIconImage } from '../app_drawer/app_icon_images';
+
+const iconSize = 40;
+
+/** An application's icon (the adb icon while it loads or when it failed) and label ("" likewise). */
+export function AppWidgetGroupHeader({ packageName }: { packageName: string }): ReactNode {
+  const icon = useAtomValue(appIconImageStateProvider(packageName));
+  const label = useAtomValue(appLabelStateProvider(packageName));
+  return (
+    <ListItem data-testid="app-widget-group-header" data-package-name={packageName} disablePadding component="div">
+      <ListItemAvatar>
+        <FeedbackIconImage state={icon} size={iconSize} />
+      </ListItemAvatar>
+      <ListItemText primary={label.kind === 'data' ? label.value : ''} />
+    </ListItem>
+  );
+}

@@ -1,0 +1,161 @@
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import Typography from '@mui/material/Typography';
+import { useAtomValue } from 'jotai';
+import { type ReactNode, useMemo } from 'react';
+import { useNavigate } from 'react-router';
+import type { AsyncState } from '../app_drawer/async_state';
+import { useLongPressDraggable } from '../home/drag/use_long_press_draggable';
+import { AppWidgetData } from '../home/model/app_widget_data';
+import { ElementData } from '../home/model/element_data';
+import { GlobalElementCoordinates } from '../home/model/global_element_coordinates';
+import { screenSizeProvider } from '../home/screen_providers';
+import type { DecodedImage } from '../platform/image_decoder';
+import { homeColumnCountProvider, homeRowCountProvider } from '../settings/layout_settings_providers';
+import { AppWidgetDimensionInfo } from './app_widget_dimension_info';
+import { appWidgetPreviewStateProvider } from './app_widget_preview_provider';
+import {
+  appWidgetLabelStateProvider,
+  appWidgetSizesFallback,
+  appWidgetSizesStateProvider,
+} from './app_widgets_providers';
+import { _getColumnSpans, _getHeight, _getRowSpans, _getWidth } from './widget_spans';
+
+const previewMaxWidth = 200;
+const previewMaxHeight = 300;
+
+interface _Span {
+  columnSpan: number;
+  rowSpan: number;
+}
+
+/** Every column span with every row span, column spans outermost, both ascending. */
+export function _entrySpans(columnSpans: readonly number[], rowSpans: readonly number[]): _Span[] {
+  return columnSpans.flatMap((columnSpan) => rowSpans.map((rowSpan) => ({ columnSpan, rowSpan })));
+}
+
+/** One widget provider, once for every span it can take on the home grid. */
+export function AppWidgetListTile({ componentName }: { componentName: string }): ReactNode {
+  const columnCount = useAtomValue(homeColumnCountProvider);
+  const rowCount = useAtomValue(homeRowCountProvider);
+  const screen = useAtomValue(screenSizeProvider);
+  const preview = useAtomValue(appWidgetPreviewStateProvider(componentName));
+  const label = useAtomValue(appWidgetLabelStateProvider(componentName));
+  const sizesState = useAtomValue(appWidgetSizesStateProvider(componentName));
+  const sizes = sizesState.kind === 'data' ? sizesState.value : appWidgetSizesFallback;
+  const spans = _entrySpans(_getColumnSpans(screen, columnCount, sizes), _getRowSpans(screen, rowCount, sizes));
+  return (
+    <Box data-testid="app-widget-list-tile" data-component-name={componentName}>
+      {spans.map(({ columnSpan, rowSpan }) => (
+        <AppWidgetEntry
+          key={`${columnSpan}x${rowSpan}`}
+          componentName={componentName}
+          columnSpan={columnSpan}
+          rowSpan={rowSpan}
+          preview={preview}
+          label={label.kind === 'data' ? label.value : ''}
+          feedbackWidth={_getWidth(screen, columnSpan, columnCount)}
+          feedbackHeight={_getHeight(screen, rowSpan, rowCount)}
+        />
+      ))}
+    </Box>
+  );
+}
+
+interface AppWidgetEntryProps {
+  componentName: string;
+  columnSpan: number;
+  rowSpan: number;
+  preview: AsyncState<DecodedImage>;
+  label: string;
+  feedbackWidth: number;
+  feedbackHeight: number;
+}
+
+function PreviewImage({ preview, fill }: { preview: AsyncState<DecodedImage>; fill: boolean }): ReactNode {
+  if (preview.kind !== 'data') return null;
+  return (
+    <img
+      src={preview.value.url}
+      alt=""
+      draggable={false}
+      style={
+        fill
+          ? { display: 'block', width: '100%', height: '100%', objectFit: 'fill' }
+          : {
+              display: 'block',
+              maxWidth: `min(100%, ${previewMaxWidth}px)`,
+              maxHeight: previewMaxHeight,
+              objectFit: 'contain',
+            }
+      }
+    />
+  );
+}
+
+function AppWidgetEntry({
+  componentName,
+  columnSpan,
+  rowSpan,
+  preview,
+  label,
+  feedbackWidth,
+  feedbackHeight,
+}: AppWidgetEntryProps): ReactNode {
+  const navigate = useNavigate();
+  // A new widget: the host gives it an id only when the drop is stored.
+  const payload = useMemo(
+    () =>
+      new ElementData({
+        appData: null,
+        appWidgetData: new AppWidgetData({ componentName, appWidgetId: null }),
+        columnSpan,
+        rowSpan,
+        origin: new GlobalElementCoordinates(),
+      }),
+    [componentName, columnSpan, rowSpan],
+  );
+  // Forced to the span's size on the home grid; it starts at the entry's top-left, so the
+  // finger keeps the offset at which it grabbed the entry.
+  const feedback = (
+    <Box
+      data-testid="app-widget-entry-feedback"
+      style={{ width: feedbackWidth, height: feedbackHeight }}
+      sx={{ overflow: 'hidden' }}
+    >
+      <PreviewImage preview={preview} fill />
+    </Box>
+  );
+  // The drag root sits above the router, so the drag goes on over the home screen.
+  const drag = useLongPressDraggable({ payload, feedback, onDragStart: () => void navigate('/', { replace: true }) });
+  return (
+    <Box
+      ref={drag.setNodeRef}
+      {...drag.handlers}
+      data-testid="app-widget-entry"
+      data-span={`${columnSpan}x${rowSpan}`}
+      sx={{ touchAction: 'manipulation', userSelect: 'none', WebkitTouchCallout: 'none', outline: 'none' }}
+    >
+      {drag.isDragging ? (
+        <Box data-testid="app-widget-entry-gap" sx={{ width: 0, height: 0 }} />
+      ) : (
+        <Card variant="outlined" sx={{ bgcolor: 'transparent', p: 1 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center' }}>
+            <Box
+              data-testid="app-widget-entry-preview"
+              sx={{ width: '66.667%', display: 'flex', justifyContent: 'center', alignItems: 'center' }}
+            >
+              <PreviewImage preview={preview} fill={false} />
+            </Box>
+            <Box sx={{ width: '33.333%', display: 'flex', justifyContent: 'center' }}>
+              <AppWidgetDimensionInfo columnSpan={columnSpan} rowSpan={rowSpan} />
+            </Box>
+          </Box>
+          <Typography data-testid="app-widget-entry-label" align="center" sx={{ mt: 1 }}>
+            {label}
+          </Typography>
+        </Card>
+      )}
+    </Box>
+  );
+}

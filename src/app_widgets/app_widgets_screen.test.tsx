@@ -1,0 +1,266 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { createStore, Provider } from 'jotai';
+import { type ReactNode, useEffect } from 'react';
+import { MemoryRouter, Route, Routes } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type FixtureHost, installFixtureHost } from '../device/fixture_host';
+import { useDragController } from '../home/drag/drag_context';
+import { DragRoot } from '../home/drag/drag_root';
+import type { ElementData } from '../home/model/element_data';
+import { Location } from '../home/model/location';
+import { AppLocalizationsProvider } from '../l10n/app_localizations_context';
+import { AppLocalizationsEn } from '../l10n/app_localizations_en';
+import { type DeviceScreen, deviceScreen, setDeviceScreen } from '../platform/screen';
+import {
+  applyExpansionReport,
+  closedExpansionState,
+  expansionReportsOfTap,
+} from './app_widget_expansion_panel_list_state';
+import { AppWidgetsScreen } from './app_widgets_screen';
+import { WidgetDimensionVisualization } from './widget_dimension_visualization';
+
+const weather = 'com.example.weather';
+const notes = 'com.example.notes';
+const today = 'com.example.weather/.TodayWidget';
+const forecast = 'com.example.weather/.ForecastWidget';
+
+let host: FixtureHost;
+let previousScreen: DeviceScreen;
+
+beforeEach(() => {
+  host = installFixtureHost();
+  previousScreen = deviceScreen();
+  // Cells of 100 × 160 on the default 4 × 5 grid.
+  setDeviceScreen({
+    size: () => ({ width: 400, height: 800 }),
+    safeArea: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
+    subscribe: () => () => {},
+  });
+});
+
+afterEach(() => {
+  host.uninstall();
+  setDeviceScreen(previousScreen);
+});
+
+/** A drop target over the whole window that keeps what is dropped on it. */
+function DropProbe({ onDrop }: { onDrop: (payload: ElementData) => void }): ReactNode {
+  const controller = useDragController();
+  useEffect(
+    () =>
+      controller.register(
+        'probe',
+        () => ({ accepts: () => true, onDrop }),
+        () => ({ left: 0, top: 0, width: 10_000, height: 10_000 }),
+      ),
+    [controller, onDrop],
+  );
+  return null;
+}
+
+function renderCatalogue(onDrop: (payload: ElementData) => void = () => {}) {
+  return render(
+    <Provider store={createStore()}>
+      <AppLocalizationsProvider localizations={AppLocalizationsEn}>
+        <MemoryRouter initialEntries={['/', '/overview', '/appwidgets']} initialIndex={2}>
+          <DragRoot>
+            <DropProbe onDrop={onDrop} />
+            <Routes>
+              <Route path="/" element={<main data-testid="home-screen" />} />
+              <Route path="/appwidgets" element={<AppWidgetsScreen />} />
+            </Routes>
+          </DragRoot>
+        </MemoryRouter>
+      </AppLocalizationsProvider>
+    </Provider>,
+  );
+}
+
+function panel(packageName: string): HTMLElement {
+  const found = screen.getAllByTestId('app-widget-panel').find((p) => p.dataset.packageName === packageName);
+  if (!found) throw new Error(`no panel for ${packageName}`);
+  return found;
+}
+
+function tapHeader(packageName: string): void {
+  fireEvent.click(within(panel(packageName)).getByTestId('app-widget-group-header'));
+}
+
+function listedWidgets(): string[] {
+  return screen.queryAllByTestId('app-widget-list-tile').map((tile) => tile.dataset.componentName ?? '');
+}
+
+function entrySpans(): string[] {
+  return screen.queryAllByTestId('app-widget-dimension-text').map((text) => text.textContent ?? '');
+}
+
+describe('expansion', () => {
+  it('follows the reports of each tap: open, switch, close, reopen', () => {
+    let state = closedExpansionState;
+    let shown: number | null = null;
+    const steps: [number, number | null][] = [
+      [0, 0],
+      [1, 1],
+      [0, 0],
+      [0, null],
+      [2, 2],
+    ];
+    for (const [tapped, expectedOpen] of steps) {
+      state = expansionReportsOfTap(tapped, shown).reduce(applyExpansionReport, state);
+      shown = tapped === shown ? null : tapped;
+      expect(state.openIndex).toBe(expectedOpen);
+    }
+  });
+
+  it('lists only the open group: A opens, B replaces A, B again closes all', async () => {
+    renderCatalogue();
+    await screen.findAllByTestId('app-widget-panel');
+    expect(screen.getAllByTestId('app-widget-panel').map((p) => p.dataset.packageName)).toEqual([weather, notes]);
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Widgets');
+    expect(listedWidgets()).toEqual([]);
+
+    tapHeader(weather);
+    await waitFor(() => expect(listedWidgets()).toEqual([today, forecast]));
+    tapHeader(notes);
+    await waitFor(() => expect(listedWidgets()).toEqual(['com.example.notes/.NoteListWidget']));
+    expect(panel(weather).querySelector('[aria-expanded]')?.getAttribute('aria-expanded')).toBe('false');
+    tapHeader(notes);
+    await waitFor(() => expect(listedWidgets()).toEqual([]));
+    expect(screen.queryAllByRole('button', { expanded: true })).toHaveLength(0);
+    // Only the opened groups' widget lists were asked for.
+    expect(host.calls('appwidgets', 'getApplicationWidgetIds')).toBe(2);
+  });
+
+  it('shows only the top bar when no application offers widgets, or the list fails', async () => {
+    host.fail('appwidgets', 'getAllApplicationIdsWithWidgets', { code: 'boom' });
+    renderCatalogue();
+    await waitFor(() => expect(host.calls('appwidgets', 'getAllApplicationIdsWithWidgets')).toBe(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(screen.queryAllByTestId('app-widget-panel')).toEqual([]);
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Widgets');
+  });
+});
+
+describe('entries', () => {
+  it.each([
+    [
+      'every column span with every row span, ascending',
+      { minWidth: 110, minHeight: 40, targetWidth: 0, targetHeight: 0, maxWidth: 350, maxHeight: 320 },
+      ['2 x 1', '2 x 2', '3 x 1', '3 x 2'],
+    ],
+    ['no entry when the maximum is below the minimum', { minWidth: 250, maxWidth: 150 }, []],
+  ])('%s', async (_name, sizes, expected) => {
+    host.answer('appwidgets', 'getApplicationWidgetIds', [today], [weather]);
+    host.answer('appwidgets', 'getApplicationWidgetSizes', new Map(Object.entries(sizes)));
+    renderCatalogue();
+    await screen.findAllByTestId('app-widget-panel');
+    tapHeader(weather);
+    await waitFor(() => expect(screen.getByTestId('app-widget-list-tile')).toBeInTheDocument());
+    await waitFor(() => expect(entrySpans()).toEqual(expected));
+  });
+
+  it('offers the fallback spans 0 and 1 each way when the sizes fail, with the label and preview still shown', async () => {
+    host.answer('appwidgets', 'getApplicationWidgetIds', [today], [weather]);
+    host.fail('appwidgets', 'getApplicationWidgetSizes', { code: 'boom' });
+    renderCatalogue();
+    await screen.findAllByTestId('app-widget-panel');
+    tapHeader(weather);
+    await waitFor(() => expect(host.calls('appwidgets', 'getApplicationWidgetSizes')).toBe(1));
+    await waitFor(() => expect(screen.getAllByTestId('app-widget-entry-label')[0]?.textContent).toBe('Today'));
+    expect(entrySpans()).toEqual(['0 x 0', '0 x 1', '1 x 0', '1 x 1']);
+  });
+
+  it('shows no name and no picture when the label and preview fail', async () => {
+    host.answer('appwidgets', 'getApplicationWidgetIds', [today], [weather]);
+    host.fail('appwidgets', 'getApplicationWidgetLabel', { code: 'boom' });
+    host.fail('appwidgets', 'getApplicationWidgetPreview', { code: 'boom' });
+    renderCatalogue();
+    await screen.findAllByTestId('app-widget-panel');
+    tapHeader(weather);
+    await waitFor(() => expect(host.calls('appwidgets', 'getApplicationWidgetPreview')).toBe(1));
+    await waitFor(() => expect(entrySpans().length).toBeGreaterThan(0));
+    for (const label of screen.getAllByTestId('app-widget-entry-label')) expect(label.textContent).toBe('');
+    expect(screen.getAllByTestId('app-widget-entry-preview')[0]?.querySelector('img')).toBeNull();
+  });
+
+  it('draws a 2 x 1 span on a 4 × 5 grid as 20 squares with the top square of the first two columns filled', () => {
+    render(<WidgetDimensionVisualization columnSpan={2} rowSpan={1} columnCount={4} rowCount={5} />);
+    const columns = screen.getAllByTestId('widget-dimension-column');
+    expect(columns).toHaveLength(4);
+    const filled = columns.map((column) =>
+      within(column)
+        .getAllByTestId('widget-dimension-square')
+        .map((square) => (square.dataset.filled === 'true' ? '#' : '.'))
+        .join(''),
+    );
+    expect(filled).toEqual(['#....', '#....', '.....', '.....']);
+  });
+});
+
+describe('dragging an entry', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  async function openTodayEntries(): Promise<HTMLElement[]> {
+    host.answer('appwidgets', 'getApplicationWidgetIds', [today], [weather]);
+    host.answer(
+      'appwidgets',
+      'getApplicationWidgetSizes',
+      new Map([
+        ['minWidth', 110],
+        ['minHeight', 40],
+        ['targetWidth', 3],
+        ['targetHeight', 2],
+      ]),
+    );
+    await screen.findAllByTestId('app-widget-panel');
+    tapHeader(weather);
+    await waitFor(() => expect(entrySpans()).toEqual(['2 x 1', '2 x 2', '3 x 1', '3 x 2']));
+    await waitFor(() => expect(host.calls('appwidgets', 'getApplicationWidgetPreview')).toBe(1));
+    return screen.getAllByTestId('app-widget-entry');
+  }
+
+  it('lifts the preview at the span size after 500 ms, goes home and drops a new widget without an id', async () => {
+    const dropped: ElementData[] = [];
+    renderCatalogue((payload) => dropped.push(payload));
+    const entry = (await openTodayEntries())[3] as HTMLElement;
+
+    fireEvent.mouseDown(entry, { clientX: 30, clientY: 40, button: 0 });
+    act(() => vi.advanceTimersByTime(499));
+    expect(screen.queryByTestId('app-widget-entry-feedback')).toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+
+    const feedback = screen.getByTestId('app-widget-entry-feedback');
+    expect(feedback).toHaveStyle({ width: '300px', height: '320px' });
+    expect(feedback.querySelector('img')).not.toBeNull();
+    // The catalogue is gone; the drag goes on over the home screen.
+    expect(screen.queryByTestId('app-widgets-screen')).toBeNull();
+    expect(screen.getByTestId('home-screen')).toBeInTheDocument();
+
+    fireEvent.mouseMove(document, { clientX: 60, clientY: 80 });
+    fireEvent.mouseUp(document, { clientX: 60, clientY: 80 });
+    // The sensor swallows clicks until a timer 50 ms after the drop; let it run before the fake timers go.
+    act(() => vi.advanceTimersByTime(100));
+    await waitFor(() => expect(dropped).toHaveLength(1));
+    const payload = dropped[0] as ElementData;
+    expect(payload.appData).toBeNull();
+    expect(payload.appWidgetData).toMatchObject({ componentName: today, appWidgetId: null });
+    expect([payload.columnSpan, payload.rowSpan]).toEqual([3, 2]);
+    expect(payload.origin).toMatchObject({ location: Location.list, page: null, column: 0, row: 0 });
+  });
+
+  it('does nothing on a press shorter than 500 ms', async () => {
+    renderCatalogue();
+    const entry = (await openTodayEntries())[0] as HTMLElement;
+    fireEvent.mouseDown(entry, { clientX: 30, clientY: 40, button: 0 });
+    act(() => vi.advanceTimersByTime(400));
+    fireEvent.mouseUp(document);
+    act(() => vi.advanceTimersByTime(200));
+    expect(screen.queryByTestId('app-widget-entry-feedback')).toBeNull();
+    expect(screen.getByTestId('app-widgets-screen')).toBeInTheDocument();
+  });
+});
