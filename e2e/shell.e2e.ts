@@ -110,3 +110,20 @@ test('the page offers a web app manifest named after the launcher', async () => 
     });
   });
 });
+
+describe('back', () => {
+  test("the browser's back button is the system back: it pops one screen at a time and stays on home", async () => {
+    await withPage({}, async (page, errors) => {
+      await openLauncher(page, '/settings');
+      await page.getByText('Layout', { exact: true }).click();
+      await page.getByTestId('layout-settings-screen').waitFor();
+      await page.goBack();
+      await page.getByTestId('settings-screen').waitFor();
+      await page.goBack();
+      await page.getByTestId('home-screen').waitFor();
+      await page.goBack();
+      await page.getByTestId('home-screen').waitFor();
+      expect(errors).toEqual([]);
+    });
+  });
+});

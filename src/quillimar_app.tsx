@@ -2,7 +2,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { deDE, enUS, type Localization } from '@mui/material/locale';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { lazy, type ReactNode, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { createBrowserRouter, type RouteObject, RouterProvider } from 'react-router';
+import { createMemoryRouter, type RouteObject, RouterProvider } from 'react-router';
 import { DragRoot } from './home/drag/drag_root';
 import { HomeScreen } from './home/home_screen';
 import type { SupportedLanguage } from './l10n/app_localizations';
@@ -11,9 +11,11 @@ import { _AppLocalizationsDelegate } from './l10n/app_localizations_delegate';
 import { resolveLocale } from './l10n/resolve_locale';
 import { type ColorSchemePreference, colorScheme } from './platform/color_scheme';
 import { documentTitle } from './platform/document_title';
+import { initialRoute } from './platform/initial_route';
 import { applicationName } from './platform/package_info';
 import { preferredLanguages } from './platform/preferred_languages';
 import { setBackFallback } from './platform/system_back';
+import { addHomeHandler } from './platform/system_home';
 import { QuillimarTheme } from './theme/quillimar_theme';
 
 // Only the home screen is on the start-up path; the others load when first opened.
@@ -43,12 +45,16 @@ export const quillimarRoutes: RouteObject[] = [
   { path: '/settings/layout', element: lazyScreen(<LayoutSettingsScreen />) },
 ];
 
-export type QuillimarRouter = ReturnType<typeof createBrowserRouter>;
+export type QuillimarRouter = ReturnType<typeof createMemoryRouter>;
 
-// A browser router, so every route is a URL a user (or a browser test) can open directly,
-// and the browser's own history is the back stack.
+const knownPaths = new Set(quillimarRoutes.map((route) => route.path));
+
+// The launcher keeps its own back stack, driven by the system back action
+// (which the browser's back button also sends). It opens on the page's path
+// when that is one of its routes, so each screen can be opened directly.
 function createQuillimarRouter(): QuillimarRouter {
-  return createBrowserRouter(quillimarRoutes);
+  const path = initialRoute().path();
+  return createMemoryRouter(quillimarRoutes, { initialEntries: [knownPaths.has(path) ? path : '/'] });
 }
 
 /**
@@ -96,6 +102,8 @@ export function QuillimarApp(): ReactNode {
     setBackFallback(() => popRoute(router));
     return () => setBackFallback(() => {});
   }, [router]);
+
+  useEffect(() => addHomeHandler(() => void router.navigate('/', { replace: true })), [router]);
 
   return (
     <AppLocalizationsProvider localizations={localizations}>

@@ -7,6 +7,7 @@ import { appWidgetViewType, registerViewFactory } from '../platform/native_views
 import { setOperatingSystem } from '../platform/platform_name';
 import { setDeviceScreen } from '../platform/screen';
 import { dispatchSystemBack } from '../platform/system_back';
+import { dispatchSystemHome } from '../platform/system_home';
 import { AppWindow } from './app_window';
 import { buildDeviceFrame } from './device_frame';
 import { DeviceHost } from './device_host';
@@ -52,7 +53,8 @@ export function startSimulatedDevice(): SimulatedDevice {
   let appWindow: AppWindow | null = null;
   const frame = buildDeviceFrame(installed, appIconUrl, {
     back: dispatchSystemBack,
-    home: () => appWindow?.close(),
+    // Home closes a launched app; with none open the launcher goes back to its home screen.
+    home: () => (appWindow?.isOpen() ? appWindow.close() : dispatchSystemHome()),
   });
   appWindow = new AppWindow(frame.screen, appIconUrl);
   document.body.append(frame.root);
@@ -62,6 +64,6 @@ export function startSimulatedDevice(): SimulatedDevice {
   setDeviceScreen(simulatedScreen(frame.screenSize));
   setHaptics(simulatedHaptics(frame.root));
   listenForEscapeBack();
-  listenForBrowserBack(appWindow);
+  listenForBrowserBack();
   return { appRoot: frame.appRoot };
 }

@@ -1,5 +1,4 @@
 import { dispatchSystemBack } from '../platform/system_back';
-import type { AppWindow } from './app_window';
 
 /** The Escape key is the keyboard's back button. */
 export function listenForEscapeBack(): void {
@@ -10,28 +9,17 @@ export function listenForEscapeBack(): void {
   });
 }
 
-const sentinelKey = 'quillimarAppWindow';
+const sentinelKey = 'quillimarBack';
 
 /**
- * The browser's back button while a launched app is open. The launcher's
- * router owns the history otherwise, so only then is a sentinel entry pushed:
- * going back past it is the system back that closes the app.
+ * The browser's back button is the phone's back button. The launcher keeps its
+ * own back stack, so the browser's history holds one spare entry: going back
+ * past it arrives here as the system back, and the entry is put back at once.
  */
-export function listenForBrowserBack(appWindow: AppWindow): void {
-  let sentinelPushed = false;
-  appWindow.onOpenChange((open) => {
-    if (open && !sentinelPushed) {
-      window.history.pushState({ ...window.history.state, [sentinelKey]: true }, '');
-      sentinelPushed = true;
-    } else if (!open && sentinelPushed) {
-      // Closed by the frame, Escape or home: take the sentinel off again.
-      sentinelPushed = false;
-      window.history.back();
-    }
-  });
+export function listenForBrowserBack(): void {
+  window.history.pushState({ [sentinelKey]: true }, '');
   window.addEventListener('popstate', () => {
-    if (!sentinelPushed) return;
-    sentinelPushed = false;
+    window.history.pushState({ [sentinelKey]: true }, '');
     dispatchSystemBack();
   });
 }
