@@ -1,7 +1,8 @@
 import { useAtomValue, useSetAtom } from 'jotai';
-import { type ReactNode, useCallback } from 'react';
+import { type ReactNode, useCallback, useEffect } from 'react';
 import { useNavigate } from 'react-router';
 import { AppsView } from '../app_drawer/apps_view';
+import { addHomeHandler } from '../platform/system_home';
 import {
   dockRowCountProvider,
   homeRowCountProvider,
@@ -16,6 +17,7 @@ import { LongPressDetector } from './home_screen_long_press_detector';
 import { OverscrollListener } from './home_screen_overscroll_listener';
 import { VerticalDragDetector } from './home_screen_vertical_drag_detector';
 import { safeAreaProvider, screenSizeProvider } from './screen_providers';
+import { StoreOpenElsewhereNotice } from './store_open_elsewhere_notice';
 import { TopDock } from './top_dock';
 import { showTrashProvider } from './trash/show_trash_provider';
 import { TrashArea } from './trash/trash_area';
@@ -47,6 +49,8 @@ function DrawerLayer(): ReactNode {
     },
     [revealBackLayer],
   );
+  // The home button takes the drawer down, as it brings any launcher back to its pages.
+  useEffect(() => addHomeHandler(revealBackLayer), [revealBackLayer]);
   return (
     <VerticalDragDetector onDragEnd={onDragEnd} ignoreScrollables>
       <OverscrollListener onOverscrollTop={revealBackLayer}>
@@ -111,8 +115,10 @@ export function HomeScreen(): ReactNode {
         paddingTop: safeArea.top,
         paddingBottom: safeArea.bottom,
         overflow: 'hidden',
+        position: 'relative',
       }}
     >
+      <StoreOpenElsewhereNotice />
       <TwoLayerScaffold backLayer={<HomeLayer />} frontLayer={<DrawerLayer />} />
     </main>
   );

@@ -20,6 +20,8 @@ export interface AppLocalizations {
   readonly resetWarning: string;
   readonly contact: string;
   readonly thankYou: string;
+  /** Shown when the launcher's store is held by another tab or window. */
+  readonly openElsewhere: string;
 }
 
 /** The languages the launcher speaks, in order; the first is the fallback. */

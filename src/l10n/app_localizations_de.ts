@@ -22,5 +22,7 @@ export const AppLocalizationsDe: AppLocalizations = Object.freeze({
   resetWarning:
     'Hiermit setzt Du Quillimar auf den Anfangszustand zurück, mit den Standardeinstellungen und einem leeren Startbildschirm. Bist Du sicher?',
   contact: 'Kontakt',
+  openElsewhere:
+    'Quillimar ist in einem anderen Tab oder Fenster geöffnet. Schließe es dort, um Deinen Startbildschirm hier zu gestalten.',
   thankYou: 'Danke fürs Nutzen und viel Spaß mit Quillimar!',
 });

@@ -22,5 +22,6 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   resetWarning:
     'This will reset Quillimar to its initial state with the default settings and an empty home screen. Are you sure?',
   contact: 'Contact',
+  openElsewhere: 'Quillimar is open in another tab or window. Close it there to arrange your home screen here.',
   thankYou: 'Thank you for using Quillimar, enjoy!',
 });

@@ -52,6 +52,27 @@ describe('DragController', () => {
     expect(targets.home.onEnter).toHaveBeenCalledTimes(2);
   });
 
+  it('tells a passive target of every entry, even over a target inside it that accepts', () => {
+    const { controller, targets } = setup();
+    const watcher = { accepts: vi.fn(() => true), onEnter: vi.fn(), passive: true };
+    controller.register(
+      'watcher',
+      () => watcher,
+      () => home,
+    );
+    controller.start('app', { x: 50, y: 50 });
+    expect(watcher.onEnter).toHaveBeenCalledTimes(1);
+    expect(controller.hoverOf('a')).toBe('accepted');
+    controller.move({ x: 150, y: 50 });
+    controller.move({ x: 50, y: 50 });
+    expect(watcher.onEnter).toHaveBeenCalledTimes(1);
+    expect(watcher.accepts).not.toHaveBeenCalled();
+    controller.move({ x: 500, y: 900 });
+    controller.move({ x: 50, y: 50 });
+    expect(watcher.onEnter).toHaveBeenCalledTimes(2);
+    expect(targets.a.onDrop).not.toHaveBeenCalled();
+  });
+
   it('decides acceptance once per entry, not on every move', () => {
     const { controller, targets } = setup();
     controller.start('app', { x: 10, y: 10 });

@@ -7,6 +7,11 @@
 // trash learns a drag is going on), while a cell that accepts keeps the drag
 // to itself. Acceptance is decided once, when a target is entered, and holds
 // until the pointer leaves it.
+//
+// A passive target only watches: it is entered whenever the pointer is inside
+// it, whatever the targets within it decide, and never accepts. The home uses
+// one so that a drag arriving from the drawer shows the trash even when the
+// first cell it reaches accepts it.
 
 export interface Rect {
   left: number;
@@ -29,6 +34,8 @@ export interface DropTargetSpec<P> {
   onDrop?(payload: P): Promise<void> | void;
   /** Runs every time the drag enters the target, accepted or not. */
   onEnter?(): void;
+  /** Watches drags pass without taking part in who accepts them. */
+  passive?: boolean;
 }
 
 interface RegisteredTarget<P> {
@@ -100,7 +107,11 @@ export class DragController<P> {
     const chain = this.targetsUnder(point);
     const next = new Map<string, boolean>();
     const entering: string[] = [];
-    for (const id of chain) {
+    for (const id of chain.filter((candidate) => this.isPassive(candidate))) {
+      if (!state.entered.has(id)) entering.push(id);
+      next.set(id, false);
+    }
+    for (const id of chain.filter((candidate) => !this.isPassive(candidate))) {
       const known = state.entered.get(id);
       const accepted = known ?? this.askAccepts(id, state.payload);
       if (known === undefined) entering.push(id);
@@ -136,6 +147,10 @@ export class DragController<P> {
     this.state = { kind: 'idle' };
     if (state.kind === 'dragging') for (const id of state.entered.keys()) this.notifyHover(id);
     for (const listener of [...this.draggingListeners]) listener();
+  }
+
+  private isPassive(id: string): boolean {
+    return this.targets.get(id)?.spec().passive === true;
   }
 
   private askAccepts(id: string, payload: P | null): boolean {

@@ -1,0 +1,27 @@
+import Alert from '@mui/material/Alert';
+import { useAtomValue } from 'jotai';
+import type { ReactNode } from 'react';
+import { useAppLocalizations } from '../l10n/app_localizations_context';
+import { StoreOpenElsewhereError } from '../store/open_store';
+import { storeOpenFailureProvider } from './model/isar_providers';
+
+/**
+ * One store can be open in one place at a time. A second tab or window gets
+ * the default home and writes nothing; this says why, instead of leaving the
+ * user to wonder where their apps went.
+ */
+export function StoreOpenElsewhereNotice(): ReactNode {
+  const failure = useAtomValue(storeOpenFailureProvider);
+  const texts = useAppLocalizations();
+  if (!(failure instanceof StoreOpenElsewhereError)) return null;
+  return (
+    <Alert
+      severity="info"
+      role="status"
+      sx={{ position: 'absolute', top: 8, left: 8, right: 8, zIndex: 10 }}
+      data-testid="store-open-elsewhere"
+    >
+      {texts.openElsewhere}
+    </Alert>
+  );
+}
