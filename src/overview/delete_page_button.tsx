@@ -1,0 +1,46 @@
+import DeleteOutlineRoundedIcon from '@mui/icons-material/DeleteOutlineRounded';
+import IconButton from '@mui/material/IconButton';
+import { useAtomValue, useSetAtom } from 'jotai';
+import type { ReactNode } from 'react';
+import {
+  currentPageProvider,
+  leftPagesProvider,
+  pageCounterManagerProvider,
+  rightPagesProvider,
+} from '../home/pages/page_providers';
+import { tileManagerProvider } from '../home/tile_manager_provider';
+
+/** Only an outermost page other than the initial one can go; pages between would leave a gap. */
+export function canDeletePage(page: number, leftPages: number, rightPages: number): boolean {
+  return (page === -leftPages || page === rightPages) && page !== 0;
+}
+
+/** Deletes the page's tiles, then the page, then shows the page one step inward. */
+export function DeletePageButton({ page }: { page: number }): ReactNode {
+  const leftPages = useAtomValue(leftPagesProvider);
+  const rightPages = useAtomValue(rightPagesProvider);
+  const tileManager = useAtomValue(tileManagerProvider);
+  const pageCounterManager = useAtomValue(pageCounterManagerProvider);
+  const setCurrentPage = useSetAtom(currentPageProvider);
+
+  async function deletePage(): Promise<void> {
+    await tileManager.removeAllTilesFromPage(page);
+    if (page < 0) {
+      await pageCounterManager.removeLeftPage();
+      setCurrentPage((current) => current + 1);
+    } else if (page > 0) {
+      await pageCounterManager.removeRightPage();
+      setCurrentPage((current) => current - 1);
+    }
+  }
+
+  return (
+    <IconButton
+      data-testid="delete-page-button"
+      disabled={!canDeletePage(page, leftPages, rightPages)}
+      onClick={() => void deletePage()}
+    >
+      <DeleteOutlineRoundedIcon />
+    </IconButton>
+  );
+}

@@ -1,0 +1,48 @@
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import { useAtomValue } from 'jotai';
+import type { MouseEvent, ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import { HomePageView } from '../home/home_page_view';
+import { screenSizeProvider } from '../home/screen_providers';
+import { dockRowCountProvider, homeRowCountProvider } from '../settings/layout_settings_providers';
+import { _approxHomeViewAspectRatio } from './approx_home_view_aspect_ratio';
+import { overviewPageControllerProvider } from './overview_page_controller_provider';
+
+/** The current home page, live and reduced; it swipes like the home, and a tap goes home. */
+export function OverviewPreview(): ReactNode {
+  const screen = useAtomValue(screenSizeProvider);
+  const homeRows = useAtomValue(homeRowCountProvider);
+  const dockRows = useAtomValue(dockRowCountProvider);
+  const controller = useAtomValue(overviewPageControllerProvider);
+  const navigate = useNavigate();
+  const ratio = _approxHomeViewAspectRatio(screen, homeRows, homeRows + dockRows);
+
+  // Taken before the pages see it: a tap on the preview goes home, it does not start an app.
+  // The click that ends a swipe is left to the page view, which drops it.
+  function handleClickCapture(event: MouseEvent): void {
+    if (controller?.isBusy) return;
+    event.stopPropagation();
+    event.preventDefault();
+    void navigate('/', { replace: true });
+  }
+
+  return (
+    // The card is the largest box of the ratio that fits the space left between the side buttons.
+    <Box sx={{ flex: 1, minWidth: 0, height: '100%', containerType: 'size', display: 'grid', placeItems: 'center' }}>
+      <Card
+        data-testid="overview-preview"
+        data-aspect-ratio={ratio}
+        onClickCapture={handleClickCapture}
+        sx={{
+          width: `min(100cqw, calc(100cqh * ${ratio}))`,
+          height: `min(100cqh, calc(100cqw / ${ratio}))`,
+          display: 'flex',
+          cursor: 'pointer',
+        }}
+      >
+        <HomePageView controller={controller} />
+      </Card>
+    </Box>
+  );
+}

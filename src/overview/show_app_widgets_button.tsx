@@ -1,0 +1,14 @@
+import WidgetsOutlinedIcon from '@mui/icons-material/WidgetsOutlined';
+import IconButton from '@mui/material/IconButton';
+import type { ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+
+/** Opens the widget catalogue on top of the overview. */
+export function ShowAppWidgetsButton(): ReactNode {
+  const navigate = useNavigate();
+  return (
+    <IconButton data-testid="show-app-widgets-button" onClick={() => void navigate('/appwidgets')}>
+      <WidgetsOutlinedIcon />
+    </IconButton>
+  );
+}

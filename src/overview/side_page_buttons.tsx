@@ -1,0 +1,55 @@
+import AddIcon from '@mui/icons-material/Add';
+import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import IconButton from '@mui/material/IconButton';
+import { useAtomValue } from 'jotai';
+import type { ReactNode } from 'react';
+import { currentPageProvider, leftPagesProvider, pageCounterManagerProvider } from '../home/pages/page_providers';
+import { overviewPageControllerProvider } from './overview_page_controller_provider';
+
+// The buttons beside the preview. An add button leaves the current page as it is: the new
+// page lies beyond it, so the button at that end becomes a move button.
+
+export function AddLeftPageButton(): ReactNode {
+  const manager = useAtomValue(pageCounterManagerProvider);
+  return (
+    <IconButton data-testid="add-left-page-button" onClick={() => void manager.addLeftPage()}>
+      <AddIcon />
+    </IconButton>
+  );
+}
+
+export function AddRightPageButton(): ReactNode {
+  const manager = useAtomValue(pageCounterManagerProvider);
+  return (
+    <IconButton data-testid="add-right-page-button" onClick={() => void manager.addRightPage()}>
+      <AddIcon />
+    </IconButton>
+  );
+}
+
+function useJumpBy(step: -1 | 1): () => void {
+  const controller = useAtomValue(overviewPageControllerProvider);
+  const leftPages = useAtomValue(leftPagesProvider);
+  const currentPage = useAtomValue(currentPageProvider);
+  // The page view reports the page it lands on, which moves the current page and makes a new controller.
+  return () => controller?.jumpToPage(leftPages + currentPage + step);
+}
+
+export function MoveToLeftButton(): ReactNode {
+  const jump = useJumpBy(-1);
+  return (
+    <IconButton data-testid="move-to-left-button" onClick={jump}>
+      <ChevronLeftIcon />
+    </IconButton>
+  );
+}
+
+export function MoveToRightButton(): ReactNode {
+  const jump = useJumpBy(1);
+  return (
+    <IconButton data-testid="move-to-right-button" onClick={jump}>
+      <ChevronRightIcon />
+    </IconButton>
+  );
+}
