@@ -103,6 +103,8 @@ test('an app dragged from the drawer is stored in the free cell under the finger
   await waitForDrawer(page, false);
   const over = { x: from.x, y: from.y - 20 };
   await touchPath(cdp, from, over, 4, 16);
+  // As soon as the item reaches the home the trash shows, and the cells below it get shorter.
+  await page.waitForSelector('[data-testid="trash-area"]');
   const to = await centreOf(page, cellSelector);
   await touchPath(cdp, over, to, 12, 16);
   await page.waitForFunction(
@@ -132,7 +134,7 @@ test('a long press on an empty part of a page opens the overview', async () => {
   await page.waitForSelector('[data-testid="home-page"][data-page="0"] [data-testid="grid-cell"]');
   const cell = await centreOf(page, '[data-testid="home-page"][data-page="0"] [data-testid="grid-cell"]');
   await touchPress(page, cell, 700);
-  await page.waitForURL(/\/overview$/);
+  await page.getByTestId('overview-screen').waitFor();
   await context.close();
 });
 
