@@ -24,6 +24,9 @@ function harnessPages(mode: string): Record<string, string> {
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
   server: { port: 5173, strictPort: false },
+  // Scan every source file up front, so a screen loaded on demand never finds a
+  // dependency the dev server has not prepared yet (which would fail that load).
+  optimizeDeps: { entries: ['index.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}', '!src/test_setup.ts'] },
   build: { target: 'es2022', sourcemap: false, rollupOptions: { input: harnessPages(mode) } },
   test: {
     environment: 'jsdom',

@@ -16,6 +16,8 @@ import { applicationName } from './platform/package_info';
 import { preferredLanguages } from './platform/preferred_languages';
 import { setBackFallback } from './platform/system_back';
 import { addHomeHandler } from './platform/system_home';
+import { RouteErrorScreen } from './route_error_screen';
+import { ScreenSurface } from './screen_surface';
 import { QuillimarTheme } from './theme/quillimar_theme';
 
 // Only the home screen is on the start-up path; the others load when first opened.
@@ -33,7 +35,11 @@ const LayoutSettingsScreen = lazy(() =>
 );
 
 function lazyScreen(screen: ReactNode): ReactNode {
-  return <Suspense fallback={null}>{screen}</Suspense>;
+  return (
+    <ScreenSurface>
+      <Suspense fallback={null}>{screen}</Suspense>
+    </ScreenSurface>
+  );
 }
 
 /** The five top-level routes; "/settings/layout" is deliberately not nested under "/settings". */
@@ -43,7 +49,7 @@ export const quillimarRoutes: RouteObject[] = [
   { path: '/overview', element: lazyScreen(<OverviewScreen />) },
   { path: '/settings', element: lazyScreen(<SettingsScreen />) },
   { path: '/settings/layout', element: lazyScreen(<LayoutSettingsScreen />) },
-];
+].map((route) => ({ ...route, errorElement: <RouteErrorScreen /> }));
 
 export type QuillimarRouter = ReturnType<typeof createMemoryRouter>;
 

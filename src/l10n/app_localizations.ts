@@ -20,6 +20,9 @@ export interface AppLocalizations {
   readonly resetWarning: string;
   readonly contact: string;
   readonly thankYou: string;
+  /** Shown in place of a screen that failed to open. */
+  readonly screenFailed: string;
+  readonly backToHome: string;
   /** Shown when the launcher's store is held by another tab or window. */
   readonly openElsewhere: string;
 }

@@ -24,5 +24,7 @@ export const AppLocalizationsDe: AppLocalizations = Object.freeze({
   contact: 'Kontakt',
   openElsewhere:
     'Quillimar ist in einem anderen Tab oder Fenster geöffnet. Schließe es dort, um Deinen Startbildschirm hier zu gestalten.',
+  screenFailed: 'Dieser Bildschirm konnte nicht geöffnet werden.',
+  backToHome: 'Zurück zum Startbildschirm',
   thankYou: 'Danke fürs Nutzen und viel Spaß mit Quillimar!',
 });

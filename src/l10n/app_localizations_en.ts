@@ -23,5 +23,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
     'This will reset Quillimar to its initial state with the default settings and an empty home screen. Are you sure?',
   contact: 'Contact',
   openElsewhere: 'Quillimar is open in another tab or window. Close it there to arrange your home screen here.',
+  screenFailed: 'This screen could not be opened.',
+  backToHome: 'Back to the home screen',
   thankYou: 'Thank you for using Quillimar, enjoy!',
 });

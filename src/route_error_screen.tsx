@@ -1,0 +1,28 @@
+import Button from '@mui/material/Button';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import { useAppLocalizations } from './l10n/app_localizations_context';
+
+/**
+ * Stands in for a screen that failed to load or to draw (a screen's code that
+ * could not be fetched, for one), so the user never meets the raw error.
+ */
+export function RouteErrorScreen(): ReactNode {
+  const texts = useAppLocalizations();
+  const navigate = useNavigate();
+  return (
+    <Stack
+      role="alert"
+      data-testid="route-error-screen"
+      spacing={2}
+      sx={{ alignItems: 'center', justifyContent: 'center', minHeight: '60vh', p: 3, textAlign: 'center' }}
+    >
+      <Typography variant="body1">{texts.screenFailed}</Typography>
+      <Button variant="contained" onClick={() => void navigate('/', { replace: true })}>
+        {texts.backToHome}
+      </Button>
+    </Stack>
+  );
+}

@@ -1,0 +1,25 @@
+import Box from '@mui/material/Box';
+import { useAtomValue } from 'jotai';
+import type { ReactNode } from 'react';
+import { screenSizeProvider } from './home/screen_providers';
+import { themeModeTransitionMs } from './theme/quillimar_theme';
+
+/**
+ * The opaque surface of every screen but the home, which is drawn straight over
+ * the device's wallpaper.
+ */
+export function ScreenSurface({ children }: { children: ReactNode }): ReactNode {
+  const screen = useAtomValue(screenSizeProvider);
+  return (
+    <Box
+      sx={{
+        minHeight: screen.height,
+        bgcolor: 'background.default',
+        color: 'text.primary',
+        transition: `background-color ${themeModeTransitionMs}ms linear, color ${themeModeTransitionMs}ms linear`,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
