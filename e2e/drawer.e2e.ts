@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
-import { type Point, touchEnd, touchPress, touchSession, touchStart, touchSwipe } from './support/touch';
+import { centreOf, openDrawer, waitForDrawer } from './support/launcher';
+import { touchEnd, touchPress, touchSession, touchStart } from './support/touch';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,30 +13,6 @@ afterAll(async () => {
 });
 
 const drawerEntry = '[data-testid="apps-view"] [data-testid="app-draggable"]';
-
-async function centreOf(page: Page, selector: string): Promise<Point> {
-  const box = await page.locator(selector).first().boundingBox();
-  if (!box) throw new Error(`${selector} is not laid out`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-async function waitForDrawer(page: Page, shown: boolean): Promise<void> {
-  await page.waitForFunction(
-    (want) => document.querySelector('[data-testid="front-layer"]')?.getAttribute('data-shown') === String(want),
-    shown,
-  );
-  // Let the 200 ms slide finish before touching what it moved.
-  await page.waitForTimeout(300);
-}
-
-/** Swipes up on the dock, as a person opens the drawer, and waits for its icons to be drawn. */
-async function openDrawer(page: Page): Promise<void> {
-  await page.waitForSelector('[data-testid="dock"]');
-  const dock = await centreOf(page, '[data-testid="dock"]');
-  await touchSwipe(page, dock, { x: dock.x, y: dock.y - 250 }, 100);
-  await waitForDrawer(page, true);
-  await page.waitForSelector(`${drawerEntry} img`);
-}
 
 async function firstPackage(page: Page): Promise<string> {
   const name = await page.locator(drawerEntry).first().getAttribute('data-package-name');

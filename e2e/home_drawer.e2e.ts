@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
-import { type Point, touchEnd, touchPath, touchPress, touchSession, touchStart, touchSwipe } from './support/touch';
+import { centreOf, openDrawer, waitForDrawer } from './support/launcher';
+import { touchEnd, touchPath, touchPress, touchSession, touchStart, touchSwipe } from './support/touch';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,28 +12,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function centreOf(page: Page, selector: string): Promise<Point> {
-  const box = await page.locator(selector).first().boundingBox();
-  if (!box) throw new Error(`${selector} is not laid out`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
 async function drawerShown(page: Page): Promise<boolean> {
   return (await page.getAttribute('[data-testid="front-layer"]', 'data-shown')) === 'true';
-}
-
-async function waitForDrawer(page: Page, shown: boolean): Promise<void> {
-  await page.waitForFunction(
-    (want) => document.querySelector('[data-testid="front-layer"]')?.getAttribute('data-shown') === String(want),
-    shown,
-  );
-  await page.waitForTimeout(300);
-}
-
-async function openDrawer(page: Page): Promise<void> {
-  const dock = await centreOf(page, '[data-testid="dock"]');
-  await touchSwipe(page, dock, { x: dock.x, y: dock.y - 250 }, 100);
-  await waitForDrawer(page, true);
 }
 
 test('the home shows its empty grid and dock; flings and pulls open and close the drawer', async () => {

@@ -1,0 +1,201 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { Seed } from './pages/seed_harness';
+import { baseUrl, launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
+import { centreOf } from './support/launcher';
+import { touchEnd, touchPath, touchPress, touchSession, touchStart, touchSwipe } from './support/touch';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const music = 'com.quillimar.demo.music/.PlayerWidget';
+const notes = 'com.quillimar.demo.notes/.NoteListWidget';
+const pageZero = '[data-testid="home-page"][data-page="0"]';
+
+/** Writes `seed` through the seed page, then opens the launcher in the same origin. */
+async function openSeeded(page: Page, seed: Seed): Promise<void> {
+  await page.goto(new URL('/e2e/pages/seed.html', baseUrl()).toString());
+  await page.waitForSelector('body[data-ready="true"]');
+  await page.evaluate((value) => window.seedHarness.seed(value), seed);
+  await openLauncher(page);
+  await page.waitForSelector(`${pageZero} [data-testid="grid-cell"], ${pageZero} [data-testid="app-widget-draggable"]`);
+}
+
+/** The page number of the home page lying under the middle of the screen. */
+function pageInMiddle(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const middle = window.innerWidth / 2;
+    for (const element of document.querySelectorAll<HTMLElement>('[data-testid="home-page"]')) {
+      const box = element.getBoundingClientRect();
+      if (box.left <= middle && box.right > middle) return element.dataset.page ?? null;
+    }
+    return null;
+  });
+}
+
+async function waitForPage(page: Page, number: number): Promise<void> {
+  await page.waitForFunction((want) => {
+    const middle = window.innerWidth / 2;
+    return [...document.querySelectorAll<HTMLElement>('[data-testid="home-page"]')].some((element) => {
+      const box = element.getBoundingClientRect();
+      return element.dataset.page === String(want) && Math.abs(box.left) < 1 && box.right > middle;
+    });
+  }, number);
+}
+
+test('with one left page, swipes turn the pages from the middle one to page 2 and back', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await openSeeded(page, { leftPages: 1, rightPages: 3 });
+  expect(await pageInMiddle(page)).toBe('0');
+
+  const cell = await centreOf(page, `${pageZero} [data-testid="grid-cell"][data-row="2"][data-column="1"]`);
+  const left = (from: typeof cell) => touchSwipe(page, from, { x: from.x - 250, y: from.y }, 120);
+  const right = (from: typeof cell) => touchSwipe(page, from, { x: from.x + 250, y: from.y }, 120);
+  await left({ x: 330, y: cell.y });
+  await waitForPage(page, 1);
+  await left({ x: 330, y: cell.y });
+  await waitForPage(page, 2);
+  await page.waitForTimeout(400);
+  expect(await pageInMiddle(page)).toBe('2');
+  // The current page is 2: the overview opens on it.
+  const emptyCell = await centreOf(page, '[data-testid="home-page"][data-page="2"] [data-testid="grid-cell"]');
+  await touchPress(page, emptyCell, 700);
+  await page.getByTestId('overview-screen').waitFor();
+  await page.waitForTimeout(300);
+  expect(await page.getByTestId('home-screen').count()).toBe(0);
+  expect(await pageInMiddle(page)).toBe('2');
+  await page.goBack();
+  await page.getByTestId('home-screen').waitFor();
+  await waitForPage(page, 2);
+
+  // A slow drag past the middle and released without a fling stays on the page it reached.
+  const cdp = await touchSession(page);
+  await touchStart(cdp, { x: 60, y: cell.y });
+  await touchPath(cdp, { x: 60, y: cell.y }, { x: 320, y: cell.y }, 20, 30);
+  await page.waitForTimeout(200);
+  await touchEnd(cdp);
+  await cdp.detach();
+  await waitForPage(page, 1);
+
+  await right({ x: 80, y: cell.y });
+  await waitForPage(page, 0);
+  await right({ x: 80, y: cell.y });
+  await waitForPage(page, -1);
+  // The leftmost page goes no further.
+  await right({ x: 80, y: cell.y });
+  await page.waitForTimeout(500);
+  expect(await pageInMiddle(page)).toBe('-1');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('over live widgets, a swipe turns the page, a tap and a vertical drag reach the widget, a long press lifts it', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await openSeeded(page, {
+    rightPages: 1,
+    tiles: [
+      { page: 0, column: 0, row: 0, columnSpan: 4, rowSpan: 2, widgetComponent: music },
+      { page: 0, column: 0, row: 2, columnSpan: 2, rowSpan: 3, widgetComponent: notes },
+    ],
+  });
+  const player = `${pageZero} .qd-w-music-play`;
+  const list = `${pageZero} [data-testid="widget-scroll"]`;
+  await page.waitForSelector(player);
+  await page.waitForSelector(list);
+
+  // A tap reaches the widget.
+  expect(await page.getAttribute(player, 'aria-label')).toBe('Play');
+  await touchPress(page, await centreOf(page, player), 60);
+  await page.waitForFunction(
+    (selector) => document.querySelector(selector)?.getAttribute('aria-label') === 'Pause',
+    player,
+  );
+
+  // A vertical drag scrolls the note list and leaves the page where it is.
+  const listCentre = await centreOf(page, list);
+  const scrollTop = () => page.locator(list).evaluate((element) => element.scrollTop);
+  expect(await scrollTop()).toBe(0);
+  const cdp = await touchSession(page);
+  await touchStart(cdp, listCentre);
+  await touchPath(cdp, listCentre, { x: listCentre.x + 6, y: listCentre.y - 120 }, 12, 16);
+  await touchEnd(cdp);
+  await page.waitForTimeout(300);
+  expect(await scrollTop()).toBeGreaterThan(40);
+  expect(await pageInMiddle(page)).toBe('0');
+
+  // A press held for 500 ms lifts the widget; its live view stays in its cell meanwhile.
+  const playerWidget = `${pageZero} [data-testid="app-widget-draggable"]:has(.qd-w-music-play)`;
+  const widgetCentre = await centreOf(page, playerWidget);
+  const pressAt = { x: widgetCentre.x + 120, y: widgetCentre.y };
+  await touchStart(cdp, pressAt);
+  await page.waitForTimeout(650);
+  await touchPath(cdp, pressAt, { x: pressAt.x, y: pressAt.y + 30 }, 4, 16);
+  await page.waitForSelector('[data-testid="app-widget-drag-feedback"]');
+  await page.waitForSelector('[data-testid="trash-area"]');
+  expect(await page.locator(player).isVisible()).toBe(true);
+  await touchPath(cdp, { x: pressAt.x, y: pressAt.y + 30 }, pressAt, 4, 16);
+  await touchEnd(cdp);
+  await page.waitForSelector('[data-testid="app-widget-drag-feedback"]', { state: 'detached' });
+  expect(await page.getByTestId('overview-screen').count()).toBe(0);
+
+  // A horizontal swipe over the widget turns the page.
+  const swipeFrom = { x: 340, y: widgetCentre.y };
+  await touchSwipe(page, swipeFrom, { x: 90, y: swipeFrom.y }, 120);
+  await waitForPage(page, 1);
+  await cdp.detach();
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('5 home rows and a 2-row dock share the height 5 : 2; a long press on an icon lifts it and the cells get shorter', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await openSeeded(page, {
+    layout: { appGridRows: 5, additionalDockRow: true, topDock: false },
+    tiles: [{ page: 0, column: 1, row: 1, packageName: 'com.quillimar.demo.music' }],
+  });
+  expect(await page.getByTestId('top-dock-slot').count()).toBe(0);
+  const height = async (testId: string) => (await page.getByTestId(testId).boundingBox())?.height ?? 0;
+  const pages = await height('pages-slot');
+  const dock = await height('dock-slot');
+  expect(pages / (pages + dock)).toBeCloseTo(5 / 7, 2);
+  expect(dock / (pages + dock)).toBeCloseTo(2 / 7, 2);
+  const cellHeight = () =>
+    page
+      .locator(`${pageZero} [data-testid="grid-cell"]`)
+      .first()
+      .evaluate((e) => e.getBoundingClientRect().height);
+  const before = await cellHeight();
+
+  // Held still on the icon: it is lifted, the trash shows, and the overview does not open.
+  const icon = await centreOf(page, `${pageZero} [data-testid="app-draggable"]`);
+  const cdp = await touchSession(page);
+  await touchStart(cdp, icon);
+  await page.waitForTimeout(700);
+  await page.waitForSelector('[data-testid="app-drag-feedback"]');
+  await page.waitForSelector('[data-testid="trash-area"]');
+  const during = await cellHeight();
+  expect(during).toBeLessThan(before - 5);
+  const pagesDuring = await height('pages-slot');
+  const dockDuring = await height('dock-slot');
+  expect(pagesDuring / (pagesDuring + dockDuring)).toBeCloseTo(5 / 7, 2);
+  await page.waitForTimeout(300);
+  expect(await page.getByTestId('overview-screen').count()).toBe(0);
+  await touchEnd(cdp);
+  await cdp.detach();
+  await page.waitForTimeout(300);
+  expect(await page.getByTestId('overview-screen').count()).toBe(0);
+  expect(await page.locator(`${pageZero} [data-testid="app-draggable"]`).count()).toBe(1);
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -1,0 +1,83 @@
+// Writes a starting state with the launcher's own store code, so a journey can
+// open "/" on pages, tiles and settings it chose. Widget ids are bound on the
+// simulated device started here; they persist in this origin's localStorage.
+import { createApplicationWidget } from '../../src/app_widgets/installed_application_widgets';
+import { startSimulatedDevice } from '../../src/device/start_simulated_device';
+import { AppData } from '../../src/home/model/app_data';
+import { AppWidgetData } from '../../src/home/model/app_widget_data';
+import { ElementData } from '../../src/home/model/element_data';
+import { GlobalElementCoordinates } from '../../src/home/model/global_element_coordinates';
+import { LayoutSettings, type LayoutSettingsFields } from '../../src/home/model/layout_settings';
+import { Location } from '../../src/home/model/location';
+import { PageCounter } from '../../src/home/model/page_counter';
+import { openQuillimarStore } from '../../src/home/model/quillimar_store';
+import { Tile } from '../../src/home/model/tile';
+
+export interface SeedTile {
+  page: number;
+  column: number;
+  row: number;
+  columnSpan?: number;
+  rowSpan?: number;
+  /** A shortcut to this app. */
+  packageName?: string;
+  /** A live widget of this provider, bound while seeding. */
+  widgetComponent?: string;
+}
+
+export interface Seed {
+  leftPages?: number;
+  rightPages?: number;
+  layout?: Partial<LayoutSettingsFields>;
+  tiles?: SeedTile[];
+}
+
+startSimulatedDevice();
+
+async function elementOf(tile: SeedTile, origin: GlobalElementCoordinates): Promise<ElementData> {
+  const columnSpan = tile.columnSpan ?? 1;
+  const rowSpan = tile.rowSpan ?? 1;
+  if (tile.packageName !== undefined) {
+    return new ElementData({ appData: new AppData({ packageName: tile.packageName }), origin });
+  }
+  if (tile.widgetComponent !== undefined) {
+    const appWidgetId = await createApplicationWidget(tile.widgetComponent);
+    const appWidgetData = new AppWidgetData({ componentName: tile.widgetComponent, appWidgetId });
+    return new ElementData({ appWidgetData, columnSpan, rowSpan, origin });
+  }
+  throw new Error('a seeded tile needs a packageName or a widgetComponent');
+}
+
+/** Stores `seed` and closes the store, so the launcher can open it. */
+async function seed(seed: Seed): Promise<void> {
+  const tiles: Tile[] = [];
+  for (const tile of seed.tiles ?? []) {
+    const at = () =>
+      new GlobalElementCoordinates({ location: Location.home, page: tile.page, column: tile.column, row: tile.row });
+    const tileData = await elementOf(tile, at());
+    tiles.push(new Tile({ coordinates: at(), columnSpan: tileData.columnSpan, rowSpan: tileData.rowSpan, tileData }));
+  }
+  const store = await openQuillimarStore('quillimar');
+  try {
+    await store.writeTxn(async () => {
+      for (const tile of tiles) await store.tiles.put(tile);
+      if (seed.leftPages !== undefined || seed.rightPages !== undefined) {
+        await store.pageCounters.put(
+          new PageCounter({ leftPages: seed.leftPages ?? 0, rightPages: seed.rightPages ?? 0 }),
+        );
+      }
+      if (seed.layout) await store.layoutSettings.put(new LayoutSettings(seed.layout));
+    });
+  } finally {
+    await store.close();
+  }
+}
+
+declare global {
+  interface Window {
+    seedHarness: { seed: typeof seed };
+  }
+}
+
+window.seedHarness = { seed };
+document.body.dataset.ready = 'true';
