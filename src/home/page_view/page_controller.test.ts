@@ -1,0 +1,101 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageController } from './page_controller';
+
+const width = 400;
+const pageCount = 5;
+
+function laidOut(initialPage: number): { controller: PageController; reported: number[] } {
+  const controller = new PageController({ initialPage });
+  const reported: number[] = [];
+  controller.addPageListener((page) => reported.push(page));
+  controller.setViewport({ width, pageCount });
+  return { controller, reported };
+}
+
+function runFrames(ms: number): void {
+  for (let t = 0; t < ms; t += 16) vi.advanceTimersByTime(16);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('PageController', () => {
+  it('reports the page as soon as another page covers the middle, during the drag, in both directions', () => {
+    const { controller, reported } = laidOut(1);
+    expect(controller.offset).toBe(width);
+    controller.beginDrag();
+    controller.dragBy(width / 2 - 1);
+    expect(reported).toEqual([]);
+    controller.dragBy(2);
+    expect(reported).toEqual([2]);
+    expect(controller.page).toBe(2);
+    controller.dragBy(-4);
+    expect(reported).toEqual([2, 1]);
+  });
+
+  it('settles a released page on the nearest page without passing it, within 0.5 s', async () => {
+    const { controller, reported } = laidOut(1);
+    controller.beginDrag();
+    controller.dragBy(0.7 * width);
+    const settled = controller.endDrag(0);
+    let furthest = 0;
+    controller.addListener(() => {
+      furthest = Math.max(furthest, controller.offset);
+    });
+    runFrames(500);
+    await settled;
+    expect(controller.offset).toBe(2 * width);
+    expect(furthest).toBeLessThanOrEqual(2 * width);
+    expect(controller.isBusy).toBe(false);
+    expect(reported).toEqual([2]);
+  });
+
+  it('jumps without animation, stopping any settling, and keeps within the pages', async () => {
+    const { controller, reported } = laidOut(1);
+    const animation = controller.animateToPage(4);
+    runFrames(48);
+    controller.jumpToPage(3);
+    expect(controller.offset).toBe(3 * width);
+    expect(controller.isBusy).toBe(false);
+    await animation;
+    runFrames(500);
+    expect(controller.offset).toBe(3 * width);
+    expect(reported.at(-1)).toBe(3);
+    controller.jumpToPage(9);
+    expect(controller.page).toBe(pageCount - 1);
+  });
+
+  it('a new controller taking over keeps the shown page: mid-drag, mid-settle and at rest', async () => {
+    // The home makes a new controller at the reported page each time the page changes.
+    const first = laidOut(1).controller;
+    first.beginDrag();
+    first.dragBy(0.6 * width);
+    const second = new PageController({ initialPage: first.page });
+    second.takeOver(first);
+    second.setViewport({ width, pageCount });
+    expect(second.offset).toBeCloseTo(1.6 * width);
+    expect(first.isBusy).toBe(false);
+    second.dragBy(0.1 * width);
+    const settled = second.endDrag(0);
+
+    runFrames(48);
+    const third = new PageController({ initialPage: second.page });
+    const carried = second.offset;
+    third.takeOver(second);
+    third.setViewport({ width, pageCount });
+    expect(third.offset).toBe(carried);
+    await settled;
+    runFrames(500);
+    expect(third.offset).toBe(2 * width);
+    expect(third.page).toBe(2);
+
+    const atRest = new PageController({ initialPage: third.page });
+    atRest.takeOver(third);
+    atRest.setViewport({ width, pageCount });
+    expect(atRest.offset).toBe(2 * width);
+  });
+});
