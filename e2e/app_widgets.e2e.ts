@@ -1,0 +1,152 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
+import { type Point, touchEnd, touchPath, touchPress, touchSession, touchStart } from './support/touch';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const firstCell = '[data-testid="home-page"][data-page="0"] [data-testid="grid-cell"]';
+
+function cell(column: number, row: number): string {
+  return `${firstCell}[data-column="${column}"][data-row="${row}"]`;
+}
+
+async function centreOf(page: Page, selector: string): Promise<Point> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`${selector} is not laid out`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function openCatalogue(page: Page): Promise<void> {
+  await page.waitForSelector(firstCell);
+  await touchPress(page, await centreOf(page, cell(3, 4)), 700);
+  await page.getByTestId('overview-screen').waitFor();
+  await page.getByTestId('show-app-widgets-button').tap();
+  await page.getByTestId('app-widgets-screen').waitFor();
+  await page.waitForSelector('[data-testid="app-widget-panel"]');
+}
+
+async function panelNames(page: Page): Promise<string[]> {
+  return page
+    .locator('[data-testid="app-widget-panel"]')
+    .evaluateAll((panels) => panels.map((p) => (p as HTMLElement).dataset.packageName ?? ''));
+}
+
+async function listedPackages(page: Page): Promise<string[]> {
+  return page
+    .locator('[data-testid="app-widget-panel"]:has([data-testid="app-widget-list-tile"])')
+    .evaluateAll((panels) => panels.map((p) => (p as HTMLElement).dataset.packageName ?? ''));
+}
+
+async function tapGroup(page: Page, packageName: string): Promise<void> {
+  await page
+    .locator(
+      `[data-testid="app-widget-panel"][data-package-name="${packageName}"] [data-testid="app-widget-group-header"]`,
+    )
+    .tap();
+  await page.waitForTimeout(300);
+}
+
+function boundWidgetCount(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const stored = localStorage.getItem('quillimar.device.widgetBindings');
+    return stored ? (JSON.parse(stored) as { bound: unknown[] }).bound.length : 0;
+  });
+}
+
+/** Long-presses the first entry of `span` in the open group and drags it to the centre of `target`. */
+async function dragEntry(page: Page, span: string, target: string): Promise<void> {
+  const entry = `[data-testid="app-widget-entry"][data-span="${span}"]`;
+  await page.waitForSelector(entry);
+  await page.locator(entry).first().scrollIntoViewIfNeeded();
+  const from = await centreOf(page, entry);
+  const cdp = await touchSession(page);
+  await touchStart(cdp, from);
+  await page.waitForTimeout(650);
+  // The catalogue is gone and the home shows while the finger is still down.
+  await page.getByTestId('home-screen').waitFor();
+  expect(await page.getByTestId('app-widgets-screen').count()).toBe(0);
+  expect(await page.getByTestId('app-widget-entry-feedback').count()).toBe(1);
+  const over = { x: from.x, y: from.y - 20 };
+  await touchPath(cdp, from, over, 4, 16);
+  await page.waitForSelector('[data-testid="trash-area"]');
+  const to = await centreOf(page, target);
+  await touchPath(cdp, over, to, 12, 16);
+  await page.waitForTimeout(100);
+  await touchEnd(cdp);
+  await cdp.detach();
+}
+
+test('groups open one at a time: A opens, B replaces it, B again closes all', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await openLauncher(page);
+  await openCatalogue(page);
+  const [a, b] = await panelNames(page);
+  if (!a || !b) throw new Error('fewer than two applications with widgets');
+  await tapGroup(page, a);
+  expect(await listedPackages(page)).toEqual([a]);
+  await tapGroup(page, b);
+  expect(await listedPackages(page)).toEqual([b]);
+  expect(await page.locator('[aria-expanded="true"]').count()).toBe(1);
+  await tapGroup(page, b);
+  expect(await listedPackages(page)).toEqual([]);
+  expect(await page.locator('[aria-expanded="true"]').count()).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('a widget dragged from the catalogue lives where it fits, survives a reload, and is refused where it does not fit', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await openLauncher(page);
+  await openCatalogue(page);
+  const [first] = await panelNames(page);
+  if (!first) throw new Error('no application with widgets');
+  await tapGroup(page, first);
+
+  // The feedback is the span's share of the screen: 2 of 4 columns, 2 of 5 rows.
+  const entry = '[data-testid="app-widget-entry"][data-span="2x2"]';
+  await page.waitForSelector(entry);
+  await dragEntry(page, '2x2', cell(0, 0));
+  // The grid lays a tile out from its origin cell over its spans.
+  const placed = '[data-testid="home-page"][data-page="0"] [data-testid="application-widget"]';
+  await page.waitForSelector(placed);
+  const box = await page.locator(placed).boundingBox();
+  // Covered cells are not drawn; the free cell just below the widget gives the cell size.
+  const cellBox = await page.locator(cell(0, 2)).boundingBox();
+  if (!box || !cellBox) throw new Error('the widget or its cell is not laid out');
+  expect(box.x).toBeCloseTo(cellBox.x, 0);
+  expect(box.width).toBeCloseTo(cellBox.width * 2, 0);
+  expect(box.y + box.height).toBeCloseTo(cellBox.y, 0);
+  expect(box.height).toBeCloseTo(cellBox.height * 2, 0);
+  expect(await boundWidgetCount(page)).toBe(1);
+
+  await page.reload();
+  await page.waitForSelector(placed);
+  expect(await page.locator('[data-testid="application-widget"]').count()).toBe(1);
+
+  // A 2 × 2 widget in the last column would leave the grid: nothing is stored, no widget is bound.
+  await openCatalogue(page);
+  await tapGroup(page, first);
+  await dragEntry(page, '2x2', cell(3, 0));
+  await page.waitForTimeout(500);
+  expect(await page.getByTestId('app-widget-entry-feedback').count()).toBe(0);
+  await page.getByTestId('home-screen').waitFor();
+  expect(await page.locator('[data-testid="application-widget"]').count()).toBe(1);
+  expect(await boundWidgetCount(page)).toBe(1);
+  await page.reload();
+  await page.waitForSelector(placed);
+  expect(await page.locator('[data-testid="application-widget"]').count()).toBe(1);
+
+  expect(errors).toEqual([]);
+  await context.close();
+});
