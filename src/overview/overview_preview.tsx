@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import { useAtomValue } from 'jotai';
-import type { MouseEvent, ReactNode } from 'react';
+import { type MouseEvent, type ReactNode, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import { HomePageView } from '../home/home_page_view';
 import { screenSizeProvider } from '../home/screen_providers';
@@ -16,6 +16,9 @@ export function OverviewPreview(): ReactNode {
   const dockRows = useAtomValue(dockRowCountProvider);
   const controller = useAtomValue(overviewPageControllerProvider);
   const navigate = useNavigate();
+  // A tap is a press that began here: the click that ends the home's long press lands on this
+  // screen once the route has changed, and must not take the user straight back.
+  const pressedHere = useRef(false);
   const ratio = _approxHomeViewAspectRatio(screen, homeRows, homeRows + dockRows);
 
   // Taken before the pages see it: a tap on the preview goes home, it does not start an app.
@@ -24,6 +27,8 @@ export function OverviewPreview(): ReactNode {
     if (controller?.isBusy) return;
     event.stopPropagation();
     event.preventDefault();
+    if (!pressedHere.current) return;
+    pressedHere.current = false;
     void navigate('/', { replace: true });
   }
 
@@ -33,6 +38,9 @@ export function OverviewPreview(): ReactNode {
       <Card
         data-testid="overview-preview"
         data-aspect-ratio={ratio}
+        onPointerDownCapture={() => {
+          pressedHere.current = true;
+        }}
         onClickCapture={handleClickCapture}
         sx={{
           width: `min(100cqw, calc(100cqh * ${ratio}))`,

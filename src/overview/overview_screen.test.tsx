@@ -148,9 +148,18 @@ describe('navigation', () => {
     await withPages(0, 2, 1);
     renderOverview();
     await waitFor(() => expect(screen.getByTestId('page-view')).toBeInTheDocument());
+    fireEvent.pointerDown(screen.getByTestId('overview-preview'));
     fireEvent.click(screen.getByTestId('overview-preview'));
     await screen.findByTestId('home-screen');
     expect(jotai.get(currentPageProvider)).toBe(1);
+  });
+
+  it('a click whose press began on the home screen does not take the user back', async () => {
+    renderOverview();
+    await waitFor(() => expect(screen.getByTestId('page-view')).toBeInTheDocument());
+    fireEvent.click(screen.getByTestId('overview-preview'));
+    await act(async () => {});
+    expect(screen.getByTestId('overview-screen')).toBeInTheDocument();
   });
 
   it('the widgets button opens the catalogue', async () => {
