@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
+import { openDrawer } from './support/launcher';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,13 +11,19 @@ afterAll(async () => {
   await browser?.close();
 });
 
-// The home screen has no drawer yet, so the journey opens the settings by their URL.
-test('in German: a smaller grid after the warning, kept over a reload; the about box', async () => {
+const homeCells = '[data-testid="home-page"][data-page="0"] [data-testid="grid-cell"]';
+
+test('in German: from the drawer to a smaller grid after the warning, an emptied smaller home; the about box', async () => {
   const context = await phoneContext(browser, { locale: 'de-DE' });
   try {
     const page = await context.newPage();
     const errors = watchErrors(page);
-    await openLauncher(page, '/settings');
+    await openLauncher(page);
+    await page.waitForSelector(homeCells);
+    expect(await page.locator(homeCells).count()).toBe(20);
+    await openDrawer(page);
+    await page.getByTestId('settings-icon-button').click();
+    await page.getByTestId('settings-screen').waitFor();
     await page.getByRole('button', { name: 'Layout' }).click();
     await page.getByTestId('layout-settings-screen').waitFor();
 
@@ -31,12 +38,16 @@ test('in German: a smaller grid after the warning, kept over a reload; the about
     await dialog.waitFor({ state: 'detached' });
     await gridColumns.getByRole('button', { name: '3', pressed: true }).waitFor();
 
+    // Back twice, to the home: 3 columns of 5 rows, all empty.
+    await page.goBack();
+    await page.getByTestId('settings-screen').waitFor();
+    await page.goBack();
+    await page.getByTestId('home-screen').waitFor();
+    await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 15, homeCells);
+    expect(await page.locator(`${homeCells} [data-testid="app-draggable"]`).count()).toBe(0);
+
     await page.reload();
-    await page
-      .getByRole('group', { name: 'Spalten' })
-      .first()
-      .getByRole('button', { name: '3', pressed: true })
-      .waitFor();
+    await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 15, homeCells);
 
     await openLauncher(page, '/settings');
     await page.getByRole('button', { name: 'Über Quillimar Launcher' }).click();
