@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
-import { type Point, touchEnd, touchPath, touchPress, touchSession, touchStart } from './support/touch';
+import { centreOf } from './support/launcher';
+import { touchEnd, touchPath, touchPress, touchSession, touchStart } from './support/touch';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -15,12 +16,6 @@ const firstCell = '[data-testid="home-page"][data-page="0"] [data-testid="grid-c
 
 function cell(column: number, row: number): string {
   return `${firstCell}[data-column="${column}"][data-row="${row}"]`;
-}
-
-async function centreOf(page: Page, selector: string): Promise<Point> {
-  const box = await page.locator(selector).first().boundingBox();
-  if (!box) throw new Error(`${selector} is not laid out`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 async function openCatalogue(page: Page): Promise<void> {

@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, openLauncher, phoneContext, phoneViewport, watchErrors } from './support/browser';
-import { type Point, touchEnd, touchPath, touchPress, touchSession, touchStart, touchSwipe } from './support/touch';
+import { centreOf } from './support/launcher';
+import { touchEnd, touchPath, touchPress, touchSession, touchStart, touchSwipe } from './support/touch';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,12 +14,6 @@ afterAll(async () => {
 
 function homeCell(page: number, column: number, row: number): string {
   return `[data-testid="home-screen"] [data-testid="home-page"][data-page="${page}"] [data-testid="grid-cell"][data-column="${column}"][data-row="${row}"]`;
-}
-
-async function centreOf(page: Page, selector: string): Promise<Point> {
-  const box = await page.locator(selector).first().boundingBox();
-  if (!box) throw new Error(`${selector} is not laid out`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 async function openOverview(page: Page, shownPage: number): Promise<void> {

@@ -11,16 +11,22 @@ export interface Point {
   y: number;
 }
 
-export async function touchStart(cdp: CDPSession, p: Point): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: p.x, y: p.y }] });
+// `at` (seconds since the epoch) stamps the event, so a fling's speed does not
+// depend on how quickly a loaded machine delivers the events.
+function stamp(at: number | undefined): { timestamp?: number } {
+  return at === undefined ? {} : { timestamp: at };
 }
 
-export async function touchMove(cdp: CDPSession, p: Point): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: p.x, y: p.y }] });
+export async function touchStart(cdp: CDPSession, p: Point, at?: number): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: p.x, y: p.y }], ...stamp(at) });
 }
 
-export async function touchEnd(cdp: CDPSession): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+export async function touchMove(cdp: CDPSession, p: Point, at?: number): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: p.x, y: p.y }], ...stamp(at) });
+}
+
+export async function touchEnd(cdp: CDPSession, at?: number): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], ...stamp(at) });
 }
 
 /** Moves a touch from `from` to `to` in `steps` moves, `stepMs` apart. */
@@ -42,12 +48,18 @@ export async function touchPress(page: Page, p: Point, holdMs: number, to?: Poin
   await cdp.detach();
 }
 
-/** A quick swipe (a fling) from `from` to `to`. */
+/** A quick swipe (a fling) from `from` to `to`, its events stamped `durationMs` apart in all. */
 export async function touchSwipe(page: Page, from: Point, to: Point, durationMs = 120): Promise<void> {
   const cdp = await session(page);
-  await touchStart(cdp, from);
-  await touchPath(cdp, from, to, 8, durationMs / 8);
-  await touchEnd(cdp);
+  const steps = 8;
+  const start = Date.now() / 1000;
+  const stepS = durationMs / steps / 1000;
+  await touchStart(cdp, from, start);
+  for (let i = 1; i <= steps; i++) {
+    const t = i / steps;
+    await touchMove(cdp, { x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }, start + i * stepS);
+  }
+  await touchEnd(cdp, start + steps * stepS);
   await cdp.detach();
 }
 
