@@ -1,0 +1,137 @@
+// The launcher as main.tsx starts it, on a device that can hold many more apps,
+// with a counter of every host call and, on request, a home seeded with tiles.
+//
+//   ?apps=300  installs copies of the demo apps until 300 are installed
+//   ?seed=1    only writes the benchmark's home into the store, then stops
+
+import { createStore, Provider } from 'jotai';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { createApplicationWidget } from '../../src/app_widgets/installed_application_widgets';
+import { type AppInfo, catalogue } from '../../src/device/catalogue';
+import { startSimulatedDevice } from '../../src/device/start_simulated_device';
+import { AppData } from '../../src/home/model/app_data';
+import { AppWidgetData } from '../../src/home/model/app_widget_data';
+import { ElementData } from '../../src/home/model/element_data';
+import { GlobalElementCoordinates } from '../../src/home/model/global_element_coordinates';
+import { Location } from '../../src/home/model/location';
+import { PageCounter } from '../../src/home/model/page_counter';
+import { openQuillimarStore } from '../../src/home/model/quillimar_store';
+import { Tile } from '../../src/home/model/tile';
+import { binaryMessenger, setBinaryMessenger } from '../../src/platform/channels/binary_messenger';
+import { decodeMethodCall } from '../../src/platform/channels/standard_method_codec';
+import { documentsDirectory } from '../../src/platform/documents_directory';
+import { launcherSystemBarStyle, systemBars } from '../../src/platform/system_bars';
+import { QuillimarApp } from '../../src/quillimar_app';
+
+const params = new URLSearchParams(window.location.search);
+
+/** Adds non-removable copies of the demo apps, so the drawer lists `total` apps on a fresh device. */
+function installCopies(total: number): void {
+  const apps = catalogue as AppInfo[];
+  const installedAtStart = apps.filter((app) => !app.removable || app.preinstalled).length;
+  const originals = apps.slice();
+  for (let i = 0; i < total - installedAtStart; i++) {
+    const base = originals[i % originals.length]!;
+    const packageName = `${base.packageName}.copy${i}`;
+    apps.push({
+      ...base,
+      packageName,
+      label: `${base.label} ${i}`,
+      launchComponent: `${packageName}/.MainActivity`,
+      preinstalled: true,
+      removable: false,
+      widgets: [],
+    });
+  }
+}
+
+/** Host calls by "channel method argument", counted as the messenger sends them. */
+const hostCalls = new Map<string, number>();
+
+function countHostCalls(): void {
+  const inner = binaryMessenger();
+  setBinaryMessenger({
+    send: (channel, message) => {
+      if (message) {
+        const { method, args } = decodeMethodCall(message);
+        const key = `${channel.split('/').pop()} ${method} ${args === null ? '' : JSON.stringify(args)}`.trim();
+        hostCalls.set(key, (hostCalls.get(key) ?? 0) + 1);
+      }
+      return inner.send(channel, message);
+    },
+    setMessageHandler: (channel, handler) => inner.setMessageHandler(channel, handler),
+  });
+}
+
+function at(page: number, column: number, row: number): GlobalElementCoordinates {
+  return new GlobalElementCoordinates({ location: Location.home, page, column, row });
+}
+
+/** Pages 0 and 1 each hold a live 2 × 2 analog clock at the top left and ten shortcuts below it. */
+async function seedHome(): Promise<void> {
+  const apps = catalogue.filter((app) => !app.removable);
+  const clock = catalogue.find((app) => app.widgets.some((widget) => widget.kind === 'analogClock'))!;
+  const clockComponent = clock.widgets.find((widget) => widget.kind === 'analogClock')!.componentName;
+  const tiles: Tile[] = [];
+  for (const page of [0, 1]) {
+    const appWidgetId = await createApplicationWidget(clockComponent);
+    tiles.push(
+      new Tile({
+        coordinates: at(page, 0, 0),
+        columnSpan: 2,
+        rowSpan: 2,
+        tileData: new ElementData({
+          appWidgetData: new AppWidgetData({ componentName: clockComponent, appWidgetId }),
+          columnSpan: 2,
+          rowSpan: 2,
+          origin: at(page, 0, 0),
+        }),
+      }),
+    );
+    for (let i = 0; i < 10; i++) {
+      const column = i < 2 ? 2 + i : (i - 2) % 4;
+      const row = i < 2 ? 0 : 2 + Math.floor((i - 2) / 4);
+      const packageName = apps[(page * 10 + i) % apps.length]!.packageName;
+      tiles.push(
+        new Tile({
+          coordinates: at(page, column, row),
+          tileData: new ElementData({ appData: new AppData({ packageName }), origin: at(page, column, row) }),
+        }),
+      );
+    }
+  }
+  const store = await openQuillimarStore(await documentsDirectory());
+  await store.writeTxn(async () => {
+    for (const tile of tiles) await store.tiles.put(tile);
+    await store.pageCounters.put(new PageCounter({ id: 0, leftPages: 0, rightPages: 1 }));
+  });
+  await store.close();
+}
+
+async function main(): Promise<void> {
+  installCopies(Number(params.get('apps') ?? 0));
+  systemBars().setStyle(launcherSystemBarStyle);
+  const { appRoot } = startSimulatedDevice();
+  countHostCalls();
+  if (params.has('seed')) {
+    await seedHome();
+    document.title = 'seeded';
+    return;
+  }
+  createRoot(appRoot).render(
+    <StrictMode>
+      <Provider store={createStore()}>
+        <QuillimarApp />
+      </Provider>
+    </StrictMode>,
+  );
+}
+
+Object.assign(globalThis, {
+  launcherBench: {
+    hostCalls: () => Object.fromEntries(hostCalls),
+    installedCount: () => catalogue.filter((app) => !app.removable || app.preinstalled).length,
+  },
+});
+void main();

@@ -1,0 +1,75 @@
+// Opening the launcher's pages in a fresh phone context, as a first start on a phone.
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { baseUrl, phoneContext } from '../../e2e/support/browser';
+import { type Point, touchEnd, touchPath, touchSession, touchStart, touchSwipe } from '../../e2e/support/touch';
+import { homeReadySelectors, readyAt, throttle, watchReady, watchTouches } from './probes';
+
+export interface OpenedPage {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+  /** Milliseconds from navigation to the home's ready frame. */
+  readyMs: number;
+}
+
+export function benchUrl(path: string): string {
+  return new URL(path, baseUrl()).toString();
+}
+
+/** Writes the benchmark's home (two pages of tiles and live widgets) into a context's store. */
+export async function seedHome(page: Page): Promise<void> {
+  await page.goto(benchUrl('/bench/pages/launcher.html?seed=1'));
+  await page.waitForFunction(() => document.title === 'seeded', null, { timeout: 30_000 });
+}
+
+export async function openHome(
+  browser: Browser,
+  path: string,
+  rate: number,
+  options: { seed?: boolean; selectors?: readonly string[] } = {},
+): Promise<OpenedPage> {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  if (options.seed) await seedHome(page);
+  await watchReady(page, options.selectors ?? homeReadySelectors);
+  await watchTouches(page);
+  const cdp = await throttle(page, rate);
+  await page.goto(benchUrl(path));
+  const readyMs = await readyAt(page);
+  return { context, page, cdp, readyMs };
+}
+
+export async function centreOf(page: Page, selector: string): Promise<Point> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`${selector} is not laid out`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+export async function waitForDrawer(page: Page, shown: boolean): Promise<void> {
+  await page.waitForFunction(
+    (want) => document.querySelector('[data-testid="front-layer"]')?.getAttribute('data-shown') === String(want),
+    shown,
+  );
+}
+
+/** Lets start-up work (icon decoding, widget views) finish before a gesture is timed. */
+export async function settle(page: Page, ms = 600): Promise<void> {
+  await page.waitForTimeout(ms);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
+export async function flingDrawerOpen(page: Page): Promise<void> {
+  const dock = await centreOf(page, '[data-testid="dock"]');
+  await touchSwipe(page, dock, { x: dock.x, y: dock.y - 250 }, 100);
+}
+
+/** Pulls the drawer's list down past its top, which takes the drawer down while the finger moves. */
+export async function pullDrawerClosed(page: Page): Promise<void> {
+  const app = await centreOf(page, '[data-testid="apps-view"] [data-testid="app-draggable"]');
+  const cdp = await touchSession(page);
+  await touchStart(cdp, app);
+  await touchPath(cdp, app, { x: app.x, y: app.y + 150 }, 10, 20);
+  await waitForDrawer(page, false);
+  await touchEnd(cdp);
+  await cdp.detach();
+}

@@ -1,0 +1,174 @@
+// What the benchmarks read inside the page: frame times from requestAnimationFrame,
+// touch times, where an element is drawn, and when the home became ready.
+import type { CDPSession, Page } from 'playwright-core';
+
+/** A frame interval longer than this missed the display's next refresh at 60 Hz. */
+export const frameBudgetMs = 16.7;
+// requestAnimationFrame times jitter by a couple of milliseconds around the refresh;
+// an interval counts as over budget only when it is plainly longer than one refresh.
+const overBudgetMs = 20;
+
+export interface Frame {
+  /** performance.now() at the start of the frame. */
+  t: number;
+  /** Where the probed element's top-left corner was drawn, if it exists. */
+  x: number | null;
+  y: number | null;
+}
+
+export interface TouchMark {
+  type: string;
+  t: number;
+  x: number;
+  y: number;
+}
+
+export interface Recording {
+  frames: Frame[];
+  touches: TouchMark[];
+}
+
+interface ProbeWindow {
+  __bench?: { frames: Frame[]; touches: TouchMark[]; running: boolean };
+}
+
+interface TouchLogWindow {
+  __benchTouches?: TouchMark[];
+}
+
+/**
+ * Notes every touch event before any script of the page runs. A touch keeps its first
+ * target, and a drag takes the touched icon out of the document, so later moves never
+ * reach the window: the log also wraps every touch listener the page adds.
+ */
+export async function watchTouches(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const log: TouchMark[] = [];
+    (window as TouchLogWindow).__benchTouches = log;
+    const noted = new WeakSet<Event>();
+    const note = (event: Event) => {
+      if (noted.has(event) || !('touches' in event)) return;
+      noted.add(event);
+      const touchEvent = event as TouchEvent;
+      const touch = touchEvent.touches[0] ?? touchEvent.changedTouches[0];
+      log.push({ type: event.type, t: performance.now(), x: touch?.clientX ?? 0, y: touch?.clientY ?? 0 });
+    };
+    const add = EventTarget.prototype.addEventListener;
+    const remove = EventTarget.prototype.removeEventListener;
+    // One wrapper per listener, so that removing the listener removes its wrapper.
+    const wrappers = new WeakMap<EventListener, EventListener>();
+    const wrap = (listener: EventListener): EventListener => {
+      let wrapped = wrappers.get(listener);
+      if (!wrapped) {
+        wrapped = function (this: EventTarget, event: Event) {
+          note(event);
+          listener.call(this, event);
+        };
+        wrappers.set(listener, wrapped);
+      }
+      return wrapped;
+    };
+    EventTarget.prototype.addEventListener = function (type, listener, options) {
+      const touch = type.startsWith('touch') && typeof listener === 'function';
+      return add.call(this, type, touch ? wrap(listener) : listener, options);
+    };
+    EventTarget.prototype.removeEventListener = function (type, listener, options) {
+      const wrapped = typeof listener === 'function' ? wrappers.get(listener) : undefined;
+      return remove.call(this, type, type.startsWith('touch') && wrapped ? wrapped : listener, options);
+    };
+    for (const type of ['touchstart', 'touchmove', 'touchend']) {
+      add.call(window, type, note, { capture: true, passive: true });
+    }
+  });
+}
+
+/** Starts recording every frame (and the position of `selector`); touches are taken from the log. */
+export async function startRecording(page: Page, selector: string): Promise<void> {
+  await page.evaluate((probed) => {
+    const log = (window as TouchLogWindow).__benchTouches ?? [];
+    log.length = 0;
+    const state = { frames: [] as Frame[], touches: log, running: true };
+    (window as ProbeWindow).__bench = state;
+    const loop = (t: number) => {
+      const rect = document.querySelector(probed)?.getBoundingClientRect();
+      state.frames.push({ t, x: rect ? rect.x : null, y: rect ? rect.y : null });
+      if (state.running) requestAnimationFrame(loop);
+    };
+    requestAnimationFrame(loop);
+  }, selector);
+}
+
+export async function stopRecording(page: Page): Promise<Recording> {
+  return page.evaluate(() => {
+    const state = (window as ProbeWindow).__bench!;
+    state.running = false;
+    return { frames: state.frames, touches: [...state.touches] };
+  });
+}
+
+export interface FrameFigures {
+  frames: number;
+  over: number;
+  longestMs: number;
+}
+
+/** Frame intervals that end after `from` and start before `to`. */
+export function frameFigures(frames: readonly Frame[], from: number, to: number): FrameFigures {
+  const intervals: number[] = [];
+  for (let i = 1; i < frames.length; i++) {
+    if (frames[i]!.t > from && frames[i - 1]!.t < to) intervals.push(frames[i]!.t - frames[i - 1]!.t);
+  }
+  return {
+    frames: intervals.length,
+    over: intervals.filter((ms) => ms > overBudgetMs).length,
+    longestMs: intervals.length ? Math.max(...intervals) : 0,
+  };
+}
+
+/** The first frame from which the probed element no longer moves. */
+export function settledAt(frames: readonly Frame[]): Frame | undefined {
+  const last = frames.at(-1);
+  if (!last || last.y === null) return undefined;
+  let index = frames.length - 1;
+  while (index > 0 && frames[index - 1]!.x === last.x && frames[index - 1]!.y === last.y) index--;
+  return frames[index];
+}
+
+export async function throttle(page: Page, rate: number): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+/** The home's first page and dock have cells: the page view appears only once the store is open. */
+export const homeReadySelectors = [
+  '[data-testid="home-page"][data-page="0"] [data-testid="grid-cell"]',
+  '[data-testid="dock"] [data-testid="grid-cell"]',
+];
+
+interface ReadyWindow {
+  __benchReadyAt?: number;
+}
+
+/**
+ * Installs, before any script of the page runs, a watcher that notes the start of
+ * the first frame after all `selectors` are in the document.
+ */
+export async function watchReady(page: Page, selectors: readonly string[]): Promise<void> {
+  await page.addInitScript((wanted: readonly string[]) => {
+    const observer = new MutationObserver(() => {
+      if (!wanted.every((selector) => document.querySelector(selector))) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        (window as ReadyWindow).__benchReadyAt = performance.now();
+      });
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  }, selectors);
+}
+
+/** Milliseconds from navigation to the ready frame. */
+export async function readyAt(page: Page): Promise<number> {
+  await page.waitForFunction(() => (window as ReadyWindow).__benchReadyAt !== undefined, null, { timeout: 60_000 });
+  return page.evaluate(() => (window as ReadyWindow).__benchReadyAt!);
+}
