@@ -6,6 +6,8 @@ import { type FixtureHost, installFixtureHost } from '../device/fixture_host';
 import { DragRoot } from '../home/drag/drag_root';
 import { createOpenedStore, type JotaiStore } from '../home/model/test_store';
 import { TwoLayerScaffoldContext } from '../home/two_layer_scaffold_context';
+import { AppLocalizationsProvider } from '../l10n/app_localizations_context';
+import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { type AndroidIntent, resetIntentLauncher, setIntentLauncher } from '../platform/intent_launcher';
 import { setOperatingSystem } from '../platform/platform_name';
 import { layoutSettingsManagerProvider } from '../settings/layout_settings_providers';
@@ -32,13 +34,15 @@ function renderDrawer(jotai: JotaiStore = createStore(), revealBackLayer = vi.fn
   const scaffold = { frontLayerShown: true, revealBackLayer, concealBackLayer: vi.fn() };
   const view = render(
     <Provider store={jotai}>
-      <MemoryRouter>
-        <DragRoot>
-          <TwoLayerScaffoldContext value={scaffold}>
-            <AppsView />
-          </TwoLayerScaffoldContext>
-        </DragRoot>
-      </MemoryRouter>
+      <AppLocalizationsProvider localizations={AppLocalizationsEn}>
+        <MemoryRouter>
+          <DragRoot>
+            <TwoLayerScaffoldContext value={scaffold}>
+              <AppsView />
+            </TwoLayerScaffoldContext>
+          </DragRoot>
+        </MemoryRouter>
+      </AppLocalizationsProvider>
     </Provider>,
   );
   return { ...view, jotai, revealBackLayer };
@@ -146,11 +150,13 @@ describe('AppsView', () => {
     for (let i = 0; i < 5; i++) {
       rerender(
         <Provider store={jotai}>
-          <MemoryRouter>
-            <DragRoot>
-              <AppsView />
-            </DragRoot>
-          </MemoryRouter>
+          <AppLocalizationsProvider localizations={AppLocalizationsEn}>
+            <MemoryRouter>
+              <DragRoot>
+                <AppsView />
+              </DragRoot>
+            </MemoryRouter>
+          </AppLocalizationsProvider>
         </Provider>,
       );
     }

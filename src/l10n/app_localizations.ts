@@ -20,6 +20,13 @@ export interface AppLocalizations {
   readonly resetWarning: string;
   readonly contact: string;
   readonly thankYou: string;
+  /** Names of the icon buttons, for screen readers. */
+  readonly overview: string;
+  readonly addPage: string;
+  readonly previousPage: string;
+  readonly nextPage: string;
+  readonly deletePage: string;
+  readonly back: string;
   /** Shown in place of a screen that failed to open. */
   readonly screenFailed: string;
   readonly backToHome: string;

@@ -26,5 +26,11 @@ export const AppLocalizationsDe: AppLocalizations = Object.freeze({
     'Quillimar ist in einem anderen Tab oder Fenster geöffnet. Schließe es dort, um Deinen Startbildschirm hier zu gestalten.',
   screenFailed: 'Dieser Bildschirm konnte nicht geöffnet werden.',
   backToHome: 'Zurück zum Startbildschirm',
+  overview: 'Übersicht',
+  addPage: 'Seite hinzufügen',
+  previousPage: 'Vorherige Seite',
+  nextPage: 'Nächste Seite',
+  deletePage: 'Seite löschen',
+  back: 'Zurück',
   thankYou: 'Danke fürs Nutzen und viel Spaß mit Quillimar!',
 });

@@ -25,5 +25,11 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   openElsewhere: 'Quillimar is open in another tab or window. Close it there to arrange your home screen here.',
   screenFailed: 'This screen could not be opened.',
   backToHome: 'Back to the home screen',
+  overview: 'Overview',
+  addPage: 'Add page',
+  previousPage: 'Previous page',
+  nextPage: 'Next page',
+  deletePage: 'Delete page',
+  back: 'Back',
   thankYou: 'Thank you for using Quillimar, enjoy!',
 });

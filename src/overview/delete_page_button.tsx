@@ -9,6 +9,8 @@ import {
   rightPagesProvider,
 } from '../home/pages/page_providers';
 import { tileManagerProvider } from '../home/tile_manager_provider';
+import { useAppLocalizations } from '../l10n/app_localizations_context';
+import { reportFailure } from '../platform/error_reporter';
 
 /** Only an outermost page other than the initial one can go; pages between would leave a gap. */
 export function canDeletePage(page: number, leftPages: number, rightPages: number): boolean {
@@ -17,6 +19,7 @@ export function canDeletePage(page: number, leftPages: number, rightPages: numbe
 
 /** Deletes the page's tiles, then the page, then shows the page one step inward. */
 export function DeletePageButton({ page }: { page: number }): ReactNode {
+  const texts = useAppLocalizations();
   const leftPages = useAtomValue(leftPagesProvider);
   const rightPages = useAtomValue(rightPagesProvider);
   const tileManager = useAtomValue(tileManagerProvider);
@@ -36,9 +39,10 @@ export function DeletePageButton({ page }: { page: number }): ReactNode {
 
   return (
     <IconButton
+      aria-label={texts.deletePage}
       data-testid="delete-page-button"
       disabled={!canDeletePage(page, leftPages, rightPages)}
-      onClick={() => void deletePage()}
+      onClick={() => reportFailure(deletePage())}
     >
       <DeleteOutlineRoundedIcon />
     </IconButton>

@@ -5,6 +5,8 @@ import IconButton from '@mui/material/IconButton';
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { currentPageProvider, leftPagesProvider, pageCounterManagerProvider } from '../home/pages/page_providers';
+import { useAppLocalizations } from '../l10n/app_localizations_context';
+import { reportFailure } from '../platform/error_reporter';
 import { overviewPageControllerProvider } from './overview_page_controller_provider';
 
 // The buttons beside the preview. An add button leaves the current page as it is: the new
@@ -12,8 +14,13 @@ import { overviewPageControllerProvider } from './overview_page_controller_provi
 
 export function AddLeftPageButton(): ReactNode {
   const manager = useAtomValue(pageCounterManagerProvider);
+  const texts = useAppLocalizations();
   return (
-    <IconButton data-testid="add-left-page-button" onClick={() => void manager.addLeftPage()}>
+    <IconButton
+      aria-label={texts.addPage}
+      data-testid="add-left-page-button"
+      onClick={() => reportFailure(manager.addLeftPage())}
+    >
       <AddIcon />
     </IconButton>
   );
@@ -21,8 +28,13 @@ export function AddLeftPageButton(): ReactNode {
 
 export function AddRightPageButton(): ReactNode {
   const manager = useAtomValue(pageCounterManagerProvider);
+  const texts = useAppLocalizations();
   return (
-    <IconButton data-testid="add-right-page-button" onClick={() => void manager.addRightPage()}>
+    <IconButton
+      aria-label={texts.addPage}
+      data-testid="add-right-page-button"
+      onClick={() => reportFailure(manager.addRightPage())}
+    >
       <AddIcon />
     </IconButton>
   );
@@ -38,8 +50,9 @@ function useJumpBy(step: -1 | 1): () => void {
 
 export function MoveToLeftButton(): ReactNode {
   const jump = useJumpBy(-1);
+  const texts = useAppLocalizations();
   return (
-    <IconButton data-testid="move-to-left-button" onClick={jump}>
+    <IconButton aria-label={texts.previousPage} data-testid="move-to-left-button" onClick={jump}>
       <ChevronLeftIcon />
     </IconButton>
   );
@@ -47,8 +60,9 @@ export function MoveToLeftButton(): ReactNode {
 
 export function MoveToRightButton(): ReactNode {
   const jump = useJumpBy(1);
+  const texts = useAppLocalizations();
   return (
-    <IconButton data-testid="move-to-right-button" onClick={jump}>
+    <IconButton aria-label={texts.nextPage} data-testid="move-to-right-button" onClick={jump}>
       <ChevronRightIcon />
     </IconButton>
   );

@@ -4,6 +4,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
+import { reportFailure } from '../platform/error_reporter';
 import { openUrl } from '../platform/url_opener';
 
 /** The makers' address; a build can set its own through VITE_CONTACT_ADDRESS. */
@@ -34,7 +35,7 @@ export function ContactListTile(): ReactNode {
   const texts = useAppLocalizations();
   return (
     // Nothing waits for the mail: a failure stays a rejected promise and never reaches the screen.
-    <ListItemButton onClick={() => void _contactQuillimar()}>
+    <ListItemButton onClick={() => reportFailure(_contactQuillimar())}>
       <ListItemIcon>
         <ContactSupportOutlined />
       </ListItemIcon>

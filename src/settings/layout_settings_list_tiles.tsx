@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { Location } from '../home/model/location';
 import { tileManagerProvider } from '../home/tile_manager_provider';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
+import { reportFailure } from '../platform/error_reporter';
 import { CountSelectorListTile } from './count_selector_list_tile';
 import { changeSurfaceSize } from './layout_change';
 import type { LayoutSettingsManager } from './layout_settings_manager';
@@ -72,7 +73,7 @@ function GuardedCountListTile({ title, valueProvider, location, warning, store }
 
   return (
     <>
-      <CountSelectorListTile title={title} value={current} onSelect={(value) => void select(value)} />
+      <CountSelectorListTile title={title} value={current} onSelect={(value) => reportFailure(select(value))} />
       {dialog}
     </>
   );
@@ -126,7 +127,7 @@ export function AppDrawerColumnsListTile(): ReactNode {
     <CountSelectorListTile
       title={texts.columns}
       value={current}
-      onSelect={(value) => void manager.setAppDrawerColumns(value)}
+      onSelect={(value) => reportFailure(manager.setAppDrawerColumns(value))}
     />
   );
 }
@@ -177,7 +178,7 @@ export function DockAdditionalRowListTile(): ReactNode {
 
   return (
     <>
-      <SwitchListTile title={texts.additionalRow} checked={current} onToggle={(next) => void toggle(next)} />
+      <SwitchListTile title={texts.additionalRow} checked={current} onToggle={(next) => reportFailure(toggle(next))} />
       {dialog}
     </>
   );
@@ -188,5 +189,11 @@ export function TopDockListTile(): ReactNode {
   const texts = useAppLocalizations();
   const current = useAtomValue(topDockEnabledProvider);
   const manager = useAtomValue(layoutSettingsManagerProvider);
-  return <SwitchListTile title={texts.topDock} checked={current} onToggle={(next) => void manager.setTopDock(next)} />;
+  return (
+    <SwitchListTile
+      title={texts.topDock}
+      checked={current}
+      onToggle={(next) => reportFailure(manager.setTopDock(next))}
+    />
+  );
 }

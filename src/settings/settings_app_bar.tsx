@@ -4,18 +4,20 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect } from 'react';
+import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { dispatchSystemBack } from '../platform/system_back';
 import { launcherSystemBarStyle, systemBars } from '../platform/system_bars';
 
 /** The top bar of a settings screen; its back arrow does what the system back does. */
 export function SettingsAppBar({ title }: { title: string }): ReactNode {
+  const texts = useAppLocalizations();
   useEffect(() => {
     systemBars().setStyle(launcherSystemBarStyle);
   }, []);
   return (
     <AppBar position="sticky" color="default" elevation={0}>
       <Toolbar>
-        <IconButton edge="start" aria-label="back" onClick={dispatchSystemBack} sx={{ mr: 1 }}>
+        <IconButton edge="start" aria-label={texts.back} onClick={dispatchSystemBack} sx={{ mr: 1 }}>
           <ArrowBack />
         </IconButton>
         <Typography variant="h6" component="h1">
