@@ -2,11 +2,10 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import { useAtomValue } from 'jotai';
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { SettingsIconButton } from '../app_drawer/settings_icon_button';
 import { currentPageProvider, leftPagesProvider, rightPagesProvider } from '../home/pages/page_providers';
-import { safeAreaProvider, screenSizeProvider } from '../home/screen_providers';
-import { launcherSystemBarStyle, systemBars } from '../platform/system_bars';
+import { ScreenColumn } from '../screen_column';
 import { DeletePageButton } from './delete_page_button';
 import { OverviewPreview } from './overview_preview';
 import { ShowAppWidgetsButton } from './show_app_widgets_button';
@@ -17,27 +16,8 @@ export function OverviewScreen(): ReactNode {
   const leftPages = useAtomValue(leftPagesProvider);
   const rightPages = useAtomValue(rightPagesProvider);
   const currentPage = useAtomValue(currentPageProvider);
-  const screen = useAtomValue(screenSizeProvider);
-  const safeArea = useAtomValue(safeAreaProvider);
-  useEffect(() => {
-    systemBars().setStyle(launcherSystemBarStyle);
-  }, []);
   return (
-    <Box
-      component="main"
-      data-testid="overview-screen"
-      // The device's screen, less its bars, as the home screen takes it.
-      sx={{
-        boxSizing: 'border-box',
-        height: screen.height,
-        pt: `${safeArea.top}px`,
-        pb: `${safeArea.bottom}px`,
-        overflow: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
-    >
+    <ScreenColumn testId="overview-screen">
       <AppBar position="static" elevation={0} color="transparent">
         <Toolbar sx={{ justifyContent: 'flex-end' }}>
           <SettingsIconButton />
@@ -57,6 +37,6 @@ export function OverviewScreen(): ReactNode {
           <ShowAppWidgetsButton />
         </Box>
       </Box>
-    </Box>
+    </ScreenColumn>
   );
 }
