@@ -61,30 +61,15 @@ export const storeOpenFailureProvider: Atom<StoreError | null> = unwrap(
 function updateProvider(label: string, collectionOf: (store: QuillimarStore) => Collection<unknown>): Atom<number> {
   const count = atom(0);
   count.debugPrivate = true;
-  // The container's own way to move the counter on, handed over when the container first meets this atom.
-  const bumpCell = atom<{ readonly bump: (() => void) | null }>({ bump: null });
-  bumpCell.debugPrivate = true;
-  bumpCell.INTERNAL_onInit = (container) => {
-    container.set(bumpCell, { bump: () => container.set(count, (value) => value + 1) });
+  const provider = atom((get) => get(count));
+  // When a container first meets the provider, it starts that container's one watch. The counter
+  // moves on only from the watcher, after a commit, never while an atom is being read.
+  provider.INTERNAL_onInit = (container) => {
+    container.get(isarProvider).then(
+      (store) => collectionOf(store).watchLazy(() => container.set(count, (value) => value + 1)),
+      () => undefined, // the counter keeps its value; the failure is in storeOpenFailureProvider
+    );
   };
-  const watching = new WeakSet<() => void>();
-  // Read once per container: starts the one watch of that container.
-  const connection = atom((get) => {
-    const { bump } = get(bumpCell);
-    if (bump && !watching.has(bump)) {
-      watching.add(bump);
-      get(isarProvider).then(
-        (store) => collectionOf(store).watchLazy(bump),
-        () => undefined, // the counter keeps its value; the failure is in storeOpenFailureProvider
-      );
-    }
-    return null;
-  });
-  connection.debugPrivate = true;
-  const provider = atom((get) => {
-    get(connection);
-    return get(count);
-  });
   provider.debugLabel = label;
   return provider;
 }
