@@ -12,8 +12,9 @@ export interface OpenedPage {
   readyMs: number;
 }
 
-export function benchUrl(path: string): string {
-  return new URL(path, baseUrl()).toString();
+/** An address on the benchmark's server, or on `base` when given. */
+export function benchUrl(path: string, base = baseUrl()): string {
+  return new URL(path, base).toString();
 }
 
 /** Writes the benchmark's home (two pages of tiles and live widgets) into a context's store. */
@@ -26,7 +27,7 @@ export async function openHome(
   browser: Browser,
   path: string,
   rate: number,
-  options: { seed?: boolean; selectors?: readonly string[] } = {},
+  options: { seed?: boolean; selectors?: readonly string[]; base?: string } = {},
 ): Promise<OpenedPage> {
   const context = await phoneContext(browser);
   const page = await context.newPage();
@@ -34,7 +35,7 @@ export async function openHome(
   await watchReady(page, options.selectors ?? homeReadySelectors);
   await watchTouches(page);
   const cdp = await throttle(page, rate);
-  await page.goto(benchUrl(path));
+  await page.goto(benchUrl(path, options.base));
   const readyMs = await readyAt(page);
   return { context, page, cdp, readyMs };
 }

@@ -21,9 +21,11 @@ export async function setup(project: TestProject): Promise<void> {
   const mode = process.env.QUILLIMAR_HARNESS_MODE ?? 'e2e';
   outDir = join(root, `dist-${mode}`, String(process.pid));
   const vite = join(root, 'node_modules', '.bin', 'vite');
+  // Vitest sets NODE_ENV to "test", which would give the build React's development code.
   const build = spawnSync(vite, ['build', '--mode', mode, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
     cwd: root,
     stdio: 'inherit',
+    env: { ...process.env, NODE_ENV: 'production' },
   });
   if (build.status !== 0) throw new Error('vite build failed');
   server = await preview({
