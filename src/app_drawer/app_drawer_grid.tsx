@@ -9,6 +9,7 @@ import { appDrawerColumnsProvider } from '../settings/layout_settings_providers'
 import { AppDraggable } from './app_draggable';
 import { appPackagesStateProvider } from './app_drawer_providers';
 import { AppIcon } from './app_icon';
+import { drawerColumnsSettledProvider } from './drawer_columns_settled_provider';
 
 // Rows kept rendered above and below the visible ones, so a fling does not show blanks.
 const overscanRows = 2;
@@ -49,6 +50,7 @@ function visibleRows(viewport: Viewport, rowCount: number, cellSize: number): { 
 export function AppDrawerGrid(): ReactNode {
   const packages = useAtomValue(appPackagesStateProvider);
   const columns = useAtomValue(appDrawerColumnsProvider);
+  const columnsSettled = useAtomValue(drawerColumnsSettledProvider);
   // Watched only to measure again when the screen changes size.
   const screenSize = useAtomValue(screenSizeProvider);
   const { revealBackLayer } = useTwoLayerScaffold();
@@ -72,8 +74,9 @@ export function AppDrawerGrid(): ReactNode {
   const onScroll = useCallback((event: UIEvent<HTMLDivElement>) => measure(event.currentTarget), [measure]);
   const onDragStart = useCallback(() => revealBackLayer(), [revealBackLayer]);
 
-  // While the list loads, reloads or failed, the drawer shows no applications.
-  const names = packages.kind === 'data' ? packages.value : [];
+  // While the list loads, reloads or failed, the drawer shows no applications; nor
+  // before its column count is known.
+  const names = packages.kind === 'data' && columnsSettled ? packages.value : [];
   const rowCount = Math.ceil(names.length / columns);
   const cellSize = viewport.width / columns;
   const { first, end } = visibleRows(viewport, rowCount, cellSize);

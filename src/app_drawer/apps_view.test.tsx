@@ -177,7 +177,10 @@ describe('AppsView', () => {
 });
 
 describe('AppDraggable in the drawer', () => {
-  beforeEach(() => {
+  let jotai: JotaiStore;
+  beforeEach(async () => {
+    // The drawer fills once the layout settings are read: open the store before the clock is faked.
+    ({ jotai } = await createOpenedStore());
     vi.useFakeTimers({ shouldAdvanceTime: true });
   });
   afterEach(() => {
@@ -185,7 +188,7 @@ describe('AppDraggable in the drawer', () => {
   });
 
   it('lifts a 1 × 1 payload from the list after 500 ms, leaves an empty spot and takes the drawer down', async () => {
-    const { revealBackLayer } = renderDrawer();
+    const { revealBackLayer } = renderDrawer(jotai);
     await shownPackages(packages);
     const source = entry(camera);
     fireEvent.mouseDown(source, { clientX: 10, clientY: 10, button: 0 });
@@ -203,7 +206,7 @@ describe('AppDraggable in the drawer', () => {
 
   it('shows the adb icon as feedback while the icon loads', async () => {
     host.defer('apps', 'getApplicationIcon', [notes]);
-    renderDrawer();
+    renderDrawer(jotai);
     await shownPackages(packages);
     fireEvent.mouseDown(entry(notes), { clientX: 10, clientY: 10, button: 0 });
     act(() => vi.advanceTimersByTime(500));
