@@ -1,6 +1,15 @@
 import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
-import { memo, type ReactNode, type UIEvent, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  type UIEvent,
+  useCallback,
+  useDeferredValue,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { AppData } from '../home/model/app_data';
 import { GlobalElementCoordinates } from '../home/model/global_element_coordinates';
 import { screenSizeProvider } from '../home/screen_providers';
@@ -13,6 +22,8 @@ import { drawerColumnsSettledProvider } from './drawer_columns_settled_provider'
 
 // Rows kept rendered above and below the visible ones, so a fling does not show blanks.
 const overscanRows = 2;
+
+const noPackages: readonly string[] = [];
 
 /** Every drag from the drawer starts from the default coordinates. */
 const drawerOrigin = new GlobalElementCoordinates();
@@ -76,7 +87,11 @@ export function AppDrawerGrid(): ReactNode {
 
   // While the list loads, reloads or failed, the drawer shows no applications; nor
   // before its column count is known.
-  const names = packages.kind === 'data' && columnsSettled ? packages.value : [];
+  const listed = packages.kind === 'data' && columnsSettled ? packages.value : noPackages;
+  // Filling is the drawer's heaviest render, and the store that settles the column count
+  // also lets the home's first page draw: the fill gives way to it. Emptying shows at once.
+  const deferred = useDeferredValue(listed);
+  const names = listed.length === 0 ? listed : deferred;
   const rowCount = Math.ceil(names.length / columns);
   const cellSize = viewport.width / columns;
   const { first, end } = visibleRows(viewport, rowCount, cellSize);
