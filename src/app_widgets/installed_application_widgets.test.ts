@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type FixtureHost, installFixtureHost } from '../device/fixture_host';
+import { CodecFloat } from '../platform/channels/codec_float';
 import type { CodecValue } from '../platform/channels/host_methods';
 import { ApplicationWidgetSizes } from './application_widget_sizes';
 import {
@@ -53,9 +54,9 @@ describe('app widget calls', () => {
   });
 
   it('fail a non-integer widget id and a null label', async () => {
-    host.answerRaw('appwidgets', 'createWidget', 1.5);
+    host.answerRaw('appwidgets', 'createWidget', new CodecFloat(7));
     host.answerRaw('appwidgets', 'getApplicationWidgetLabel', null);
-    await expect(createApplicationWidget(component)).rejects.toThrow(TypeError);
+    await expect(createApplicationWidget(component)).rejects.toThrow(/answered the float 7, expected an integer/);
     await expect(getApplicationWidgetLabel(component)).rejects.toThrow(TypeError);
   });
 });
@@ -101,6 +102,7 @@ describe('getApplicationWidgetSizes', () => {
 
   it.each<[string, CodecValue]>([
     ['a floating-point value', new Map([['minWidth', 110.5]])],
+    ['a whole number sent as a float', new Map([['maxHeight', new CodecFloat(110)]])],
     ['a string value', new Map([['targetWidth', '2']])],
     ['no map', [110, 40]],
     ['null', null],

@@ -1,12 +1,14 @@
 // Checks of the host's answers against the types the interface expects. A
 // wrong type, null included, is a TypeError naming the method.
 
+import { CodecFloat } from './codec_float';
 import type { CodecValue } from './host_methods';
 
 function describe(value: CodecValue | undefined): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
   if (value instanceof Map) return 'a map';
+  if (value instanceof CodecFloat) return `the float ${value.value}`;
   if (typeof value === 'object') return value.constructor.name;
   return typeof value;
 }

@@ -2,14 +2,18 @@
 // and the answer it expects. The wrappers, the simulated device and the fixture
 // host are all checked against this one table.
 //
-// Codec values: null, boolean, number (integers and floats), bigint never,
-// string, Uint8Array, typed lists, arrays, Map. A single argument always travels
-// as a list of one; calls without an argument send null.
+// Codec values: null, boolean, number (integers; a fractional number is written
+// as a float), CodecFloat (every float read), bigint never, string, Uint8Array,
+// typed lists, arrays, Map. A single argument always travels as a list of one;
+// calls without an argument send null.
+
+import type { CodecFloat } from './codec_float';
 
 export type CodecValue =
   | null
   | boolean
   | number
+  | CodecFloat
   | string
   | Uint8Array
   | Int32Array

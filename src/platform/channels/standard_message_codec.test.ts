@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { CodecError } from './codec_error';
+import { CodecFloat } from './codec_float';
 import type { CodecValue } from './host_methods';
 import { PlatformError } from './platform_error';
 import { decodeMessage, encodeMessage } from './standard_message_codec';
@@ -27,7 +28,8 @@ describe('byte examples', () => {
     ['a list of one', [7], '0C 01 03 07 00 00 00'],
     ['a map', new Map([['minWidth', 110]]), '0D 01 07 08 6D 69 6E 57 69 64 74 68 03 6E 00 00 00'],
     ['an int64', 2 ** 40, '04 00 00 00 00 00 01 00 00'],
-    ['a float after the tag', 1.5, '06 00 00 00 00 00 00 00 00 00 00 00 00 00 F8 3F'],
+    ['a float after the tag', new CodecFloat(1.5), '06 00 00 00 00 00 00 00 00 00 00 00 00 00 F8 3F'],
+    ['an integral float', new CodecFloat(110), '06 00 00 00 00 00 00 00 00 00 00 00 00 80 5B 40'],
   ])('%s', (_, value, expected) => {
     expect(hex(encodeMessage(value))).toBe(expected);
     expect(decodeMessage(bytes(expected))).toEqual(value);
@@ -52,7 +54,7 @@ const codecValue: fc.Arbitrary<CodecValue> = fc.letrec<{ value: CodecValue }>((t
     fc.boolean(),
     fc.integer(),
     fc.maxSafeInteger(),
-    fc.double().filter((d) => !Number.isInteger(d) || Number.isSafeInteger(d)),
+    fc.double().map((d) => new CodecFloat(d)),
     fc.string({ unit: 'grapheme' }),
     fc.uint8Array(),
     fc.int32Array(),
@@ -76,7 +78,10 @@ describe('round trips', () => {
   });
 
   it('survives the buffer growing in the middle of a number', () => {
-    const value = [Array.from({ length: 40 }, (_, i) => i + 0.5), Array.from({ length: 40 }, (_, i) => i * 2 ** 33)];
+    const value = [
+      Array.from({ length: 40 }, (_, i) => new CodecFloat(i + 0.5)),
+      Array.from({ length: 40 }, (_, i) => i * 2 ** 33),
+    ];
     expect(decodeMessage(encodeMessage(value))).toEqual(value);
   });
 
@@ -87,7 +92,7 @@ describe('round trips', () => {
         fc.float64Array({ maxLength: 3 }),
         fc.int32Array({ maxLength: 3 }),
         (prefix, doubles, ints) => {
-          const value = [prefix, doubles, prefix, ints, prefix, 0.5];
+          const value = [prefix, doubles, prefix, ints, prefix, new CodecFloat(0.5)];
           const encoded = encodeMessage(value);
           expect(decodeMessage(encoded)).toEqual(value);
         },
@@ -103,7 +108,7 @@ describe('round trips', () => {
   it('counts padding from the start of an envelope', () => {
     const reply = encodeSuccessEnvelope(1.5);
     expect(hex(reply)).toBe('00 06 00 00 00 00 00 00 00 00 00 00 00 00 F8 3F');
-    expect(decodeEnvelopeResult(reply)).toBe(1.5);
+    expect(decodeEnvelopeResult(reply)).toEqual(new CodecFloat(1.5));
   });
 });
 
@@ -138,8 +143,16 @@ describe('numbers', () => {
     expect(() => decodeMessage(bytes('05 11 31 30 30 30 30 30 30 30 30 30 30 30 30 30 30 30 30'))).toThrow(CodecError);
   });
 
+  it('writes a fractional number as a float and reads every float apart from integers', () => {
+    expect(decodeMessage(encodeMessage(2.5))).toEqual(new CodecFloat(2.5));
+    expect(decodeMessage(encodeMessage(110))).toBe(110);
+    expect(decodeMessage(encodeMessage(new CodecFloat(110)))).toEqual(new CodecFloat(110));
+  });
+
   it('keeps the sign of -0', () => {
-    expect(Object.is(decodeMessage(encodeMessage(-0)), -0)).toBe(true);
+    const decoded = decodeMessage(encodeMessage(-0));
+    expect(decoded).toBeInstanceOf(CodecFloat);
+    expect(Object.is((decoded as CodecFloat).value, -0)).toBe(true);
   });
 });
 

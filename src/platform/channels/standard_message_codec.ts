@@ -3,6 +3,7 @@
 // from byte 0 of the whole message so that typed lists can be read in place.
 
 import { CodecError } from './codec_error';
+import { CodecFloat } from './codec_float';
 import type { CodecValue } from './host_methods';
 
 enum Tag {
@@ -202,6 +203,10 @@ function writeNumber(buffer: WriteBuffer, value: number): void {
     buffer.putInt64(BigInt(value));
     return;
   }
+  writeFloat(buffer, value);
+}
+
+function writeFloat(buffer: WriteBuffer, value: number): void {
   buffer.putUint8(Tag.Float64);
   buffer.align(8);
   buffer.putFloat64(value);
@@ -221,6 +226,8 @@ export function writeValue(buffer: WriteBuffer, value: CodecValue): void {
     buffer.putUint8(value ? Tag.True : Tag.False);
   } else if (typeof value === 'number') {
     writeNumber(buffer, value);
+  } else if (value instanceof CodecFloat) {
+    writeFloat(buffer, value.value);
   } else if (typeof value === 'string') {
     const bytes = utf8Encoder.encode(value);
     buffer.putUint8(Tag.String);
@@ -320,7 +327,7 @@ export function readValue(buffer: ReadBuffer): CodecValue {
       return readLargeInt(buffer);
     case Tag.Float64:
       buffer.align(8);
-      return buffer.getFloat64();
+      return new CodecFloat(buffer.getFloat64());
     case Tag.String:
       return readString(buffer);
     case Tag.Uint8List:
