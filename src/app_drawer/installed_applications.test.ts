@@ -70,11 +70,21 @@ describe('application calls', () => {
   });
 
   it('pass on error replies and a missing handler', async () => {
-    host.fail('apps', 'getApplicationLabel', { code: 'gone', message: 'uninstalled', details: ['x'] });
+    host.fail('apps', 'getApplicationLabel', {
+      code: 'gone',
+      message: 'uninstalled',
+      details: ['x'],
+      stackTrace: 'at Host.label',
+    });
     host.noHandler('apps', 'getApplicationIcon');
     const error = await getApplicationLabel('x').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(PlatformError);
-    expect(error).toMatchObject({ code: 'gone', message: 'uninstalled', details: ['x'] });
+    expect(error).toMatchObject({
+      code: 'gone',
+      message: 'uninstalled',
+      details: ['x'],
+      hostStackTrace: 'at Host.label',
+    });
     await expect(getApplicationIcon('x')).rejects.toBeInstanceOf(MissingPluginError);
   });
 });

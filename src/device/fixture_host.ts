@@ -28,6 +28,8 @@ export interface FixtureError {
   code: string;
   message?: string | null;
   details?: CodecValue;
+  /** Sent as the envelope's optional fourth value. */
+  stackTrace?: string | null;
 }
 
 /** What the host does with a call. */
@@ -302,7 +304,7 @@ export class FixtureHost {
     error: async (error: FixtureError): Promise<void> => {
       await this.hostEnd.send(
         appsUpdateChannelName,
-        encodeErrorEnvelope(error.code, error.message ?? null, error.details ?? null),
+        encodeErrorEnvelope(error.code, error.message ?? null, error.details ?? null, error.stackTrace ?? null),
       );
     },
     end: async (): Promise<void> => {
@@ -338,7 +340,12 @@ export class FixtureHost {
       case 'value':
         return encodeSuccessEnvelope(answer.value);
       case 'error':
-        return encodeErrorEnvelope(answer.error.code, answer.error.message ?? null, answer.error.details ?? null);
+        return encodeErrorEnvelope(
+          answer.error.code,
+          answer.error.message ?? null,
+          answer.error.details ?? null,
+          answer.error.stackTrace ?? null,
+        );
       case 'noHandler':
         return null;
       case 'delayed':

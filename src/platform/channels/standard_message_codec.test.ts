@@ -12,6 +12,7 @@ import {
   encodeErrorEnvelope,
   encodeMethodCall,
   encodeSuccessEnvelope,
+  encodeThrownError,
 } from './standard_method_codec';
 
 function hex(bytes: Uint8Array): string {
@@ -192,5 +193,12 @@ describe('method codec', () => {
 
   it('throws the error of an error envelope', () => {
     expect(() => decodeEnvelopeResult(encodeErrorEnvelope('E', 'msg', 5))).toThrow(PlatformError);
+  });
+
+  it('passes a host error on with its stack trace', () => {
+    const reply = encodeThrownError(new PlatformError('E', 'msg', 5, 'at host'));
+    expect(() => decodeEnvelopeResult(reply)).toThrow(
+      expect.objectContaining({ code: 'E', message: 'msg', details: 5, hostStackTrace: 'at host' }),
+    );
   });
 });

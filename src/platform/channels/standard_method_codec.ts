@@ -87,7 +87,7 @@ export function decodeEnvelopeResult(reply: Uint8Array): CodecValue {
 /** An error reply for a failure on the host: a PlatformError keeps its code, anything else gets code "error". */
 export function encodeThrownError(error: unknown): Uint8Array {
   if (error instanceof PlatformError) {
-    return encodeErrorEnvelope(error.code, error.message, error.details);
+    return encodeErrorEnvelope(error.code, error.message, error.details, error.hostStackTrace);
   }
   return encodeErrorEnvelope('error', error instanceof Error ? error.message : String(error));
 }
