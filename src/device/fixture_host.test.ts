@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getApplicationLabel } from '../app_drawer/installed_applications';
+import { getApplicationWidgetIds } from '../app_widgets/installed_application_widgets';
 import { MissingPluginError } from '../platform/channels/platform_error';
 import { type FixtureHost, installFixtureHost } from './fixture_host';
 
@@ -48,6 +49,7 @@ describe('fixture host', () => {
   it('has defaults, errors for unknown names, and can drop a handler', async () => {
     expect(await getApplicationLabel('com.example.notes')).toBe('Notes');
     await expect(getApplicationLabel('com.unknown')).rejects.toMatchObject({ code: 'not_found' });
+    await expect(getApplicationWidgetIds('com.unknown')).rejects.toMatchObject({ code: 'not_found' });
     host.noHandler('apps', 'getApplicationLabel', ['com.example.notes']);
     await expect(getApplicationLabel('com.example.notes')).rejects.toBeInstanceOf(MissingPluginError);
     host.clear('apps', 'getApplicationLabel', ['com.example.notes']);

@@ -149,6 +149,7 @@ export class FixtureHost {
         getAllApplicationIdsWithWidgets: () => [...new Set([...fixtureWidgets.values()].map((w) => w.packageName))],
         getApplicationWidgetIds: (args) => {
           const packageName = firstString(args);
+          known(fixtureApps, packageName);
           return [...fixtureWidgets].filter(([, w]) => w.packageName === packageName).map(([name]) => name);
         },
         getApplicationWidgetSizes: (args) => new Map(Object.entries(known(fixtureWidgets, firstString(args)).sizes)),
