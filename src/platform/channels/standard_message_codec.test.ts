@@ -163,6 +163,7 @@ describe('malformed messages', () => {
     ['a truncated string', '07 05 61 62', /truncated/],
     ['a list missing its element', '0C 01', /truncated/],
     ['a truncated size', '07 FE 01', /truncated/],
+    ['a float list longer than its message', '0B FF 00 00 00 10 00 00', /needed 2147483648 byte\(s\) at offset 8/],
     ['trailing bytes', '03 07 00 00 00 00', /unread bytes after offset 5/],
     ['an unknown tag', '0F', /Unknown value tag 15/],
     ['invalid UTF-8', '07 01 FF', /UTF-8/],

@@ -119,13 +119,19 @@ export class ReadBuffer {
     return this.position;
   }
 
-  private take(count: number): number {
+  /** Fails unless `count` more bytes are there, without reading them. */
+  expectAvailable(count: number): void {
     const start = this.position;
     if (start + count > this.bytes.length) {
       throw new CodecError(
         `Message truncated: needed ${count} byte(s) at offset ${start}, only ${this.bytes.length - start} left`,
       );
     }
+  }
+
+  private take(count: number): number {
+    this.expectAvailable(count);
+    const start = this.position;
     this.position = start + count;
     return start;
   }
@@ -295,6 +301,7 @@ function readLargeInt(buffer: ReadBuffer): number {
   return safeInteger(match[1] ? -magnitude : magnitude, 'Large integer');
 }
 
+/** Elements are as wide as their alignment. */
 function readTypedList<T>(
   buffer: ReadBuffer,
   alignment: number,
@@ -303,6 +310,8 @@ function readTypedList<T>(
 ): T {
   const length = readSize(buffer);
   buffer.align(alignment);
+  // A size read from a broken message must not allocate gigabytes before failing.
+  buffer.expectAvailable(length * alignment);
   const list = make(length);
   for (let i = 0; i < length; i++) list[i] = read();
   return list;
