@@ -116,9 +116,16 @@ export class RecordReader {
     }
   }
 
-  /** False when the slot lies beyond this record's static part (written under a schema without it). */
+  /**
+   * False when the slot does not start below this record's static size (written under a schema
+   * without it). A slot that starts inside but runs past the record's end means a cut record.
+   */
   has(position: number, width: number): boolean {
-    return position >= 2 && position + width <= this.staticSize;
+    if (position < 2 || position >= this.staticSize) return false;
+    if (position + width > this.length) {
+      throw new StoreError(`Truncated record: slot at ${position} runs past the record's ${this.length} bytes`);
+    }
+    return true;
   }
 
   /** The integer in the slot, or null when missing or the absent marker. */

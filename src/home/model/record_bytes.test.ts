@@ -169,6 +169,20 @@ describe('byte form', () => {
     expect(() => _tileDeserializeProp(location7, 9, 2, allOffsets)).toThrow('Unknown property with id 9');
   });
 
+  // rowSpan's slot is at 13: a static size of 14 still holds it, even though the slot runs on past it.
+  it.each([
+    { staticSize: 13, length: 21, rowSpan: 1 },
+    { staticSize: 14, length: 21, rowSpan: 2 },
+  ])('reads a slot at 13 under static size $staticSize as rowSpan $rowSpan', ({ staticSize, length, rowSpan }) => {
+    const bytes = new Uint8Array([...u16(staticSize), ...i64(4), ...u24(0), ...i64(2)].slice(0, length));
+    expect(decodeRecord(tileSchema, 1, bytes, allOffsets)).toEqual(new Tile({ id: 1, columnSpan: 4, rowSpan }));
+  });
+
+  it('fails on a slot that starts inside the static part but runs past the record', () => {
+    const bytes = new Uint8Array([...u16(14), ...i64(4), ...u24(0), 2]);
+    expect(() => decodeRecord(tileSchema, 1, bytes, allOffsets)).toThrow(/Truncated record: slot at 13/);
+  });
+
   it('writes an empty string as an entry of length 0 with a non-zero reference', () => {
     const tile = new Tile({ tileData: new ElementData({ appData: new AppData() }) });
     const bytes = encodeRecord(tileSchema, tile, allOffsets);
