@@ -68,6 +68,15 @@ async function dragEntry(page: Page, span: string, target: string): Promise<void
   await page.getByTestId('home-screen').waitFor();
   expect(await page.getByTestId('app-widgets-screen').count()).toBe(0);
   expect(await page.getByTestId('app-widget-entry-feedback').count()).toBe(1);
+  // The catalogue that held the preview is gone, yet the feedback still shows the picture.
+  await page.waitForFunction(
+    () => {
+      const image = document.querySelector<HTMLImageElement>('[data-testid="app-widget-entry-feedback"] img');
+      return (image?.complete ?? false) && (image?.naturalWidth ?? 0) > 0;
+    },
+    undefined,
+    { timeout: 2000 },
+  );
   const over = { x: from.x, y: from.y - 20 };
   await touchPath(cdp, from, over, 4, 16);
   await page.waitForSelector('[data-testid="trash-area"]');
