@@ -6,6 +6,7 @@ import type { CollectionSchema } from '../../store/schema_types';
 import { freshOffsets } from '../../store/slot_layout';
 import { StoreError } from '../../store/store_types';
 import { AppData } from './app_data';
+import { _appDataDeserialize } from './app_data_schema';
 import { AppWidgetData } from './app_widget_data';
 import { ElementData } from './element_data';
 import { GlobalElementCoordinates } from './global_element_coordinates';
@@ -188,8 +189,31 @@ describe('byte form', () => {
     const bytes = encodeRecord(tileSchema, tile, allOffsets);
     // ElementData at 54 + 3; its appData reference at 2.
     expect(bytes.slice(57 + 2, 57 + 5)).toEqual(new Uint8Array(u24(27)));
+    // AppData at 57 + 27 + 3: packageName's reference at 2 points to the entry at 5, of length 0.
+    expect(bytes.slice(57 + 27 + 3 + 2, 57 + 27 + 3 + 5)).toEqual(new Uint8Array(u24(5)));
     expect(bytes.slice(57 + 27 + 3 + 5, 57 + 27 + 3 + 8)).toEqual(new Uint8Array(u24(0)));
     expect(decodeRecord(tileSchema, 1, bytes, allOffsets).tileData?.appData?.packageName).toBe('');
+  });
+
+  // AppData: static 5, packageName's entry at 5.
+  const packageBytes = (utf8: number[]) =>
+    new RecordReader(new Uint8Array([...u16(5), ...u24(5), ...u24(utf8.length), ...utf8]));
+  it.each([
+    { name: 'a stray continuation byte', utf8: [0x80] },
+    { name: 'an overlong form', utf8: [0xc0, 0xaf] },
+    { name: 'an encoded surrogate', utf8: [0xed, 0xa0, 0x80] },
+    { name: 'a cut sequence', utf8: [0xe2, 0x82] },
+  ])('fails to read a string with $name', ({ utf8 }) => {
+    expect(() => _appDataDeserialize(packageBytes(utf8), allOffsets.get('AppData')!, allOffsets)).toThrow(
+      new StoreError('Stored string at position 2 is not valid UTF-8'),
+    );
+  });
+
+  it('keeps a leading byte order mark and refuses to write an unpaired surrogate', () => {
+    const bom = _appDataDeserialize(packageBytes([0xef, 0xbb, 0xbf, 0x61]), allOffsets.get('AppData')!, allOffsets);
+    expect(bom.packageName).toBe('\uFEFFa');
+    const tile = new Tile({ tileData: new ElementData({ appData: new AppData({ packageName: 'a\uD800' }) }) });
+    expect(() => encodeRecord(tileSchema, tile, allOffsets)).toThrow(StoreError);
   });
 
   it('keeps equal coordinates as two different objects', () => {
