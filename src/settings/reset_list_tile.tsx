@@ -10,6 +10,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { type ReactNode, useCallback, useState } from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
+import { reportFailure } from '../platform/error_reporter';
 import { useResetLauncher } from './use_reset_launcher';
 import { useSystemBackWhile } from './use_system_back_while';
 
@@ -20,7 +21,8 @@ export function ResetButton({ onDone }: { onDone(): void }): ReactNode {
   return (
     <Button
       onClick={() => {
-        void reset();
+        // Nothing waits for the writes, but a failed one is reported rather than left unhandled.
+        reportFailure(reset());
         onDone();
       }}
     >

@@ -7,6 +7,7 @@ import { PageCounter } from '../home/model/page_counter';
 import { currentPageProvider } from '../home/pages/page_providers';
 import { AppLocalizationsDe as de } from '../l10n/app_localizations_de';
 import { AppLocalizationsEn as en } from '../l10n/app_localizations_en';
+import { errorReporter, setErrorReporter } from '../platform/error_reporter';
 import { setPackageInfoSource } from '../platform/package_info';
 import { setUrlOpener, urlOpener } from '../platform/url_opener';
 import { _contactQuillimar } from './contact_list_tile';
@@ -75,6 +76,24 @@ describe('reset dialog', () => {
     await waitFor(() => expect(state()).toEqual({ tiles: 0, settings: null, pages: 0, page: 0 }));
     expect(host.sentArgs('appwidgets', 'deleteWidget')).toEqual([[5]]);
     expect(screen.getByTestId('settings-screen')).toBeInTheDocument();
+  });
+
+  test('a failed release is reported, not left unhandled, and the reset still completes', async () => {
+    const reported: unknown[] = [];
+    const consoleReporter = errorReporter();
+    setErrorReporter({ report: (error) => reported.push(error) });
+    try {
+      const release = host.defer('appwidgets', 'deleteWidget');
+      const state = await openSettings();
+      await userEvent.click(screen.getByRole('button', { name: en.reset }));
+      await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: en.reset }));
+      await waitFor(() => expect(host.calls('appwidgets', 'deleteWidget')).toBe(1));
+      release.fail({ code: 'not_found' });
+      await waitFor(() => expect(reported).toHaveLength(1));
+      expect(state()).toEqual({ tiles: 0, settings: null, pages: 0, page: 0 });
+    } finally {
+      setErrorReporter(consoleReporter);
+    }
   });
 });
 
