@@ -20,6 +20,29 @@ async function firstPackage(page: Page): Promise<string> {
   return name;
 }
 
+test('the button row stands at the right end, 100 wide and as high as its buttons, each button in its half', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await openLauncher(page);
+  await openDrawer(page);
+  const boxOf = async (selector: string) => {
+    const box = await page.locator(selector).boundingBox();
+    if (!box) throw new Error(`${selector} is not laid out`);
+    return box;
+  };
+  const view = await boxOf('[data-testid="apps-view"]');
+  const row = await boxOf('[data-testid="apps-view-button-row"]');
+  const overview = await boxOf('[data-testid="apps-view"] [data-testid="overview-icon-button"]');
+  const settings = await boxOf('[data-testid="apps-view"] [data-testid="settings-icon-button"]');
+  expect(row.width).toBeCloseTo(100, 0);
+  expect(row.x + row.width).toBeCloseTo(view.x + view.width, 0);
+  expect(row.height).toBeCloseTo(Math.max(overview.height, settings.height), 0);
+  const centres = [overview, settings].map((box) => box.x + box.width / 2 - row.x);
+  expect(centres[0]).toBeCloseTo(25, 0);
+  expect(centres[1]).toBeCloseTo(75, 0);
+  await context.close();
+});
+
 test('a short press on an icon starts the application', async () => {
   const context = await phoneContext(browser);
   const page = await context.newPage();

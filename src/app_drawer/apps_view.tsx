@@ -4,7 +4,8 @@ import { AppDrawerGrid } from './app_drawer_grid';
 import { OverviewIconButton } from './overview_icon_button';
 import { SettingsIconButton } from './settings_icon_button';
 
-// The row of buttons at the right end of the drawer's top.
+// The row of buttons at the right end of the drawer's top. The theme gives the navigation
+// bar no height of its own, so the row is as high as its buttons.
 const buttonRowWidth = 100;
 
 /** The app drawer: the overview and settings buttons above the grid of applications. */
@@ -12,7 +13,7 @@ export function AppsView(): ReactNode {
   return (
     <Box data-testid="apps-view" sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', flexShrink: 0 }}>
-        <Box sx={(theme) => ({ ...theme.mixins.toolbar, width: buttonRowWidth, display: 'flex' })}>
+        <Box data-testid="apps-view-button-row" sx={{ width: buttonRowWidth, display: 'flex' }}>
           <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <OverviewIconButton />
           </Box>
