@@ -1,9 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
+import { type ReactNode, useEffect } from 'react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FixtureHost, installFixtureHost } from '../device/fixture_host';
+import { useDragController } from '../home/drag/drag_context';
 import { DragRoot } from '../home/drag/drag_root';
+import type { ElementData } from '../home/model/element_data';
+import { Location } from '../home/model/location';
 import { createOpenedStore, type JotaiStore } from '../home/model/test_store';
 import { TwoLayerScaffoldContext } from '../home/two_layer_scaffold_context';
 import { AppLocalizationsProvider } from '../l10n/app_localizations_context';
@@ -30,13 +34,33 @@ afterEach(() => {
   setOperatingSystem('browser');
 });
 
-function renderDrawer(jotai: JotaiStore = createStore(), revealBackLayer = vi.fn()) {
+/** A drop target over the whole window that keeps what is dropped on it. */
+function DropProbe({ onDrop }: { onDrop: (payload: ElementData) => void }): ReactNode {
+  const controller = useDragController();
+  useEffect(
+    () =>
+      controller.register(
+        'probe',
+        () => ({ accepts: () => true, onDrop }),
+        () => ({ left: 0, top: 0, width: 10_000, height: 10_000 }),
+      ),
+    [controller, onDrop],
+  );
+  return null;
+}
+
+function renderDrawer(
+  jotai: JotaiStore = createStore(),
+  revealBackLayer = vi.fn(),
+  onDrop: (payload: ElementData) => void = () => {},
+) {
   const scaffold = { frontLayerShown: true, revealBackLayer, concealBackLayer: vi.fn() };
   const view = render(
     <Provider store={jotai}>
       <AppLocalizationsProvider localizations={AppLocalizationsEn}>
         <MemoryRouter>
           <DragRoot>
+            <DropProbe onDrop={onDrop} />
             <TwoLayerScaffoldContext value={scaffold}>
               <AppsView />
             </TwoLayerScaffoldContext>
@@ -131,15 +155,18 @@ describe('AppsView', () => {
     await shownPackages([camera]);
   });
 
-  it('falls back to 0 when the stream fails, reloading once, and hears no later event', async () => {
+  it.each([
+    ['after 5 reloads once', [5], 3],
+    ['before any event does not reload', [], 1],
+  ])('a failed stream falls back to 0: %s, and hears no later event', async (_name, before, listCalls) => {
     renderDrawer();
     await shownPackages(packages);
     await waitFor(() => expect(host.appsUpdate.listenCount()).toBe(1));
-    await act(() => host.appsUpdate.emit(5));
+    for (const value of before) await act(() => host.appsUpdate.emit(value));
     await act(() => host.appsUpdate.error({ code: 'gone' }));
     await act(() => host.appsUpdate.emit(9));
     await shownPackages(packages);
-    expect(host.calls('apps', 'getApplicationIds')).toBe(3);
+    expect(host.calls('apps', 'getApplicationIds')).toBe(listCalls);
   });
 
   it('asks each package once for icon, label and launch component across redraws and a column change', async () => {
@@ -188,7 +215,8 @@ describe('AppDraggable in the drawer', () => {
   });
 
   it('lifts a 1 × 1 payload from the list after 500 ms, leaves an empty spot and takes the drawer down', async () => {
-    const { revealBackLayer } = renderDrawer(jotai);
+    const dropped: ElementData[] = [];
+    const { revealBackLayer } = renderDrawer(jotai, vi.fn(), (payload) => dropped.push(payload));
     await shownPackages(packages);
     const source = entry(camera);
     fireEvent.mouseDown(source, { clientX: 10, clientY: 10, button: 0 });
@@ -202,6 +230,12 @@ describe('AppDraggable in the drawer', () => {
     expect(feedback).toHaveStyle({ width: '60px', height: '60px' });
     fireEvent.mouseUp(document, { clientX: 10, clientY: 10 });
     await waitFor(() => expect(within(entry(camera)).getByTestId('application-icon-button')).toBeInTheDocument());
+    await waitFor(() => expect(dropped).toHaveLength(1));
+    const payload = dropped[0] as ElementData;
+    expect(payload.appData?.packageName).toBe(camera);
+    expect(payload.appWidgetData).toBeNull();
+    expect([payload.columnSpan, payload.rowSpan]).toEqual([1, 1]);
+    expect(payload.origin).toMatchObject({ location: Location.list, page: null, column: 0, row: 0 });
   });
 
   it('shows the adb icon as feedback while the icon loads', async () => {
