@@ -2,19 +2,23 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FixtureHost } from '../device/fixture_host';
 import { layoutSettingsManagerProvider } from '../settings/layout_settings_providers';
 import { Dock } from './dock';
 import { DragControllerContext, type LauncherDragController } from './drag/drag_context';
 import { DragController } from './drag/drag_controller';
+import { dropOnCell } from './grid_element';
 import { HomePage } from './home_page';
 import { homePageTilesOrNoneProvider } from './home_tiles_provider';
 import { AppData } from './model/app_data';
+import { AppWidgetData } from './model/app_widget_data';
 import { ElementData } from './model/element_data';
 import { GlobalElementCoordinates } from './model/global_element_coordinates';
 import { isarTilesProvider } from './model/isar_providers';
 import { Location } from './model/location';
 import { createOpenedStore, type JotaiStore } from './model/test_store';
 import { Tile } from './model/tile';
+import { tileManagerProvider } from './tile_manager_provider';
 
 // jsdom lays nothing out: each cell gets a 100 × 100 box from its column and row.
 function cellRect(this: HTMLElement): DOMRect {
@@ -103,3 +107,83 @@ describe('homeTilesProvider', () => {
     unsubscribe();
   });
 });
+
+describe('dropOnCell', () => {
+  const home = (column: number, row: number) =>
+    new GlobalElementCoordinates({ location: Location.home, page: 0, column, row });
+  const app = (name: string, origin: GlobalElementCoordinates) =>
+    new ElementData({ appData: new AppData({ packageName: name }), origin });
+  const placed = (name: string, at: GlobalElementCoordinates, columnSpan = 1) =>
+    new Tile({ coordinates: at, columnSpan, tileData: app(name, at) });
+  const stored = async () =>
+    (await jotai.get(isarTilesProvider))
+      .findAllSync()
+      .map((tile) => `${tile.tileData?.appData?.packageName}@${tile.coordinates.column},${tile.coordinates.row}`)
+      .sort();
+
+  // [what, stored before, payload, target, stored after]
+  it.each<[string, Tile[], ElementData, GlobalElementCoordinates, string[]]>([
+    [
+      'an app from the drawer is stored; its list origin deletes nothing',
+      [],
+      app('new', new GlobalElementCoordinates()),
+      home(2, 0),
+      ['new@2,0'],
+    ],
+    [
+      'a placed app moves: stored at the target, then gone from its origin',
+      [placed('a', home(0, 0))],
+      app('a', home(0, 0)),
+      home(3, 4),
+      ['a@3,4'],
+    ],
+    // The add finds the target taken and stores nothing; the origin is removed all the same.
+    [
+      'a refused add still removes the tile at the origin',
+      [placed('a', home(0, 0)), placed('wide', home(1, 1), 2)],
+      app('a', home(0, 0)),
+      home(2, 1),
+      ['wide@1,1'],
+    ],
+  ])('%s, then hides the trash', async (_what, before, payload, target, after) => {
+    const tiles = await jotai.get(isarTilesProvider);
+    await tiles.store.writeTxn(async () => {
+      for (const tile of before) await tiles.put(tile);
+    });
+    const manager = await openedManager();
+    const hideTrash = vi.fn();
+
+    await dropOnCell(manager, 4, 5, target, payload, hideTrash);
+
+    expect(await stored()).toEqual(after);
+    expect(hideTrash).toHaveBeenCalledOnce();
+  });
+
+  it('stops at a failing add: the origin keeps its tile and the trash stays shown', async () => {
+    const host = new FixtureHost().install();
+    try {
+      host.fail('appwidgets', 'createWidget', { code: 'bind_failed', message: 'no permission' });
+      await putTile(placed('a', home(0, 0)));
+      const widget = new ElementData({
+        appWidgetData: new AppWidgetData({ componentName: 'com.example.weather/.TodayWidget' }),
+        origin: home(0, 0),
+      });
+      const hideTrash = vi.fn();
+
+      await expect(dropOnCell(await openedManager(), 4, 5, home(2, 2), widget, hideTrash)).rejects.toThrow();
+
+      expect(await stored()).toEqual(['a@0,0']);
+      expect(hideTrash).not.toHaveBeenCalled();
+    } finally {
+      host.uninstall();
+    }
+  });
+});
+
+// A plain provider first read after the store has opened still sees no collection; it is rebuilt with it a
+// few promise steps later.
+async function openedManager() {
+  jotai.get(tileManagerProvider);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return jotai.get(tileManagerProvider);
+}
