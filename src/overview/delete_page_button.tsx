@@ -1,7 +1,7 @@
 import DeleteOutlineRoundedIcon from '@mui/icons-material/DeleteOutlineRounded';
 import IconButton from '@mui/material/IconButton';
 import { useAtomValue, useSetAtom } from 'jotai';
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import {
   currentPageProvider,
   leftPagesProvider,
@@ -25,6 +25,9 @@ export function DeletePageButton({ page }: { page: number }): ReactNode {
   const tileManager = useAtomValue(tileManagerProvider);
   const pageCounterManager = useAtomValue(pageCounterManagerProvider);
   const setCurrentPage = useSetAtom(currentPageProvider);
+  // A second press before the first has finished would still name this page, and its page
+  // removal would take the next page inward without that page's tiles.
+  const deleting = useRef(false);
 
   async function deletePage(): Promise<void> {
     await tileManager.removeAllTilesFromPage(page);
@@ -37,12 +40,22 @@ export function DeletePageButton({ page }: { page: number }): ReactNode {
     }
   }
 
+  function press(): void {
+    if (deleting.current) return;
+    deleting.current = true;
+    reportFailure(
+      deletePage().finally(() => {
+        deleting.current = false;
+      }),
+    );
+  }
+
   return (
     <IconButton
       aria-label={texts.deletePage}
       data-testid="delete-page-button"
       disabled={!canDeletePage(page, leftPages, rightPages)}
-      onClick={() => reportFailure(deletePage())}
+      onClick={press}
     >
       <DeleteOutlineRoundedIcon />
     </IconButton>

@@ -20,6 +20,7 @@ import {
 import { tileManagerProvider } from '../home/tile_manager_provider';
 import { AppLocalizationsProvider } from '../l10n/app_localizations_context';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
+import { errorReporter, setErrorReporter } from '../platform/error_reporter';
 import { _approxHomeViewAspectRatio } from './approx_home_view_aspect_ratio';
 import { OverviewScreen } from './overview_screen';
 
@@ -36,7 +37,10 @@ beforeEach(async () => {
   ({ jotai, isar } = await createOpenedStore());
 });
 
+const consoleReporter = errorReporter();
+
 afterEach(async () => {
+  setErrorReporter(consoleReporter);
   host.uninstall();
   vi.restoreAllMocks();
   await isar.close();
@@ -141,6 +145,23 @@ describe('side buttons and delete', () => {
       expect(storedPages()).toEqual(kept);
     },
   );
+
+  it('a second press while the delete is running deletes nothing more and fails nowhere', async () => {
+    const reported: unknown[] = [];
+    setErrorReporter({ report: (error) => reported.push(error) });
+    await withPages(0, 2, 2);
+    await placeShortcut(1);
+    await placeShortcut(2);
+    renderOverview();
+    await waitFor(() => expect(deleteEnabled()).toBe(true));
+    fireEvent.click(screen.getByTestId('delete-page-button'));
+    fireEvent.click(screen.getByTestId('delete-page-button'));
+    await waitFor(() => expect(jotai.get(currentPageProvider)).toBe(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect([jotai.get(rightPagesProvider), jotai.get(currentPageProvider)]).toEqual([1, 1]);
+    expect(storedPages()).toEqual([1]);
+    expect(reported).toEqual([]);
+  });
 });
 
 describe('navigation', () => {
