@@ -95,6 +95,29 @@ describe('theme mode', () => {
       });
     });
   });
+
+  test.each([
+    ['/overview', 'overview-screen'],
+    ['/appwidgets', 'app-widgets-screen'],
+    ['/settings', 'settings-screen'],
+  ])('on %s every opaque surface from the screen up fades with it', async (path, testId) => {
+    await withPage({ colorScheme: 'light' }, async (page) => {
+      await openLauncher(page, path);
+      await page.getByTestId(testId).waitFor();
+      const snapping = await page.getByTestId(testId).evaluate((screen) => {
+        const found: string[] = [];
+        for (let element: Element | null = screen; element; element = element.parentElement) {
+          const style = getComputedStyle(element);
+          const opaque = style.backgroundColor !== 'rgba(0, 0, 0, 0)' && style.backgroundColor !== 'transparent';
+          const fades =
+            style.transitionProperty.includes('background-color') && style.transitionDuration.includes('0.2s');
+          if (opaque && !fades) found.push(element.tagName + (element.getAttribute('data-testid') ?? ''));
+        }
+        return found;
+      });
+      expect(snapping).toEqual([]);
+    });
+  });
 });
 
 test('the page offers a web app manifest named after the launcher', async () => {

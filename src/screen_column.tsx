@@ -3,6 +3,7 @@ import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect } from 'react';
 import { safeAreaProvider, screenSizeProvider } from './home/screen_providers';
 import { launcherSystemBarStyle, systemBars } from './platform/system_bars';
+import { themeModeTransition } from './theme/quillimar_theme';
 
 /**
  * A full-screen column for the screens pushed over the home: the device's screen
@@ -28,6 +29,7 @@ export function ScreenColumn({ testId, children }: { testId: string; children: R
         display: 'flex',
         flexDirection: 'column',
         bgcolor: 'background.default',
+        transition: themeModeTransition,
       }}
     >
       {children}

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { screenSizeProvider } from './home/screen_providers';
-import { themeModeTransitionMs } from './theme/quillimar_theme';
+import { themeModeTransition } from './theme/quillimar_theme';
 
 /**
  * The opaque surface of every screen but the home, which is drawn straight over
@@ -16,7 +16,7 @@ export function ScreenSurface({ children }: { children: ReactNode }): ReactNode 
         minHeight: screen.height,
         bgcolor: 'background.default',
         color: 'text.primary',
-        transition: `background-color ${themeModeTransitionMs}ms linear, color ${themeModeTransitionMs}ms linear`,
+        transition: themeModeTransition,
       }}
     >
       {children}

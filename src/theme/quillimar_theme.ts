@@ -14,6 +14,9 @@ export const quillimarSeedColor = 0xff3f51b5;
 /** How long a switch between light and dark takes; the curve is linear. */
 export const themeModeTransitionMs = 200;
 
+/** The CSS transition every opaque screen surface carries, so a light/dark switch fades instead of snapping. */
+export const themeModeTransition = `background-color ${themeModeTransitionMs}ms linear, color ${themeModeTransitionMs}ms linear`;
+
 /** The Material 3 tonal-spot scheme of the seed colour. */
 export function quillimarScheme(isDark: boolean): DynamicScheme {
   return new SchemeTonalSpot(Hct.fromInt(quillimarSeedColor), isDark, 0);
@@ -31,7 +34,6 @@ function translucent(role: DynamicColor, scheme: DynamicScheme, opacity: number)
 function buildTheme(isDark: boolean): Theme {
   const scheme = quillimarScheme(isDark);
   const c = MaterialDynamicColors;
-  const transition = `background-color ${themeModeTransitionMs}ms linear, color ${themeModeTransitionMs}ms linear`;
   return createTheme({
     palette: {
       mode: isDark ? 'dark' : 'light',
@@ -56,7 +58,7 @@ function buildTheme(isDark: boolean): Theme {
     },
     components: {
       // The page's own surface carries the light/dark change; screens inherit it.
-      MuiCssBaseline: { styleOverrides: { body: { transition } } },
+      MuiCssBaseline: { styleOverrides: { body: { transition: themeModeTransition } } },
     },
   });
 }
