@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
-import { type ReactNode, useEffect } from 'react';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FixtureHost, installFixtureHost } from '../device/fixture_host';
-import { useDragController } from '../home/drag/drag_context';
 import { DragRoot } from '../home/drag/drag_root';
+import { DropProbe } from '../home/drag/test_drop_probe';
 import type { ElementData } from '../home/model/element_data';
 import { Location } from '../home/model/location';
 import { AppLocalizationsProvider } from '../l10n/app_localizations_context';
@@ -42,21 +41,6 @@ afterEach(() => {
   host.uninstall();
   setDeviceScreen(previousScreen);
 });
-
-/** A drop target over the whole window that keeps what is dropped on it. */
-function DropProbe({ onDrop }: { onDrop: (payload: ElementData) => void }): ReactNode {
-  const controller = useDragController();
-  useEffect(
-    () =>
-      controller.register(
-        'probe',
-        () => ({ accepts: () => true, onDrop }),
-        () => ({ left: 0, top: 0, width: 10_000, height: 10_000 }),
-      ),
-    [controller, onDrop],
-  );
-  return null;
-}
 
 function renderCatalogue(onDrop: (payload: ElementData) => void = () => {}) {
   return render(
