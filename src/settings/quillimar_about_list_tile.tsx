@@ -1,4 +1,4 @@
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import InfoOutlineRounded from '@mui/icons-material/InfoOutlineRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -41,7 +41,7 @@ export function QuillimarAboutListTile(): ReactNode {
     <>
       <ListItemButton onClick={() => setShown('about')}>
         <ListItemIcon>
-          <InfoOutlined />
+          <InfoOutlineRounded />
         </ListItemIcon>
         <ListItemText primary={aboutTexts.aboutTitle(name)} />
       </ListItemButton>
