@@ -21,6 +21,42 @@ describe('language choice', () => {
 });
 
 describe('text sets', () => {
+  test.each([
+    ['widgets', 'Widgets', 'Widgets'],
+    ['settings', 'Settings', 'Einstellungen'],
+    ['layout', 'Layout', 'Layout'],
+    ['appGrid', 'App Grid', 'App Raster'],
+    ['columns', 'Columns', 'Spalten'],
+    ['rows', 'Rows', 'Reihen'],
+    ['appDrawer', 'App Drawer', 'App Liste'],
+    ['dock', 'Dock', 'Dock'],
+    ['additionalRow', 'Additional Row', 'Zusätzliche Reihe'],
+    ['topDock', 'Top Dock', 'Dock oben'],
+    ['warning', 'Warning', 'Achtung'],
+    [
+      'gridWarning',
+      'All your apps and widgets will be removed from the home screen when you reduce the size of the grid to prevent invalid state. Are you sure you want to continue?',
+      'Wenn Du das Raster verkleinerst werden alle Apps und Widgets vom Startbildschirm entfernt um Fehler zu vermeiden. Bist Du sicher?',
+    ],
+    [
+      'dockWarning',
+      'All your apps and widgets will be removed from the dock when you reduce its columns to prevent invalid state. Are you sure you want to continue?',
+      'Wenn Du den Dock verkleinerst werden alle Apps und Widgets von ihm entfernt um Fehler zu vermeiden. Bist Du sicher?',
+    ],
+    ['cancel', 'Cancel', 'Abbrechen'],
+    ['confirm', 'Confirm', 'Bestätigen'],
+    ['reset', 'Reset', 'Zurücksetzen'],
+    [
+      'resetWarning',
+      'This will reset Quillimar to its initial state with the default settings and an empty home screen. Are you sure?',
+      'Hiermit setzt Du Quillimar auf den Anfangszustand zurück, mit den Standardeinstellungen und einem leeren Startbildschirm. Bist Du sicher?',
+    ],
+    ['contact', 'Contact', 'Kontakt'],
+    ['thankYou', 'Thank you for using Quillimar, enjoy!', 'Danke fürs Nutzen und viel Spaß mit Quillimar!'],
+  ] as const)('%s reads exactly %j / %j', (key, english, german) => {
+    expect([AppLocalizationsEn[key], AppLocalizationsDe[key]]).toEqual([english, german]);
+  });
+
   test('both sets have every text, none empty', () => {
     expect(Object.keys(AppLocalizationsDe).sort()).toEqual(Object.keys(AppLocalizationsEn).sort());
     for (const text of [...Object.values(AppLocalizationsDe), ...Object.values(AppLocalizationsEn)]) {
