@@ -103,7 +103,7 @@ class IndexedDbStore implements OpenedStore {
 
   private commit(changed: readonly [StoreCollection<unknown>, StagedChanges][]): Promise<void> {
     return new Promise((resolve, reject) => {
-      let transaction: IDBTransaction;
+      let transaction: IDBTransaction | undefined;
       try {
         transaction = this.db.transaction(
           changed.map(([collection]) => collection.name),
@@ -119,12 +119,23 @@ class IndexedDbStore implements OpenedStore {
           }
         }
       } catch (error) {
+        // Requests queued before the throw would still commit: abort them, so the
+        // write is all or nothing, as its caller is told.
+        abortQuietly(transaction);
         reject(storeError('Could not write to the store', error));
         return;
       }
       transaction.oncomplete = () => resolve();
       transaction.onabort = () => reject(storeError('The write was aborted', transaction.error));
     });
+  }
+}
+
+function abortQuietly(transaction: IDBTransaction | undefined): void {
+  try {
+    transaction?.abort();
+  } catch {
+    // Already finished or never started: nothing of it can commit any more.
   }
 }
 
