@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createStore, Provider, useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { type FixtureHost, installFixtureHost } from '../device/fixture_host';
 import { DragRoot } from '../home/drag/drag_root';
 import { AppWidgetData } from '../home/model/app_widget_data';
@@ -75,6 +75,9 @@ describe('AppWidgetDraggable', () => {
     ['the amber box while the preview fails', 'error'],
   ])('drags %s of a 2 × 1 widget on a 4 × 5 grid of a 400 × 800 screen at exactly 200 × 160', async (_name, kind) => {
     if (kind === 'error') host.fail('appwidgets', 'getApplicationWidgetPreview', { code: 'boom' });
+    setOperatingSystem('android');
+    const unregister = registerViewFactory(appWidgetViewType, () => ({ dispose: () => {} }));
+    onTestFinished(unregister);
     const data = new AppWidgetData({ componentName: today, appWidgetId: 3 });
     const jotai = createStore();
     render(inRoot(<AppWidgetDraggable appWidgetData={data} origin={origin} columnSpan={2} rowSpan={1} />, jotai));
@@ -85,8 +88,8 @@ describe('AppWidgetDraggable', () => {
     expect(
       feedback.querySelector(kind === 'data' ? 'img' : '[data-testid="app-widget-feedback-placeholder"]'),
     ).not.toBeNull();
-    // The live widget stays in its cell while it is dragged: off Android that is its error placeholder.
-    expect(screen.getByTestId('app-widget-draggable').firstElementChild).not.toBeNull();
+    // The live widget stays in its cell while it is dragged.
+    expect(screen.getByTestId('app-widget-draggable').firstElementChild).toBe(screen.getByTestId('application-widget'));
     fireEvent.mouseUp(document);
   });
 
