@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useId, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { visibleRect } from '../../platform/element_visible_rect';
 import type { ElementData } from '../model/element_data';
 import { useDragController } from './drag_context';
 import type { DropTargetSpec, HoverState, Rect } from './drag_controller';
@@ -9,10 +10,10 @@ export interface DropTarget {
   hover: HoverState;
 }
 
+// Only the part that shows takes drops: the cells of the pages beside the current one lie just outside
+// the page view, where a pointer outside the device's screen can still be.
 function rectOf(element: HTMLElement | null): Rect | null {
-  if (!element) return null;
-  const box = element.getBoundingClientRect();
-  return { left: box.left, top: box.top, width: box.width, height: box.height };
+  return element ? visibleRect(element) : null;
 }
 
 /** Makes an element a drop target; only this element re-renders when its hover state changes. */
