@@ -137,13 +137,13 @@ describe('dropOnCell', () => {
       home(3, 4),
       ['a@3,4'],
     ],
-    // The add finds the target taken and stores nothing; the origin is removed all the same.
+    // The target filled up after the drag entered it: nothing is stored, so the tile stays where it was.
     [
-      'a refused add still removes the tile at the origin',
+      'a refused add keeps the tile at the origin',
       [placed('a', home(0, 0)), placed('wide', home(1, 1), 2)],
       app('a', home(0, 0)),
       home(2, 1),
-      ['wide@1,1'],
+      ['a@0,0', 'wide@1,1'],
     ],
   ])('%s, then hides the trash', async (_what, before, payload, target, after) => {
     const tiles = await jotai.get(isarTilesProvider);

@@ -43,8 +43,9 @@ export async function dropOnCell(
   payload: ElementData,
   hideTrash: () => void,
 ): Promise<void> {
-  await manager.addElement(columnCount, rowCount, coordinates, payload);
-  await manager.removeElement(payload.origin);
+  const stored = await manager.addElement(columnCount, rowCount, coordinates, payload);
+  // Only a stored copy makes the drag a move: a refused add must not cost the tile it came from.
+  if (stored) await manager.removeElement(payload.origin);
   hideTrash();
 }
 

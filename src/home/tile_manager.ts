@@ -59,18 +59,18 @@ export class TileManager {
   }
 
   /**
-   * Stores the payload as a new tile at the target. The tile at the payload's origin is the caller's to
-   * remove. The check is not repeated after the host has created a widget.
+   * Stores the payload as a new tile at the target; answers whether it did. The tile at the payload's
+   * origin is the caller's to remove. The check is not repeated after the host has created a widget.
    */
   async addElement(
     columnCount: number,
     rowCount: number,
     coordinates: GlobalElementCoordinates,
     payload: ElementData,
-  ): Promise<void> {
-    if (!this.canAddElement(columnCount, rowCount, coordinates, payload)) return;
+  ): Promise<boolean> {
+    if (!this.canAddElement(columnCount, rowCount, coordinates, payload)) return false;
     const tiles = this.tiles;
-    if (tiles === null) return;
+    if (tiles === null) return false;
     await this.removeElement(coordinates);
     // A failure here leaves the removal above committed and stores nothing.
     const appWidgetId = isWidgetPayload(payload)
@@ -94,6 +94,7 @@ export class TileManager {
     await tiles.store.writeTxn(async () => {
       await tiles.put(tile);
     });
+    return true;
   }
 
   /** Deletes the tile whose origin is this cell; a tile merely covering it stays. The host is not told. */
