@@ -1,6 +1,8 @@
 import { Hct } from '@material/material-color-utilities';
 import { describe, expect, test } from 'vitest';
+import { quillimarSchemeRoles } from './quillimar_scheme_roles';
 import { QuillimarTheme, quillimarSeedColor } from './quillimar_theme';
+import { schemeRoles } from './scheme_roles';
 
 function tone(hex: string): number {
   return Hct.fromInt(Number.parseInt(`ff${hex.slice(1)}`, 16)).tone;
@@ -25,6 +27,13 @@ describe('QuillimarTheme', () => {
       expect(Math.abs(hct.hue - seedHue)).toBeLessThan(5);
       expect(hct.tone).toBeCloseTo(expectedTone, 0);
     }
+  });
+
+  test('the precomputed colour roles are the schemes of the seed colour', () => {
+    expect(quillimarSchemeRoles).toEqual({
+      light: schemeRoles(quillimarSeedColor, false),
+      dark: schemeRoles(quillimarSeedColor, true),
+    });
   });
 
   test('each read builds a new theme', () => {
