@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
+import { desktopContext, launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
 import { centreOf, openDrawer, waitForDrawer } from './support/launcher';
 import { touchEnd, touchPath, touchPress, touchSession, touchStart, touchSwipe } from './support/touch';
 
@@ -194,6 +194,33 @@ test('a placed app moves to a free cell, is refused over taken cells, goes into 
   await page.waitForSelector('[data-testid="trash-area"]', { state: 'detached' });
   expect(await page.locator('[data-testid="home-page"] [data-testid="app-draggable"]').count()).toBe(0);
   await cdp.detach();
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('in the desktop frame a mouse flick up from the dock opens the drawer and one down its top closes it', async () => {
+  const context = await desktopContext(browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await openLauncher(page);
+  await page.waitForSelector('[data-testid="dock"] [data-testid="grid-cell"]');
+
+  // The flick goes well past the dock, over the pages, before the button comes up.
+  async function flick(from: { x: number; y: number }, dy: number): Promise<void> {
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (let i = 1; i <= 6; i++) {
+      await page.mouse.move(from.x, from.y + (dy * i) / 6);
+      await page.waitForTimeout(16);
+    }
+    await page.mouse.up();
+  }
+  await flick(await centreOf(page, '[data-testid="dock"]'), -250);
+  await waitForDrawer(page, true);
+
+  const drawer = (await page.locator('[data-testid="front-layer"]').boundingBox())!;
+  await flick({ x: drawer.x + 40, y: drawer.y + 20 }, 250);
+  await waitForDrawer(page, false);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -98,7 +98,14 @@ export function VerticalDragDetector({ children, onDragEnd, ignoreScrollables }:
         begin(-1, event.clientX, event.clientY, event.timeStamp, event.target, event.currentTarget);
     },
     onPointerMove: (event: PointerEvent<HTMLDivElement>) => {
-      if (event.pointerType === 'mouse') move(-1, event.clientX, event.clientY, event.timeStamp);
+      if (event.pointerType !== 'mouse') return;
+      move(-1, event.clientX, event.clientY, event.timeStamp);
+      // A mouse, unlike a finger, sends its moves to whatever lies under it: without
+      // the capture a drag up from the dock is lost as soon as it leaves the dock.
+      // Taken only once the drag is vertical, so a click still reaches its target.
+      const target = event.currentTarget;
+      if (track.current?.vertical && !target.hasPointerCapture(event.pointerId))
+        target.setPointerCapture(event.pointerId);
     },
     onPointerUp: (event: PointerEvent<HTMLDivElement>) => {
       if (event.pointerType === 'mouse') end(-1, event.timeStamp);
