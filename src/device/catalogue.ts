@@ -73,35 +73,35 @@ function sizes(
   return { minWidth, minHeight, targetWidth, targetHeight, maxWidth, maxHeight };
 }
 
+// A span is the screen divided by the grid's counts (a cell of 82 to 137 by 172 to 305 pixels
+// here), so a maximum below one such cell would leave a widget with no span to offer.
 const widgetSeeds: Record<string, WidgetSeed[]> = {
   clock: [
     {
       className: 'AnalogClockWidget',
       label: 'Analog clock',
       kind: 'analogClock',
-      sizes: sizes(110, 110, 2, 2, 110, 110),
+      sizes: sizes(110, 110, 2, 2, 0, 0),
     },
     {
       className: 'DigitalClockWidget',
       label: 'Digital clock',
       kind: 'digitalClock',
-      sizes: sizes(250, 40, 4, 1, 412, 110),
+      sizes: sizes(250, 40, 4, 1, 0, 0),
     },
   ],
   calendar: [{ className: 'MonthWidget', label: 'Month', kind: 'monthCalendar', sizes: sizes(250, 250, 4, 3, 0, 0) }],
   notes: [
     { className: 'NoteListWidget', label: 'Note list', kind: 'noteList', sizes: sizes(110, 180, 2, 3, 412, 600) },
-    { className: 'QuickNoteWidget', label: 'Quick note', kind: 'quickNote', sizes: sizes(40, 40, 1, 1, 40, 40) },
+    { className: 'QuickNoteWidget', label: 'Quick note', kind: 'quickNote', sizes: sizes(40, 40, 1, 1, 0, 0) },
   ],
-  music: [
-    { className: 'PlayerWidget', label: 'Now playing', kind: 'musicPlayer', sizes: sizes(250, 110, 4, 2, 412, 180) },
-  ],
+  music: [{ className: 'PlayerWidget', label: 'Now playing', kind: 'musicPlayer', sizes: sizes(250, 110, 4, 2, 0, 0) }],
   weather: [
     { className: 'ForecastWidget', label: 'Forecast', kind: 'weatherCard', sizes: sizes(180, 110, 3, 2, 0, 0) },
   ],
-  power: [{ className: 'BatteryWidget', label: 'Battery', kind: 'batteryGauge', sizes: sizes(40, 40, 1, 1, 110, 110) }],
+  power: [{ className: 'BatteryWidget', label: 'Battery', kind: 'batteryGauge', sizes: sizes(40, 40, 1, 1, 0, 0) }],
   search: [
-    { className: 'SearchBarWidget', label: 'Search bar', kind: 'searchBar', sizes: sizes(250, 40, 0, 0, 0, 40) },
+    { className: 'SearchBarWidget', label: 'Search bar', kind: 'searchBar', sizes: sizes(250, 40, 0, 0, 0, 320) },
   ],
   photos: [
     { className: 'PhotoFrameWidget', label: 'Photo frame', kind: 'photoFrame', sizes: sizes(110, 110, 2, 2, 412, 412) },

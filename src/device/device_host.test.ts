@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { _getColumnSpans, _getRowSpans } from '../app_widgets/widget_spans';
 import { PlatformError } from '../platform/channels/platform_error';
 import { catalogue } from './catalogue';
 import { DeviceHost } from './device_host';
@@ -45,9 +46,23 @@ describe('catalogue', () => {
         ['targetWidth', 0],
         ['targetHeight', 0],
         ['maxWidth', 0],
-        ['maxHeight', 40],
+        ['maxHeight', 320],
       ]),
     );
+  });
+
+  // The phone and the desktop frame's screen, with the smallest and the largest grids.
+  test.each([
+    [{ width: 412, height: 915 }, 3],
+    [{ width: 412, height: 915 }, 5],
+    [{ width: 412, height: 860 }, 5],
+  ])('every demo widget offers a span on a %o screen with %i columns and rows', (screen, count) => {
+    for (const app of catalogue) {
+      for (const { componentName, sizes } of app.widgets) {
+        expect(_getColumnSpans(screen, count, sizes), componentName).not.toEqual([]);
+        expect(_getRowSpans(screen, count, sizes), componentName).not.toEqual([]);
+      }
+    }
   });
 
   test('launch components name the app package', () => {
