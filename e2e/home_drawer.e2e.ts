@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { desktopContext, launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
 import { centreOf, openDrawer, waitForDrawer } from './support/launcher';
+import { mouseFlick } from './support/mouse';
 import { touchEnd, touchPath, touchPress, touchSession, touchStart, touchSwipe } from './support/touch';
 
 let browser: Browser;
@@ -206,20 +207,11 @@ test('in the desktop frame a mouse flick up from the dock opens the drawer and o
   await page.waitForSelector('[data-testid="dock"] [data-testid="grid-cell"]');
 
   // The flick goes well past the dock, over the pages, before the button comes up.
-  async function flick(from: { x: number; y: number }, dy: number): Promise<void> {
-    await page.mouse.move(from.x, from.y);
-    await page.mouse.down();
-    for (let i = 1; i <= 6; i++) {
-      await page.mouse.move(from.x, from.y + (dy * i) / 6);
-      await page.waitForTimeout(16);
-    }
-    await page.mouse.up();
-  }
-  await flick(await centreOf(page, '[data-testid="dock"]'), -250);
+  await mouseFlick(page, await centreOf(page, '[data-testid="dock"]'), -250);
   await waitForDrawer(page, true);
 
   const drawer = (await page.locator('[data-testid="front-layer"]').boundingBox())!;
-  await flick({ x: drawer.x + 40, y: drawer.y + 20 }, 250);
+  await mouseFlick(page, { x: drawer.x + 40, y: drawer.y + 20 }, 250);
   await waitForDrawer(page, false);
   expect(errors).toEqual([]);
   await context.close();
