@@ -33,6 +33,7 @@ async function withPage(
 
 const noteList = 'com.quillimar.demo.notes/.NoteListWidget';
 const musicPlayer = 'com.quillimar.demo.music/.PlayerWidget';
+const analogClock = 'com.quillimar.demo.clock/.AnalogClockWidget';
 
 describe('the simulated device', () => {
   test('on a phone fills the window, answers its catalogue and an icon that decodes and shows', async () => {
@@ -104,6 +105,21 @@ describe('the simulated device', () => {
       await page.evaluate((appWidgetId) => window.deviceHarness.showWidget(appWidgetId, 330, 150), id);
       await page.getByRole('button', { name: 'Play' }).tap();
       await page.getByRole('button', { name: 'Pause' }).waitFor();
+    });
+  });
+
+  test('the analog clock stays round in a box taller than it is wide', async () => {
+    await withPage(phoneContext, async (page) => {
+      await openDevice(page);
+      const id = await page.evaluate(
+        (component) => window.deviceHarness.createApplicationWidget(component),
+        analogClock,
+      );
+      await page.evaluate((appWidgetId) => window.deviceHarness.showWidget(appWidgetId, 200, 260), id);
+      const dial = await page.locator('.qd-w-analog svg').boundingBox();
+      expect(dial).toMatchObject({ width: 200, height: 200 });
+      const ring = await page.locator('.qd-w-analog').evaluate((node) => getComputedStyle(node).backgroundImage);
+      expect(ring).toBe('none');
     });
   });
 
