@@ -26,6 +26,12 @@ function shown(): string | null {
   return screen.getByTestId('front-layer').getAttribute('data-shown');
 }
 
+/** The layer below the screen stays rendered, so it must be out of reach of focus, pointers and screen readers. */
+function unreachable(): boolean {
+  const layer = screen.getByTestId('front-layer');
+  return layer.hasAttribute('inert') && layer.getAttribute('aria-hidden') === 'true';
+}
+
 function renderScaffold(): { popped: ReturnType<typeof vi.fn> } {
   const popped = vi.fn();
   setBackFallback(popped);
@@ -38,11 +44,13 @@ afterEach(() => {
 });
 
 describe('TwoLayerScaffold', () => {
-  it('starts on the back layer; system back brings the front layer up and is consumed, then is passed on', () => {
+  it('starts on the back layer with the front layer unreachable; system back brings the front layer up and is consumed, then is passed on', () => {
     const { popped } = renderScaffold();
     expect(shown()).toBe('false');
+    expect(unreachable()).toBe(true);
     act(() => dispatchSystemBack());
     expect(shown()).toBe('true');
+    expect(unreachable()).toBe(false);
     expect(popped).not.toHaveBeenCalled();
     act(() => dispatchSystemBack());
     expect(shown()).toBe('true');

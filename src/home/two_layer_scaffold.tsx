@@ -65,7 +65,10 @@ export function TwoLayerScaffold({ backLayer, frontLayer }: TwoLayerScaffoldProp
         <Paper
           data-testid="front-layer"
           data-shown={frontLayerShown}
+          // Kept painted below the screen on its own compositor layer while down, so the first frame of the slide
+          // has nothing new to paint; inert keeps its content out of reach of focus and pointers meanwhile.
           aria-hidden={!frontLayerShown}
+          inert={!frontLayerShown}
           elevation={1}
           square
           style={{
@@ -78,9 +81,8 @@ export function TwoLayerScaffold({ backLayer, frontLayer }: TwoLayerScaffoldProp
             borderTopRightRadius: 16,
             overflow: 'hidden',
             transform: frontLayerShown ? 'translateY(0)' : 'translateY(100%)',
-            // Hidden only once it has slid out, so its content is not reachable below the screen.
-            visibility: frontLayerShown ? 'visible' : 'hidden',
-            transition: `transform ${transition}, visibility 0s linear ${frontLayerShown ? 0 : layerTransitionMs}ms`,
+            transition: `transform ${transition}`,
+            willChange: 'transform',
           }}
         >
           {frontLayer}
