@@ -5,7 +5,15 @@ import { launchBrowser } from '../e2e/support/browser';
 import { touchEnd, touchPath, touchSession, touchStart, touchSwipe } from '../e2e/support/touch';
 import { cpuRates, median, printTable, type Row } from './support/figures';
 import { centreOf, flingDrawerOpen, openHome, pullDrawerClosed, settle, waitForDrawer } from './support/launcher_pages';
-import { type Frame, frameFigures, settledAt, startRecording, stopRecording, type TouchMark } from './support/probes';
+import {
+  drawerReadyAt,
+  type Frame,
+  frameFigures,
+  settledAt,
+  startRecording,
+  stopRecording,
+  type TouchMark,
+} from './support/probes';
 import { serveProductionBuild } from './support/production_build';
 
 // The launcher as its users feel it: start-up, the drawer, page swipes, drags,
@@ -63,6 +71,7 @@ test('1, 6. cold start to the home ready, against a bare React page; JavaScript 
     for (const rate of cpuRates) {
       const baseline: number[] = [];
       const launcher: number[] = [];
+      const drawerAfter: number[] = [];
       for (let run = 0; run < runs; run++) {
         const bare = await openHome(browser, '/bench/pages/baseline.html', rate, {
           selectors: ['[data-testid="baseline-ready"]'],
@@ -71,8 +80,9 @@ test('1, 6. cold start to the home ready, against a bare React page; JavaScript 
         if (rate === 1 && run === 0)
           scripts.push({ page: 'bare React page', ...(await scriptBytesBefore(bare.page, bare.readyMs)) });
         await bare.context.close();
-        const home = await openHome(browser, '/', rate, { base: production.baseUrl });
+        const home = await openHome(browser, '/', rate, { base: production.baseUrl, drawer: true });
         launcher.push(home.readyMs);
+        drawerAfter.push((await drawerReadyAt(home.page)) - home.readyMs);
         if (rate === 1 && run === 0)
           scripts.push({ page: 'launcher home', ...(await scriptBytesBefore(home.page, home.readyMs)) });
         await home.context.close();
@@ -83,6 +93,7 @@ test('1, 6. cold start to the home ready, against a bare React page; JavaScript 
         'home ready ms': median(launcher),
         ratio: (median(launcher) / median(baseline)).toFixed(2),
         target: rate === 1 ? '≤ 1.5 × bare page' : '≤ 1.5 × and ≤ 1250 ms',
+        'drawer ready after home ms': median(drawerAfter),
       });
     }
   } finally {

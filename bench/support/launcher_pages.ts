@@ -2,7 +2,7 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { baseUrl, phoneContext } from '../../e2e/support/browser';
 import { type Point, touchEnd, touchPath, touchSession, touchStart, touchSwipe } from '../../e2e/support/touch';
-import { homeReadySelectors, readyAt, throttle, watchReady, watchTouches } from './probes';
+import { homeReadySelectors, readyAt, throttle, watchDrawerReady, watchReady, watchTouches } from './probes';
 
 export interface OpenedPage {
   context: BrowserContext;
@@ -27,12 +27,13 @@ export async function openHome(
   browser: Browser,
   path: string,
   rate: number,
-  options: { seed?: boolean; selectors?: readonly string[]; base?: string } = {},
+  options: { seed?: boolean; selectors?: readonly string[]; base?: string; drawer?: boolean } = {},
 ): Promise<OpenedPage> {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   if (options.seed) await seedHome(page);
   await watchReady(page, options.selectors ?? homeReadySelectors);
+  if (options.drawer) await watchDrawerReady(page);
   await watchTouches(page);
   const cdp = await throttle(page, rate);
   await page.goto(benchUrl(path, options.base));

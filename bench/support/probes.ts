@@ -167,6 +167,35 @@ export async function watchReady(page: Page, selectors: readonly string[]): Prom
   }, selectors);
 }
 
+/** The drawer's first icon has its image: it can be flung up full. */
+export const drawerReadySelector = '[data-testid="apps-view"] [data-testid="app-draggable"] img';
+
+interface DrawerReadyWindow {
+  __benchDrawerReadyAt?: number;
+}
+
+/** Like `watchReady`, for the first frame after the drawer's first icon is in the document. */
+export async function watchDrawerReady(page: Page): Promise<void> {
+  await page.addInitScript((wanted: string) => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(wanted)) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        (window as DrawerReadyWindow).__benchDrawerReadyAt = performance.now();
+      });
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  }, drawerReadySelector);
+}
+
+/** Milliseconds from navigation to the drawer's ready frame. */
+export async function drawerReadyAt(page: Page): Promise<number> {
+  await page.waitForFunction(() => (window as DrawerReadyWindow).__benchDrawerReadyAt !== undefined, null, {
+    timeout: 60_000,
+  });
+  return page.evaluate(() => (window as DrawerReadyWindow).__benchDrawerReadyAt!);
+}
+
 /** Milliseconds from navigation to the ready frame. */
 export async function readyAt(page: Page): Promise<number> {
   await page.waitForFunction(() => (window as ReadyWindow).__benchReadyAt !== undefined, null, { timeout: 60_000 });
