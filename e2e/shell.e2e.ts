@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
+import { desktopContext, launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -148,5 +148,27 @@ describe('back', () => {
       await page.getByTestId('home-screen').waitFor();
       expect(errors).toEqual([]);
     });
+  });
+});
+
+describe('dialogs in the desktop frame', () => {
+  test('are drawn on the phone screen, not over the window around it', async () => {
+    const context = await desktopContext(browser);
+    try {
+      const page = await context.newPage();
+      await openLauncher(page, '/settings');
+      await page.getByText('About Quillimar Launcher').click();
+      const dialog = (await page.getByRole('dialog').boundingBox())!;
+      const screen = (await page.getByTestId('device-screen').boundingBox())!;
+      expect(dialog.x).toBeGreaterThanOrEqual(screen.x);
+      expect(dialog.y).toBeGreaterThanOrEqual(screen.y);
+      expect(dialog.x + dialog.width).toBeLessThanOrEqual(screen.x + screen.width);
+      expect(dialog.y + dialog.height).toBeLessThanOrEqual(screen.y + screen.height);
+      // The backdrop covers the screen only: the demo panel beside it stays usable.
+      const backdrop = (await page.locator('.MuiBackdrop-root').first().boundingBox())!;
+      expect(backdrop.width).toBeCloseTo(screen.width, 0);
+    } finally {
+      await context.close();
+    }
   });
 });

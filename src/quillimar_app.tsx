@@ -12,6 +12,7 @@ import { resolveLocale } from './l10n/resolve_locale';
 import { type ColorSchemePreference, colorScheme } from './platform/color_scheme';
 import { documentTitle } from './platform/document_title';
 import { initialRoute } from './platform/initial_route';
+import { overlayRoot } from './platform/overlay_root';
 import { applicationName } from './platform/package_info';
 import { preferredLanguages } from './platform/preferred_languages';
 import { setBackFallback } from './platform/system_back';
@@ -75,6 +76,16 @@ export function popRoute(router: QuillimarRouter): void {
   else void router.navigate(-1);
 }
 
+// Dialogs and popovers are drawn on the device's screen (the simulated phone's, inside its frame).
+const overlayContainer = (): HTMLElement | null => overlayRoot().element();
+const overlayPlacement = {
+  components: {
+    MuiModal: { defaultProps: { container: overlayContainer } },
+    MuiPopover: { defaultProps: { container: overlayContainer } },
+    MuiPopper: { defaultProps: { container: overlayContainer } },
+  },
+};
+
 const toolkitLocalizations: Record<SupportedLanguage, Localization> = { de: deDE, en: enUS };
 
 function subscribeToColorScheme(listener: () => void): () => void {
@@ -96,6 +107,7 @@ export function QuillimarApp(): ReactNode {
       createTheme(
         mode === 'dark' ? QuillimarTheme.darkTheme : QuillimarTheme.lightTheme,
         toolkitLocalizations[language],
+        overlayPlacement,
       ),
     [mode, language],
   );

@@ -32,6 +32,7 @@ export interface DeviceFrame {
   screen: HTMLElement;
   /** Where the launcher's React root is mounted. */
   appRoot: HTMLElement;
+  overlayRoot: HTMLElement;
 }
 
 function frameScreenSize(): ScreenSize {
@@ -66,10 +67,14 @@ export function buildDeviceFrame(
   const appRoot = document.getElementById('root') ?? document.createElement('div');
   appRoot.id = 'root';
   appRoot.classList.add('qd-app-root');
-  screen.append(appRoot, buildStatusBar(), buildNavBar(navActions));
+  // Dialogs are drawn here, so their backdrop covers the phone's screen and nothing around it.
+  const overlayRoot = document.createElement('div');
+  overlayRoot.className = 'qd-overlay-root';
+  overlayRoot.dataset.testid = 'device-overlays';
+  screen.append(appRoot, buildStatusBar(), buildNavBar(navActions), overlayRoot);
   device.append(screen);
   root.append(device, buildDemoPanel(installed, iconUrl));
   fitFrame(root);
   window.addEventListener('resize', () => fitFrame(root));
-  return { root, screenSize: frameScreenSize, screen, appRoot };
+  return { root, screenSize: frameScreenSize, screen, appRoot, overlayRoot };
 }

@@ -4,6 +4,7 @@ import { createInProcessMessengerPair } from '../platform/channels/in_process_me
 import { setHaptics } from '../platform/haptics';
 import { setIntentLauncher } from '../platform/intent_launcher';
 import { appWidgetViewType, registerViewFactory } from '../platform/native_views';
+import { setOverlayRoot } from '../platform/overlay_root';
 import { setOperatingSystem } from '../platform/platform_name';
 import { setDeviceScreen } from '../platform/screen';
 import { dispatchSystemBack } from '../platform/system_back';
@@ -62,6 +63,7 @@ export function startSimulatedDevice(): SimulatedDevice {
   setIntentLauncher(simulatedIntentLauncher(installed, appWindow));
   registerViewFactory(appWidgetViewType, appWidgetViewFactory(host));
   setDeviceScreen(simulatedScreen(frame.screenSize));
+  setOverlayRoot({ element: () => frame.overlayRoot });
   setHaptics(simulatedHaptics(frame.root));
   listenForEscapeBack();
   listenForBrowserBack();
