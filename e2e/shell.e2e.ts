@@ -172,3 +172,20 @@ describe('dialogs in the desktop frame', () => {
     }
   });
 });
+
+describe('two tabs', () => {
+  test('whichever screen the first tab opens on, a second tab says the launcher is open elsewhere', async () => {
+    const context = await phoneContext(browser);
+    try {
+      const first = await context.newPage();
+      await openLauncher(first, '/settings');
+      await first.getByTestId('settings-screen').waitFor();
+      const second = await context.newPage();
+      await openLauncher(second, '/');
+      await second.getByTestId('store-open-elsewhere').waitFor();
+      expect(await first.getByTestId('store-open-elsewhere').count()).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+});

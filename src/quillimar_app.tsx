@@ -5,6 +5,7 @@ import { lazy, type ReactNode, Suspense, useEffect, useMemo, useState, useSyncEx
 import { createMemoryRouter, type RouteObject, RouterProvider } from 'react-router';
 import { DragRoot } from './home/drag/drag_root';
 import { HomeScreen } from './home/home_screen';
+import { StoreOpenElsewhereNotice } from './home/store_open_elsewhere_notice';
 import type { SupportedLanguage } from './l10n/app_localizations';
 import { AppLocalizationsProvider } from './l10n/app_localizations_context';
 import { _AppLocalizationsDelegate } from './l10n/app_localizations_delegate';
@@ -129,6 +130,7 @@ export function QuillimarApp(): ReactNode {
         <CssBaseline enableColorScheme />
         <DragRoot>
           <RouterProvider router={router} />
+          <StoreOpenElsewhereNotice />
         </DragRoot>
       </ThemeProvider>
     </AppLocalizationsProvider>

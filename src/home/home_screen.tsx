@@ -17,7 +17,6 @@ import { LongPressDetector } from './home_screen_long_press_detector';
 import { OverscrollListener } from './home_screen_overscroll_listener';
 import { VerticalDragDetector } from './home_screen_vertical_drag_detector';
 import { safeAreaProvider, screenSizeProvider } from './screen_providers';
-import { StoreOpenElsewhereNotice } from './store_open_elsewhere_notice';
 import { TopDock } from './top_dock';
 import { showTrashProvider } from './trash/show_trash_provider';
 import { TrashArea } from './trash/trash_area';
@@ -118,7 +117,6 @@ export function HomeScreen(): ReactNode {
         position: 'relative',
       }}
     >
-      <StoreOpenElsewhereNotice />
       <TwoLayerScaffold backLayer={<HomeLayer />} frontLayer={<DrawerLayer />} />
     </main>
   );

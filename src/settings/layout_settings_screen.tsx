@@ -2,6 +2,7 @@ import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
+import { ScreenColumn } from '../screen_column';
 import {
   AppDrawerColumnsListTile,
   AppDrawerHeadingListTile,
@@ -18,9 +19,9 @@ import { SettingsAppBar } from './settings_app_bar';
 export function LayoutSettingsScreen(): ReactNode {
   const texts = useAppLocalizations();
   return (
-    <main data-testid="layout-settings-screen">
+    <ScreenColumn testId="layout-settings-screen">
       <SettingsAppBar title={texts.layout} />
-      <List>
+      <List sx={{ flex: 1, overflowY: 'auto' }}>
         <AppGridHeadingListTile />
         <AppGridColumnsListTile />
         <AppGridRowsListTile />
@@ -33,6 +34,6 @@ export function LayoutSettingsScreen(): ReactNode {
         <DockAdditionalRowListTile />
         <TopDockListTile />
       </List>
-    </main>
+    </ScreenColumn>
   );
 }

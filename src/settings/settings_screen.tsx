@@ -6,6 +6,7 @@ import ListItemText from '@mui/material/ListItemText';
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
+import { ScreenColumn } from '../screen_column';
 import { ContactListTile } from './contact_list_tile';
 import { QuillimarAboutListTile } from './quillimar_about_list_tile';
 import { ResetListTile } from './reset_list_tile';
@@ -27,14 +28,14 @@ export function LayoutListTile(): ReactNode {
 export function SettingsScreen(): ReactNode {
   const texts = useAppLocalizations();
   return (
-    <main data-testid="settings-screen">
+    <ScreenColumn testId="settings-screen">
       <SettingsAppBar title={texts.settings} />
-      <List>
+      <List sx={{ flex: 1, overflowY: 'auto' }}>
         <LayoutListTile />
         <ResetListTile />
         <ContactListTile />
         <QuillimarAboutListTile />
       </List>
-    </main>
+    </ScreenColumn>
   );
 }
