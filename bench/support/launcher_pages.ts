@@ -1,7 +1,8 @@
 // Opening the launcher's pages in a fresh phone context, as a first start on a phone.
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { baseUrl, phoneContext } from '../../e2e/support/browser';
-import { type Point, touchEnd, touchPath, touchSession, touchStart, touchSwipe } from '../../e2e/support/touch';
+import { centreOf } from '../../e2e/support/launcher';
+import { touchEnd, touchPath, touchSession, touchStart, touchSwipe } from '../../e2e/support/touch';
 import { homeReadySelectors, readyAt, throttle, watchDrawerReady, watchReady, watchTouches } from './probes';
 
 export interface OpenedPage {
@@ -41,11 +42,7 @@ export async function openHome(
   return { context, page, cdp, readyMs };
 }
 
-export async function centreOf(page: Page, selector: string): Promise<Point> {
-  const box = await page.locator(selector).first().boundingBox();
-  if (!box) throw new Error(`${selector} is not laid out`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
+export { centreOf };
 
 export async function waitForDrawer(page: Page, shown: boolean): Promise<void> {
   await page.waitForFunction(
