@@ -51,6 +51,7 @@ describe('language', () => {
       await openLauncher(page, '/settings');
       await page.getByTestId('settings-screen').waitFor();
       expect(await page.getByRole('heading').textContent()).toBe(title);
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe(title === 'Settings' ? 'en' : 'de');
     });
   });
 });

@@ -11,6 +11,7 @@ import { AppLocalizationsProvider } from './l10n/app_localizations_context';
 import { _AppLocalizationsDelegate } from './l10n/app_localizations_delegate';
 import { resolveLocale } from './l10n/resolve_locale';
 import { type ColorSchemePreference, colorScheme } from './platform/color_scheme';
+import { documentLanguage } from './platform/document_language';
 import { documentTitle } from './platform/document_title';
 import { initialRoute } from './platform/initial_route';
 import { overlayRoot } from './platform/overlay_root';
@@ -116,6 +117,10 @@ export function QuillimarApp(): ReactNode {
   useEffect(() => {
     documentTitle().set(applicationName);
   }, []);
+
+  useEffect(() => {
+    documentLanguage().set(language);
+  }, [language]);
 
   useEffect(() => {
     setBackFallback(() => popRoute(router));
