@@ -81,6 +81,11 @@ test('add right, move right, place a shortcut there, delete: one page is left an
   const card = await page.getByTestId('overview-preview').boundingBox();
   if (!card) throw new Error('no preview');
   expect(card.width / card.height).toBeCloseTo(phoneViewport.width / ((phoneViewport.height * 5) / 6), 2);
+  // It shows the page over the device's wallpaper, as the page looks at home.
+  const cardBackground = await page
+    .getByTestId('overview-preview')
+    .evaluate((element) => getComputedStyle(element).backgroundImage);
+  expect(cardBackground).toContain('gradient');
 
   await page.getByTestId('add-right-page-button').tap();
   await page.getByTestId('move-to-right-button').waitFor();

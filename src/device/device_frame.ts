@@ -1,6 +1,7 @@
 import type { ScreenSize } from '../platform/screen';
 import type { AppInfo } from './catalogue';
 import { buildDemoPanel } from './demo_panel';
+import { deviceWallpaper } from './device_wallpaper';
 import type { InstalledApps } from './installed_apps';
 import { buildNavBar } from './nav_bar';
 import { buildStatusBar } from './status_bar';
@@ -56,6 +57,7 @@ export function buildDeviceFrame(
   const root = document.createElement('div');
   root.className = 'qd-desktop';
   root.style.setProperty('--qd-screen-width', `${frameScreen.width}px`);
+  root.style.setProperty('--qd-wallpaper', deviceWallpaper);
   root.style.setProperty('--qd-status-height', `${frameScreen.statusBarHeight}px`);
   root.style.setProperty('--qd-nav-height', `${frameScreen.navBarHeight}px`);
   const device = document.createElement('div');

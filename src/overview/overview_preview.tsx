@@ -5,6 +5,7 @@ import { type MouseEvent, type ReactNode, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import { HomePageView } from '../home/home_page_view';
 import { screenSizeProvider } from '../home/screen_providers';
+import { wallpaper } from '../platform/wallpaper';
 import { dockRowCountProvider, homeRowCountProvider } from '../settings/layout_settings_providers';
 import { _approxHomeViewAspectRatio } from './approx_home_view_aspect_ratio';
 import { overviewPageControllerProvider } from './overview_page_controller_provider';
@@ -20,6 +21,7 @@ export function OverviewPreview(): ReactNode {
   // screen once the route has changed, and must not take the user straight back.
   const pressedHere = useRef(false);
   const ratio = _approxHomeViewAspectRatio(screen, homeRows, homeRows + dockRows);
+  const background = wallpaper().background();
 
   // Taken before the pages see it: a tap on the preview goes home, it does not start an app.
   // The click that ends a swipe is left to the page view, which drops it.
@@ -47,6 +49,8 @@ export function OverviewPreview(): ReactNode {
           height: `min(100cqh, calc(100cqw / ${ratio}))`,
           display: 'flex',
           cursor: 'pointer',
+          // The page over the wallpaper, as it looks at home.
+          ...(background ? { background } : {}),
         }}
       >
         <HomePageView controller={controller} />
