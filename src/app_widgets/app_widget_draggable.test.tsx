@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { createStore, Provider, useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { fixedScreen } from '../device/fixed_screen';
 import { type FixtureHost, installFixtureHost } from '../device/fixture_host';
 import { DragRoot } from '../home/drag/drag_root';
 import { AppWidgetData } from '../home/model/app_widget_data';
@@ -24,11 +25,7 @@ let previousScreen: DeviceScreen;
 beforeEach(() => {
   host = installFixtureHost();
   previousScreen = deviceScreen();
-  setDeviceScreen({
-    size: () => ({ width: 400, height: 800 }),
-    safeArea: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
-    subscribe: () => () => {},
-  });
+  setDeviceScreen(fixedScreen(400, 800));
 });
 
 afterEach(() => {

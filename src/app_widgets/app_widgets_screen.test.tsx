@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { createStore, Provider } from 'jotai';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fixedScreen } from '../device/fixed_screen';
 import { type FixtureHost, installFixtureHost } from '../device/fixture_host';
 import { DragRoot } from '../home/drag/drag_root';
 import { DropProbe } from '../home/drag/test_drop_probe';
@@ -30,11 +31,7 @@ beforeEach(() => {
   host = installFixtureHost();
   previousScreen = deviceScreen();
   // Cells of 100 × 160 on the default 4 × 5 grid.
-  setDeviceScreen({
-    size: () => ({ width: 400, height: 800 }),
-    safeArea: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
-    subscribe: () => () => {},
-  });
+  setDeviceScreen(fixedScreen(400, 800));
 });
 
 afterEach(() => {
