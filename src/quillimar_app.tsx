@@ -1,10 +1,12 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { deDE, enUS, type Localization } from '@mui/material/locale';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { useAtomValue } from 'jotai';
 import { lazy, type ReactNode, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { createMemoryRouter, type RouteObject, RouterProvider } from 'react-router';
 import { DragRoot } from './home/drag/drag_root';
 import { HomeScreen } from './home/home_screen';
+import { safeAreaProvider } from './home/screen_providers';
 import { StoreOpenElsewhereNotice } from './home/store_open_elsewhere_notice';
 import type { SupportedLanguage } from './l10n/app_localizations';
 import { AppLocalizationsProvider } from './l10n/app_localizations_context';
@@ -22,6 +24,7 @@ import { addHomeHandler } from './platform/system_home';
 import { RouteErrorScreen } from './route_error_screen';
 import { ScreenSurface } from './screen_surface';
 import { QuillimarTheme } from './theme/quillimar_theme';
+import { NoticeSnackbar } from './ui/notice_snackbar';
 
 // Only the home screen is on the start-up path; the others load when first opened.
 const AppWidgetsScreen = lazy(() =>
@@ -98,6 +101,11 @@ function currentColorScheme(): ColorSchemePreference {
   return colorScheme().preference();
 }
 
+function RootNotices(): ReactNode {
+  const safeArea = useAtomValue(safeAreaProvider);
+  return <NoticeSnackbar bottomInset={safeArea.bottom} />;
+}
+
 /** The root of the launcher: themes, texts, the drag context and the router. */
 export function QuillimarApp(): ReactNode {
   const [router] = useState(createQuillimarRouter);
@@ -136,6 +144,7 @@ export function QuillimarApp(): ReactNode {
         <DragRoot>
           <RouterProvider router={router} />
           <StoreOpenElsewhereNotice />
+          <RootNotices />
         </DragRoot>
       </ThemeProvider>
     </AppLocalizationsProvider>

@@ -32,6 +32,11 @@ export interface AppLocalizations {
   readonly backToHome: string;
   /** Shown when the launcher's store is held by another tab or window. */
   readonly openElsewhere: string;
+  /** Short notices over every screen. */
+  readonly writeFailed: string;
+  readonly storeOpenFailed: string;
+  readonly layoutPartlyUnreadable: string;
+  readonly widgetAddFailed: string;
 }
 
 /** The languages the launcher speaks, in order; the first is the fallback. */

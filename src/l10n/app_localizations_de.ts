@@ -24,6 +24,11 @@ export const AppLocalizationsDe: AppLocalizations = Object.freeze({
   contact: 'Kontakt',
   openElsewhere:
     'Quillimar ist in einem anderen Tab oder Fenster geöffnet. Schließe es dort, um Deinen Startbildschirm hier zu gestalten.',
+  writeFailed: 'Deine Änderung konnte nicht gespeichert werden. Dein Startbildschirm ist unverändert.',
+  storeOpenFailed:
+    'Dein Startbildschirm konnte nicht geladen werden. Änderungen können vorerst nicht gespeichert werden.',
+  layoutPartlyUnreadable: 'Ein Teil Deines Layouts konnte nicht gelesen werden. Er wurde beiseitegelegt.',
+  widgetAddFailed: 'Das Widget konnte nicht hinzugefügt werden.',
   screenFailed: 'Dieser Bildschirm konnte nicht geöffnet werden.',
   backToHome: 'Zurück zum Startbildschirm',
   overview: 'Übersicht',

@@ -1,0 +1,54 @@
+// The queue of notices: one shown at a time, the rest in the order raised.
+import { defaultActionNoticeDurationMs, defaultNoticeDurationMs, type Notice, type NoticeRequest } from './notice';
+
+export class NoticeCenter {
+  private queue: Notice[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+
+  /** Queues a notice; its id, or the id of the one with its key that is already waiting or shown. */
+  show(request: NoticeRequest): number {
+    const key = request.key ?? null;
+    const same = key === null ? undefined : this.queue.find((notice) => notice.key === key);
+    if (same) return same.id;
+    const action = request.action ?? null;
+    const notice: Notice = {
+      id: this.nextId++,
+      message: request.message,
+      key,
+      urgency: request.urgency ?? 'polite',
+      durationMs: request.durationMs ?? (action ? defaultActionNoticeDurationMs : defaultNoticeDurationMs),
+      action,
+    };
+    this.queue = [...this.queue, notice];
+    this.emit();
+    return notice.id;
+  }
+
+  /** Closes the notice if shown, or takes it out of the queue; nothing when it is gone already. */
+  dismiss(id: number): void {
+    const next = this.queue.filter((notice) => notice.id !== id);
+    if (next.length === this.queue.length) return;
+    this.queue = next;
+    this.emit();
+  }
+
+  /** The notice to show now, or null. */
+  current(): Notice | null {
+    return this.queue[0] ?? null;
+  }
+
+  /** Notices waiting behind the current one. */
+  pending(): readonly Notice[] {
+    return this.queue.slice(1);
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private emit(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,48 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createStore, Provider } from 'jotai';
+import { describe, expect, test, vi } from 'vitest';
+import { AppLocalizationsProvider } from '../l10n/app_localizations_context';
+import { AppLocalizationsDe } from '../l10n/app_localizations_de';
+import { noticeCenterProvider } from '../notices/notice_providers';
+import { NoticeSnackbar } from './notice_snackbar';
+
+function renderSnackbar() {
+  const store = createStore();
+  render(
+    <Provider store={store}>
+      <AppLocalizationsProvider localizations={AppLocalizationsDe}>
+        <NoticeSnackbar bottomInset={0} />
+      </AppLocalizationsProvider>
+    </Provider>,
+  );
+  return store.get(noticeCenterProvider);
+}
+
+describe('NoticeSnackbar', () => {
+  test('speaks each notice in the active language through its live region, then the next', async () => {
+    const center = renderSnackbar();
+    expect(screen.getByRole('status')).toHaveTextContent('');
+    act(() => {
+      center.show({ message: (texts) => texts.writeFailed, durationMs: 50 });
+      center.show({ message: (texts) => texts.widgetAddFailed, urgency: 'assertive' });
+    });
+    expect(screen.getByRole('status')).toHaveTextContent(AppLocalizationsDe.writeFailed);
+    expect(screen.getByTestId('notice')).toHaveTextContent(AppLocalizationsDe.writeFailed);
+    expect(screen.getByRole('alert')).toHaveTextContent('');
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(AppLocalizationsDe.widgetAddFailed));
+    expect(screen.getByRole('status')).toHaveTextContent('');
+  });
+
+  test('its one action button runs the action once and closes the notice', async () => {
+    const center = renderSnackbar();
+    const run = vi.fn();
+    act(() => {
+      center.show({ message: (texts) => texts.writeFailed, action: { label: (texts) => texts.cancel, run } });
+    });
+    await userEvent.click(screen.getByRole('button', { name: AppLocalizationsDe.cancel }));
+    expect(run).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(center.current()).toBeNull());
+    expect(screen.queryByTestId('notice')).toBeNull();
+  });
+});
