@@ -4,7 +4,7 @@ import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import { lazy, type ReactNode, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { createMemoryRouter, type RouteObject, RouterProvider } from 'react-router';
-import { DragRoot } from './home/drag/drag_root';
+import { DragRoot } from './drag/drag_root';
 import { HomeScreen } from './home/home_screen';
 import { safeAreaProvider } from './home/screen_providers';
 import { StoreOpenElsewhereNotice } from './home/store_open_elsewhere_notice';

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
-import { screenSizeProvider } from './home/screen_providers';
 import { themeModeTransition } from './theme/quillimar_theme';
+import { screenSizeProvider } from './ui/screen_providers';
 
 /**
  * The opaque surface of every screen but the home, which is drawn straight over

@@ -7,22 +7,22 @@
 import { createStore, Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { createApplicationWidget } from '../../src/app_widgets/installed_application_widgets';
 import { type AppInfo, catalogue } from '../../src/device/catalogue';
 import { startSimulatedDevice } from '../../src/device/start_simulated_device';
-import { AppData } from '../../src/home/model/app_data';
-import { AppWidgetData } from '../../src/home/model/app_widget_data';
-import { ElementData } from '../../src/home/model/element_data';
-import { GlobalElementCoordinates } from '../../src/home/model/global_element_coordinates';
-import { Location } from '../../src/home/model/location';
-import { PageCounter } from '../../src/home/model/page_counter';
-import { openQuillimarStore } from '../../src/home/model/quillimar_store';
-import { Tile } from '../../src/home/model/tile';
+import { createApplicationWidget } from '../../src/host/installed_application_widgets';
 import { binaryMessenger, setBinaryMessenger } from '../../src/platform/channels/binary_messenger';
 import { decodeMethodCall } from '../../src/platform/channels/standard_method_codec';
 import { documentsDirectory } from '../../src/platform/documents_directory';
 import { launcherSystemBarStyle, systemBars } from '../../src/platform/system_bars';
 import { QuillimarApp } from '../../src/quillimar_app';
+import { AppData } from '../../src/records/app_data';
+import { AppWidgetData } from '../../src/records/app_widget_data';
+import { ElementData } from '../../src/records/element_data';
+import { GlobalElementCoordinates } from '../../src/records/global_element_coordinates';
+import { Location } from '../../src/records/location';
+import { PageCounter } from '../../src/records/page_counter';
+import { openQuillimarStore } from '../../src/records/quillimar_store';
+import { Tile } from '../../src/records/tile';
 
 const params = new URLSearchParams(window.location.search);
 

@@ -1,10 +1,10 @@
 // Times the launcher's store on the browser's own IndexedDB.
-import { AppData } from '../../src/home/model/app_data';
-import { ElementData } from '../../src/home/model/element_data';
-import { GlobalElementCoordinates } from '../../src/home/model/global_element_coordinates';
-import { Location } from '../../src/home/model/location';
-import { openQuillimarStore, type QuillimarStore } from '../../src/home/model/quillimar_store';
-import { Tile } from '../../src/home/model/tile';
+import { AppData } from '../../src/records/app_data';
+import { ElementData } from '../../src/records/element_data';
+import { GlobalElementCoordinates } from '../../src/records/global_element_coordinates';
+import { Location } from '../../src/records/location';
+import { openQuillimarStore, type QuillimarStore } from '../../src/records/quillimar_store';
+import { Tile } from '../../src/records/tile';
 
 function tile(index: number): Tile {
   const at = () =>

@@ -1,20 +1,20 @@
 // Starts the simulated device with a bare page inside it and exposes the host
 // contract, so browser tests can reach the device the way the launcher does.
 
+import { startSimulatedDevice } from '../../src/device/start_simulated_device';
+import {
+  createApplicationWidget,
+  deleteApplicationWidget,
+  getAllApplicationIdsWithWidgets,
+  getApplicationWidgetIds,
+} from '../../src/host/installed_application_widgets';
 import {
   getApplicationIcon,
   getApplicationIds,
   getApplicationLabel,
   getApplicationLaunchFunction,
   getApplicationsUpdateStream,
-} from '../../src/app_drawer/installed_applications';
-import {
-  createApplicationWidget,
-  deleteApplicationWidget,
-  getAllApplicationIdsWithWidgets,
-  getApplicationWidgetIds,
-} from '../../src/app_widgets/installed_application_widgets';
-import { startSimulatedDevice } from '../../src/device/start_simulated_device';
+} from '../../src/host/installed_applications';
 import {
   appWidgetViewType,
   createNativeView,

@@ -1,17 +1,18 @@
 // Writes a starting state with the launcher's own store code, so a journey can
 // open "/" on pages, tiles and settings it chose. Widget ids are bound on the
 // simulated device started here; they persist in this origin's localStorage.
-import { createApplicationWidget } from '../../src/app_widgets/installed_application_widgets';
+
 import { startSimulatedDevice } from '../../src/device/start_simulated_device';
-import { AppData } from '../../src/home/model/app_data';
-import { AppWidgetData } from '../../src/home/model/app_widget_data';
-import { ElementData } from '../../src/home/model/element_data';
-import { GlobalElementCoordinates } from '../../src/home/model/global_element_coordinates';
-import { LayoutSettings, type LayoutSettingsFields } from '../../src/home/model/layout_settings';
-import { Location } from '../../src/home/model/location';
-import { PageCounter } from '../../src/home/model/page_counter';
-import { openQuillimarStore } from '../../src/home/model/quillimar_store';
-import { Tile } from '../../src/home/model/tile';
+import { createApplicationWidget } from '../../src/host/installed_application_widgets';
+import { AppData } from '../../src/records/app_data';
+import { AppWidgetData } from '../../src/records/app_widget_data';
+import { ElementData } from '../../src/records/element_data';
+import { GlobalElementCoordinates } from '../../src/records/global_element_coordinates';
+import { LayoutSettings, type LayoutSettingsFields } from '../../src/records/layout_settings';
+import { Location } from '../../src/records/location';
+import { PageCounter } from '../../src/records/page_counter';
+import { openQuillimarStore } from '../../src/records/quillimar_store';
+import { Tile } from '../../src/records/tile';
 
 export interface SeedTile {
   page: number;

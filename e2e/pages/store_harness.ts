@@ -1,12 +1,12 @@
 // Drives the launcher's store on the browser's own IndexedDB for the browser test.
-import { AppData } from '../../src/home/model/app_data';
-import { ElementData } from '../../src/home/model/element_data';
-import { GlobalElementCoordinates } from '../../src/home/model/global_element_coordinates';
-import { LayoutSettings } from '../../src/home/model/layout_settings';
-import { Location } from '../../src/home/model/location';
-import { PageCounter } from '../../src/home/model/page_counter';
-import { openQuillimarStore } from '../../src/home/model/quillimar_store';
-import { Tile } from '../../src/home/model/tile';
+import { AppData } from '../../src/records/app_data';
+import { ElementData } from '../../src/records/element_data';
+import { GlobalElementCoordinates } from '../../src/records/global_element_coordinates';
+import { LayoutSettings } from '../../src/records/layout_settings';
+import { Location } from '../../src/records/location';
+import { PageCounter } from '../../src/records/page_counter';
+import { openQuillimarStore } from '../../src/records/quillimar_store';
+import { Tile } from '../../src/records/tile';
 
 async function write(): Promise<void> {
   const store = await openQuillimarStore('quillimar');

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useMemo } from 'react';
-import { useLongPressDraggable } from '../home/drag/use_long_press_draggable';
-import type { AppData } from '../home/model/app_data';
-import { ElementData } from '../home/model/element_data';
-import type { GlobalElementCoordinates } from '../home/model/global_element_coordinates';
-import { appIconImageStateProvider } from './app_drawer_providers';
-import { FeedbackIconImage } from './app_icon_images';
+import { useLongPressDraggable } from '../drag/use_long_press_draggable';
+import type { AppData } from '../records/app_data';
+import { ElementData } from '../records/element_data';
+import type { GlobalElementCoordinates } from '../records/global_element_coordinates';
+import { FeedbackIconImage } from '../ui/app_icon_images';
+import { appIconImageStateProvider } from '../ui/app_providers';
 
 const feedbackSize = 60;
 

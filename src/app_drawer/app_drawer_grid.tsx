@@ -10,13 +10,13 @@ import {
   useRef,
   useState,
 } from 'react';
-import { AppData } from '../home/model/app_data';
-import { GlobalElementCoordinates } from '../home/model/global_element_coordinates';
-import { screenSizeProvider } from '../home/screen_providers';
-import { useTwoLayerScaffold } from '../home/two_layer_scaffold_context';
-import { appDrawerColumnsProvider } from '../settings/layout_settings_providers';
+import { AppData } from '../records/app_data';
+import { GlobalElementCoordinates } from '../records/global_element_coordinates';
+import { appDrawerColumnsProvider } from '../services/layout_settings_providers';
+import { appPackagesStateProvider } from '../ui/app_providers';
+import { screenSizeProvider } from '../ui/screen_providers';
+import { useTwoLayerScaffold } from '../ui/two_layer_scaffold_context';
 import { AppDraggable } from './app_draggable';
-import { appPackagesStateProvider } from './app_drawer_providers';
 import { AppIcon } from './app_icon';
 import { drawerColumnsSettledProvider } from './drawer_columns_settled_provider';
 

@@ -1,14 +1,14 @@
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
+import { AppIconImage } from '../ui/app_icon_images';
 import {
   _appIconSizeProvider,
   _appLaunchFunctionStateProvider,
   appIconImageStateProvider,
   appLabelStateProvider,
-} from './app_drawer_providers';
-import { AppIconImage } from './app_icon_images';
+} from '../ui/app_providers';
+import type { AsyncState } from '../ui/async_state';
 import { ApplicationIcon } from './application_icon';
-import type { AsyncState } from './async_state';
 
 export interface AppIconProps {
   packageName: string;

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+import { OverviewIconButton } from '../ui/overview_icon_button';
+import { SettingsIconButton } from '../ui/settings_icon_button';
 import { AppDrawerGrid } from './app_drawer_grid';
-import { OverviewIconButton } from './overview_icon_button';
-import { SettingsIconButton } from './settings_icon_button';
 
 // The row of buttons at the right end of the drawer's top. The theme gives the navigation
 // bar no height of its own, so the row is as high as its buttons.

@@ -1,6 +1,6 @@
 import { type Atom, atom } from 'jotai';
 import { unwrap } from 'jotai/utils';
-import { isarProvider } from '../home/model/isar_providers';
+import { isarProvider } from '../records/isar_providers';
 
 /**
  * Whether the drawer's column count is final: the stored layout settings have been

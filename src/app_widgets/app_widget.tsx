@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { AppWidgetData } from '../home/model/app_widget_data';
+import type { AppWidgetData } from '../records/app_widget_data';
 import { AppWidgetError } from './app_widget_error';
 import { ApplicationWidget } from './application_widget';
 

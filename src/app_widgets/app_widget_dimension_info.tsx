@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
-import { homeColumnCountProvider, homeRowCountProvider } from '../settings/layout_settings_providers';
+import { homeColumnCountProvider, homeRowCountProvider } from '../services/layout_settings_providers';
 import { WidgetDimensionVisualization } from './widget_dimension_visualization';
 
 /** The span as a picture on the home grid and as text ("2 x 1"). */

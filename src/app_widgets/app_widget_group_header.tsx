@@ -3,8 +3,8 @@ import ListItemAvatar from '@mui/material/ListItemAvatar';
 import ListItemText from '@mui/material/ListItemText';
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
-import { appIconImageStateProvider, appLabelStateProvider } from '../app_drawer/app_drawer_providers';
-import { FeedbackIconImage } from '../app_drawer/app_icon_images';
+import { FeedbackIconImage } from '../ui/app_icon_images';
+import { appIconImageStateProvider, appLabelStateProvider } from '../ui/app_providers';
 
 const iconSize = 40;
 

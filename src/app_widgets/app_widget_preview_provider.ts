@@ -1,8 +1,8 @@
 import { type Atom, atom, type WritableAtom } from 'jotai';
 import { atomFamily } from 'jotai-family';
-import { type AsyncState, asyncStateOf } from '../app_drawer/async_state';
+import { getApplicationWidgetPreview } from '../host/installed_application_widgets';
 import { type DecodedImage, imageDecoder } from '../platform/image_decoder';
-import { getApplicationWidgetPreview } from './installed_application_widgets';
+import { type AsyncState, asyncStateOf } from '../ui/async_state';
 
 type PreviewProvider = WritableAtom<Promise<DecodedImage>, [], void>;
 

@@ -1,13 +1,13 @@
 import { type Atom, atom, type WritableAtom } from 'jotai';
 import { atomFamily } from 'jotai-family';
-import { type AsyncState, asyncStateOf } from '../app_drawer/async_state';
-import { ApplicationWidgetSizes } from './application_widget_sizes';
+import { ApplicationWidgetSizes } from '../host/application_widget_sizes';
 import {
   getAllApplicationIdsWithWidgets,
   getApplicationWidgetIds,
   getApplicationWidgetLabel,
   getApplicationWidgetSizes,
-} from './installed_application_widgets';
+} from '../host/installed_application_widgets';
+import { type AsyncState, asyncStateOf } from '../ui/async_state';
 
 // The catalogue's data from the launcher host. Nothing here watches anything: the
 // lists and sizes are asked once per run, so the catalogue does not follow

@@ -4,13 +4,13 @@ import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixedScreen } from '../device/fixed_screen';
 import { type FixtureHost, installFixtureHost } from '../device/fixture_host';
-import { DragRoot } from '../home/drag/drag_root';
-import { DropProbe } from '../home/drag/test_drop_probe';
-import type { ElementData } from '../home/model/element_data';
-import { Location } from '../home/model/location';
+import { DragRoot } from '../drag/drag_root';
+import { DropProbe } from '../drag/test_drop_probe';
 import { AppLocalizationsProvider } from '../l10n/app_localizations_context';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { type DeviceScreen, deviceScreen, setDeviceScreen } from '../platform/screen';
+import type { ElementData } from '../records/element_data';
+import { Location } from '../records/location';
 import {
   applyExpansionReport,
   closedExpansionState,

@@ -2,9 +2,9 @@ import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { SettingsIconButton } from '../app_drawer/settings_icon_button';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
-import { ScreenColumn } from '../screen_column';
+import { ScreenColumn } from '../ui/screen_column';
+import { SettingsIconButton } from '../ui/settings_icon_button';
 import { AppWidgetsList } from './app_widgets_list';
 
 /** The widget catalogue: every application's widgets, each in every span it can take. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApplicationWidgetSizes } from './application_widget_sizes';
+import { ApplicationWidgetSizes } from '../host/application_widget_sizes';
 import { _getColumnSpans, _getHeight, _getRowSpans, _getWidth, SpanComputationError } from './widget_spans';
 
 // Cells of 100 × 160.

@@ -3,8 +3,8 @@
 // not the grid's on-screen cell, so a widget keeps its spans whatever the
 // margins around the grid are.
 
+import type { ApplicationWidgetSizes } from '../host/application_widget_sizes';
 import type { ScreenSize } from '../platform/screen';
-import type { ApplicationWidgetSizes } from './application_widget_sizes';
 
 export class SpanComputationError extends Error {
   override readonly name = 'SpanComputationError';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getApplicationLabel } from '../app_drawer/installed_applications';
-import { getApplicationWidgetIds } from '../app_widgets/installed_application_widgets';
+import { getApplicationWidgetIds } from '../host/installed_application_widgets';
+import { getApplicationLabel } from '../host/installed_applications';
 import { MissingPluginError } from '../platform/channels/platform_error';
 import { type FixtureHost, installFixtureHost } from './fixture_host';
 

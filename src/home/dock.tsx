@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
-import { dockColumnCountProvider, dockRowCountProvider } from '../settings/layout_settings_providers';
+import { Location } from '../records/location';
+import { dockColumnCountProvider, dockRowCountProvider } from '../services/layout_settings_providers';
 import { dockTilesOrNoneProvider } from './dock_grid_tiles_provider';
 import { Grid } from './grid';
-import { Location } from './model/location';
 
 /** The strip of cells below the pages, the same on every page. */
 export function Dock(): ReactNode {

@@ -1,9 +1,9 @@
 import { atom } from 'jotai';
-import { dockColumnCountProvider, dockRowCountProvider } from '../settings/layout_settings_providers';
-import type { FlexibleGridTile } from './flexible_grid_tile';
+import { isarTilesUpdateProvider } from '../records/isar_providers';
+import { Location } from '../records/location';
+import type { FlexibleGridTile } from '../services/flexible_grid_tile';
+import { dockColumnCountProvider, dockRowCountProvider } from '../services/layout_settings_providers';
 import { storedGridTiles, tilesOrNone } from './grid_tiles';
-import { isarTilesUpdateProvider } from './model/isar_providers';
-import { Location } from './model/location';
 
 /** The stored tiles of the dock, whatever their page. */
 export const dockGridTilesProvider = atom(async (get): Promise<FlexibleGridTile[]> => {

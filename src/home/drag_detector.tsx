@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useDropTarget } from './drag/use_drop_target';
+import { useDropTarget } from '../drag/use_drop_target';
 
 export interface DragDetectorProps {
   children: ReactNode;

@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
+import { FlexibleGridTile } from '../services/flexible_grid_tile';
 import { FlexibleGrid } from './flexible_grid';
-import { FlexibleGridTile } from './flexible_grid_tile';
 
 function Counter({ name }: { name: string }) {
   const [count, setCount] = useState(0);

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { FlexibleGridTile } from './flexible_grid_tile';
+import type { FlexibleGridTile } from '../services/flexible_grid_tile';
 
 export interface FlexibleGridProps {
   columnCount: number;
@@ -46,5 +46,5 @@ export function FlexibleGrid({ columnCount, rowCount, tiles }: FlexibleGridProps
   );
 }
 
-export { canAdd } from './can_add';
-export { FlexibleGridTile } from './flexible_grid_tile';
+export { canAdd } from '../services/can_add';
+export { FlexibleGridTile } from '../services/flexible_grid_tile';

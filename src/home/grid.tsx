@@ -1,9 +1,9 @@
 import { type ReactNode, useMemo } from 'react';
+import type { Location } from '../records/location';
+import { FlexibleGridTile, tileCovers } from '../services/flexible_grid_tile';
 import { FlexibleGrid } from './flexible_grid';
-import { FlexibleGridTile, tileCovers } from './flexible_grid_tile';
 import { cellCoordinates } from './grid_cell_coordinates';
 import { GridElement } from './grid_element';
-import type { Location } from './model/location';
 
 export interface GridProps {
   location: Location;

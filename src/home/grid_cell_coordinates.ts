@@ -1,5 +1,5 @@
-import { GlobalElementCoordinates } from './model/global_element_coordinates';
-import type { Location } from './model/location';
+import { GlobalElementCoordinates } from '../records/global_element_coordinates';
+import type { Location } from '../records/location';
 
 // One coordinates object per cell, handed out again for the same cell: a cell's tile provider is
 // keyed by the object, and the store hands out fresh records on every read.

@@ -3,22 +3,22 @@ import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FixtureHost } from '../device/fixture_host';
-import { layoutSettingsManagerProvider } from '../settings/layout_settings_providers';
+import { DragControllerContext, type LauncherDragController } from '../drag/drag_context';
+import { DragController } from '../drag/drag_controller';
+import { AppData } from '../records/app_data';
+import { AppWidgetData } from '../records/app_widget_data';
+import { ElementData } from '../records/element_data';
+import { GlobalElementCoordinates } from '../records/global_element_coordinates';
+import { isarTilesProvider } from '../records/isar_providers';
+import { Location } from '../records/location';
+import { createOpenedStore, type JotaiStore } from '../records/test_store';
+import { Tile } from '../records/tile';
+import { layoutSettingsManagerProvider } from '../services/layout_settings_providers';
+import { tileManagerProvider } from '../services/tile_manager_provider';
 import { Dock } from './dock';
-import { DragControllerContext, type LauncherDragController } from './drag/drag_context';
-import { DragController } from './drag/drag_controller';
 import { dropOnCell } from './grid_element';
 import { HomePage } from './home_page';
 import { homePageTilesOrNoneProvider } from './home_tiles_provider';
-import { AppData } from './model/app_data';
-import { AppWidgetData } from './model/app_widget_data';
-import { ElementData } from './model/element_data';
-import { GlobalElementCoordinates } from './model/global_element_coordinates';
-import { isarTilesProvider } from './model/isar_providers';
-import { Location } from './model/location';
-import { createOpenedStore, type JotaiStore } from './model/test_store';
-import { Tile } from './model/tile';
-import { tileManagerProvider } from './tile_manager_provider';
 
 // jsdom lays nothing out: each cell gets a 100 × 100 box from its column and row.
 function cellRect(this: HTMLElement): DOMRect {

@@ -1,11 +1,11 @@
 import { type Atom, atom, type Getter } from 'jotai';
 import { unwrap } from 'jotai/utils';
-import { FlexibleGridTile } from './flexible_grid_tile';
+import { isarTilesProvider } from '../records/isar_providers';
+import type { Location } from '../records/location';
+import type { Tile } from '../records/tile';
+import { FlexibleGridTile } from '../services/flexible_grid_tile';
 import { cellCoordinates } from './grid_cell_coordinates';
 import { GridElement } from './grid_element';
-import { isarTilesProvider } from './model/isar_providers';
-import type { Location } from './model/location';
-import type { Tile } from './model/tile';
 
 /** The stored tiles of a surface as grid tiles, in the order read, each with its `GridElement`. */
 export function gridTilesOf(tiles: readonly Tile[], columnCount: number, rowCount: number): FlexibleGridTile[] {

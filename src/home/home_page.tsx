@@ -1,9 +1,9 @@
 import { useAtomValue } from 'jotai';
 import { memo, type ReactNode } from 'react';
-import { homeColumnCountProvider, homeRowCountProvider } from '../settings/layout_settings_providers';
+import { Location } from '../records/location';
+import { homeColumnCountProvider, homeRowCountProvider } from '../services/layout_settings_providers';
 import { Grid } from './grid';
 import { homePageTilesOrNoneProvider } from './home_tiles_provider';
-import { Location } from './model/location';
 
 export interface HomePageProps {
   /** The page number: 0 the initial page, negative to its left. */

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
-import { collectionWhenOpen, pagesIsarProvider } from './model/isar_providers';
+import { collectionWhenOpen, pagesIsarProvider } from '../records/isar_providers';
+import { currentPageProvider, leftPagesProvider } from '../services/page_providers';
 import { PageController } from './page_view/page_controller';
-import { currentPageProvider, leftPagesProvider } from './pages/page_providers';
 
 /** A controller at the page shown, made anew when the left page count or the current page changes; none while the page counts are not open. */
 export const homePageControllerProvider = atom((get): PageController | null => {

@@ -1,11 +1,11 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { type ReactNode, useCallback } from 'react';
-import { homeColumnCountProvider, homeRowCountProvider } from '../settings/layout_settings_providers';
+import { homeColumnCountProvider, homeRowCountProvider } from '../services/layout_settings_providers';
+import { currentPageProvider, leftPagesProvider, pageCountProvider } from '../services/page_providers';
 import { HomePage } from './home_page';
 import { _HomePageViewScrollPhysics } from './home_page_view_scroll_physics';
 import type { PageController } from './page_view/page_controller';
 import { PageView } from './page_view/page_view';
-import { currentPageProvider, leftPagesProvider, pageCountProvider } from './pages/page_providers';
 
 export interface HomePageViewProps {
   controller?: PageController | null;

@@ -8,7 +8,9 @@ import {
   homeRowCountProvider,
   topDockEnabledProvider,
   topDockRowCountProvider,
-} from '../settings/layout_settings_providers';
+} from '../services/layout_settings_providers';
+import { safeAreaProvider, screenSizeProvider } from '../ui/screen_providers';
+import { useTwoLayerScaffold } from '../ui/two_layer_scaffold_context';
 import { Dock } from './dock';
 import { DragDetector } from './drag_detector';
 import { homePageControllerProvider } from './home_page_controller_provider';
@@ -16,12 +18,10 @@ import { HomePageView } from './home_page_view';
 import { LongPressDetector } from './home_screen_long_press_detector';
 import { OverscrollListener } from './home_screen_overscroll_listener';
 import { VerticalDragDetector } from './home_screen_vertical_drag_detector';
-import { safeAreaProvider, screenSizeProvider } from './screen_providers';
 import { TopDock } from './top_dock';
 import { showTrashProvider } from './trash/show_trash_provider';
 import { TrashArea } from './trash/trash_area';
 import { TwoLayerScaffold } from './two_layer_scaffold';
-import { useTwoLayerScaffold } from './two_layer_scaffold_context';
 
 /** The dock, which opens the drawer on an upward fling. */
 function DockSlot(): ReactNode {

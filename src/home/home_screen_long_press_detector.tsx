@@ -1,7 +1,7 @@
 import type { MouseEvent, PointerEvent, ReactNode } from 'react';
 import { useEffect, useRef } from 'react';
-import { longPressDelayMs } from './drag/drag_root';
-import { useIsDragging } from './drag/use_drop_target';
+import { longPressDelayMs } from '../drag/drag_root';
+import { useIsDragging } from '../drag/use_drop_target';
 
 // Movement allowed during the hold, as for the drags.
 const _tolerancePx = 8;

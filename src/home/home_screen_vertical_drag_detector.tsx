@@ -1,6 +1,6 @@
 import type { PointerEvent, ReactNode, TouchEvent } from 'react';
 import { useRef } from 'react';
-import { useIsDragging } from './drag/use_drop_target';
+import { useIsDragging } from '../drag/use_drop_target';
 import { VelocityTracker } from './page_view/velocity_tracker';
 
 // A press must travel this far up or down before it counts as a vertical drag.

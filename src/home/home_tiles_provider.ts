@@ -1,10 +1,10 @@
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
-import { homeColumnCountProvider, homeRowCountProvider } from '../settings/layout_settings_providers';
-import type { FlexibleGridTile } from './flexible_grid_tile';
+import { isarTilesUpdateProvider } from '../records/isar_providers';
+import { Location } from '../records/location';
+import type { FlexibleGridTile } from '../services/flexible_grid_tile';
+import { homeColumnCountProvider, homeRowCountProvider } from '../services/layout_settings_providers';
 import { storedGridTiles, tilesOrNone } from './grid_tiles';
-import { isarTilesUpdateProvider } from './model/isar_providers';
-import { Location } from './model/location';
 
 /** The stored tiles of one home page, recomputed after every tile change and when the home counts change. */
 export const homeTilesProvider = atomFamily((page: number) => {

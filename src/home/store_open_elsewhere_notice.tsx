@@ -2,9 +2,9 @@ import Alert from '@mui/material/Alert';
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
+import { storeOpenFailureProvider } from '../records/isar_providers';
 import { StoreOpenElsewhereError } from '../store/open_store';
-import { storeOpenFailureProvider } from './model/isar_providers';
-import { safeAreaProvider } from './screen_providers';
+import { safeAreaProvider } from '../ui/screen_providers';
 
 /**
  * One store can be open in one place at a time. A second tab or window gets

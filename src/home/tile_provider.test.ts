@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppData } from './model/app_data';
-import { ElementData } from './model/element_data';
-import { GlobalElementCoordinates } from './model/global_element_coordinates';
-import { Location } from './model/location';
-import type { QuillimarStore } from './model/quillimar_store';
-import { createOpenedStore, type JotaiStore } from './model/test_store';
-import { autoIncrement, Tile } from './model/tile';
+import { AppData } from '../records/app_data';
+import { ElementData } from '../records/element_data';
+import { GlobalElementCoordinates } from '../records/global_element_coordinates';
+import { Location } from '../records/location';
+import type { QuillimarStore } from '../records/quillimar_store';
+import { createOpenedStore, type JotaiStore } from '../records/test_store';
+import { autoIncrement, Tile } from '../records/tile';
 import { tileProvider } from './tile_provider';
 
 const cell = (column: number) => new GlobalElementCoordinates({ location: Location.home, page: 0, column, row: 0 });

@@ -1,9 +1,9 @@
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
-import type { GlobalElementCoordinates } from './model/global_element_coordinates';
-import { collectionWhenOpen, isarTilesProvider, isarTilesUpdateProvider } from './model/isar_providers';
-import { Tile } from './model/tile';
-import { sameCell } from './tile_manager';
+import type { GlobalElementCoordinates } from '../records/global_element_coordinates';
+import { collectionWhenOpen, isarTilesProvider, isarTilesUpdateProvider } from '../records/isar_providers';
+import { Tile } from '../records/tile';
+import { sameCell } from '../services/tile_manager';
 
 function sameTile(a: Tile, b: Tile): boolean {
   return JSON.stringify(a) === JSON.stringify(b);

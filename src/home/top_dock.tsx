@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
-import { topDockColumnCountProvider, topDockRowCountProvider } from '../settings/layout_settings_providers';
+import { Location } from '../records/location';
+import { topDockColumnCountProvider, topDockRowCountProvider } from '../services/layout_settings_providers';
 import { Grid } from './grid';
-import { Location } from './model/location';
 import { topDockTilesOrNoneProvider } from './top_dock_grid_tiles_provider';
 
 /** The optional strip of cells above the pages. */

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dispatchSystemBack, setBackFallback } from '../platform/system_back';
+import { useTwoLayerScaffold } from '../ui/two_layer_scaffold_context';
 import { TwoLayerScaffold } from './two_layer_scaffold';
-import { useTwoLayerScaffold } from './two_layer_scaffold_context';
 
 let renders = 0;
 

@@ -1,7 +1,7 @@
 import Paper from '@mui/material/Paper';
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { addBackHandler } from '../platform/system_back';
-import { type TwoLayerScaffoldActions, TwoLayerScaffoldContext } from './two_layer_scaffold_context';
+import { type TwoLayerScaffoldActions, TwoLayerScaffoldContext } from '../ui/two_layer_scaffold_context';
 
 /** How much of the available height the front layer takes when up. */
 export const frontLayerHeightFraction = 0.92;

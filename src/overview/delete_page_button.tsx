@@ -2,15 +2,15 @@ import DeleteOutlineRoundedIcon from '@mui/icons-material/DeleteOutlineRounded';
 import IconButton from '@mui/material/IconButton';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { type ReactNode, useRef } from 'react';
+import { useAppLocalizations } from '../l10n/app_localizations_context';
+import { reportFailure } from '../platform/error_reporter';
 import {
   currentPageProvider,
   leftPagesProvider,
   pageCounterManagerProvider,
   rightPagesProvider,
-} from '../home/pages/page_providers';
-import { tileManagerProvider } from '../home/tile_manager_provider';
-import { useAppLocalizations } from '../l10n/app_localizations_context';
-import { reportFailure } from '../platform/error_reporter';
+} from '../services/page_providers';
+import { tileManagerProvider } from '../services/tile_manager_provider';
 
 /** Only an outermost page other than the initial one can go; pages between would leave a gap. */
 export function canDeletePage(page: number, leftPages: number, rightPages: number): boolean {

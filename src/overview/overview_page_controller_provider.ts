@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
-import { collectionWhenOpen, pagesIsarProvider } from '../home/model/isar_providers';
 import { PageController } from '../home/page_view/page_controller';
-import { currentPageProvider, leftPagesProvider } from '../home/pages/page_providers';
+import { collectionWhenOpen, pagesIsarProvider } from '../records/isar_providers';
+import { currentPageProvider, leftPagesProvider } from '../services/page_providers';
 
 /**
  * The preview's own controller, apart from the home screen's: made anew at the current page's

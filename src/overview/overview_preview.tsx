@@ -4,9 +4,9 @@ import { useAtomValue } from 'jotai';
 import { type MouseEvent, type ReactNode, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import { HomePageView } from '../home/home_page_view';
-import { screenSizeProvider } from '../home/screen_providers';
 import { wallpaper } from '../platform/wallpaper';
-import { dockRowCountProvider, homeRowCountProvider } from '../settings/layout_settings_providers';
+import { dockRowCountProvider, homeRowCountProvider } from '../services/layout_settings_providers';
+import { screenSizeProvider } from '../ui/screen_providers';
 import { _approxHomeViewAspectRatio } from './approx_home_view_aspect_ratio';
 import { overviewPageControllerProvider } from './overview_page_controller_provider';
 

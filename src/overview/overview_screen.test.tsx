@@ -3,24 +3,24 @@ import { Provider } from 'jotai';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FixtureHost, installFixtureHost } from '../device/fixture_host';
-import { DragRoot } from '../home/drag/drag_root';
-import { AppData } from '../home/model/app_data';
-import { ElementData } from '../home/model/element_data';
-import { GlobalElementCoordinates } from '../home/model/global_element_coordinates';
-import { Location } from '../home/model/location';
-import type { QuillimarStore } from '../home/model/quillimar_store';
-import { createOpenedStore, type JotaiStore } from '../home/model/test_store';
-import { Tile } from '../home/model/tile';
+import { DragRoot } from '../drag/drag_root';
+import { AppLocalizationsProvider } from '../l10n/app_localizations_context';
+import { AppLocalizationsEn } from '../l10n/app_localizations_en';
+import { errorReporter, setErrorReporter } from '../platform/error_reporter';
+import { AppData } from '../records/app_data';
+import { ElementData } from '../records/element_data';
+import { GlobalElementCoordinates } from '../records/global_element_coordinates';
+import { Location } from '../records/location';
+import type { QuillimarStore } from '../records/quillimar_store';
+import { createOpenedStore, type JotaiStore } from '../records/test_store';
+import { Tile } from '../records/tile';
 import {
   currentPageProvider,
   leftPagesProvider,
   pageCounterManagerProvider,
   rightPagesProvider,
-} from '../home/pages/page_providers';
-import { tileManagerProvider } from '../home/tile_manager_provider';
-import { AppLocalizationsProvider } from '../l10n/app_localizations_context';
-import { AppLocalizationsEn } from '../l10n/app_localizations_en';
-import { errorReporter, setErrorReporter } from '../platform/error_reporter';
+} from '../services/page_providers';
+import { tileManagerProvider } from '../services/tile_manager_provider';
 import { _approxHomeViewAspectRatio } from './approx_home_view_aspect_ratio';
 import { OverviewScreen } from './overview_screen';
 

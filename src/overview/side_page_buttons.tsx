@@ -4,9 +4,9 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import IconButton from '@mui/material/IconButton';
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
-import { currentPageProvider, leftPagesProvider, pageCounterManagerProvider } from '../home/pages/page_providers';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { reportFailure } from '../platform/error_reporter';
+import { currentPageProvider, leftPagesProvider, pageCounterManagerProvider } from '../services/page_providers';
 import { overviewPageControllerProvider } from './overview_page_controller_provider';
 
 // The buttons beside the preview. An add button leaves the current page as it is: the new

@@ -4,13 +4,10 @@ import ListItemText from '@mui/material/ListItemText';
 import Switch from '@mui/material/Switch';
 import { type Atom, useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
-import { Location } from '../home/model/location';
-import { tileManagerProvider } from '../home/tile_manager_provider';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { reportFailure } from '../platform/error_reporter';
-import { CountSelectorListTile } from './count_selector_list_tile';
-import { changeSurfaceSize } from './layout_change';
-import type { LayoutSettingsManager } from './layout_settings_manager';
+import { Location } from '../records/location';
+import type { LayoutSettingsManager } from '../services/layout_settings_manager';
 import {
   additionalDockRowProvider,
   appDrawerColumnsProvider,
@@ -19,7 +16,10 @@ import {
   homeRowCountProvider,
   layoutSettingsManagerProvider,
   topDockEnabledProvider,
-} from './layout_settings_providers';
+} from '../services/layout_settings_providers';
+import { tileManagerProvider } from '../services/tile_manager_provider';
+import { CountSelectorListTile } from './count_selector_list_tile';
+import { changeSurfaceSize } from './layout_change';
 import { useWarningDialog } from './warning_dialog';
 
 function HeadingListTile({ title }: { title: string }): ReactNode {

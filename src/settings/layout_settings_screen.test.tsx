@@ -1,11 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, test } from 'vitest';
-import type { LayoutSettingsFields } from '../home/model/layout_settings';
-import { Location } from '../home/model/location';
-import type { QuillimarStore } from '../home/model/quillimar_store';
 import { AppLocalizationsEn as en } from '../l10n/app_localizations_en';
 import { dispatchSystemBack } from '../platform/system_back';
+import type { LayoutSettingsFields } from '../records/layout_settings';
+import { Location } from '../records/location';
+import type { QuillimarStore } from '../records/quillimar_store';
 import { LayoutSettingsScreen } from './layout_settings_screen';
 import { type PlacedTile, renderWithStore, seededStore, tilePlaces } from './settings_test_fixture';
 

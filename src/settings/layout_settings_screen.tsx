@@ -2,7 +2,7 @@ import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
-import { ScreenColumn } from '../screen_column';
+import { ScreenColumn } from '../ui/screen_column';
 import {
   AppDrawerColumnsListTile,
   AppDrawerHeadingListTile,

@@ -6,7 +6,7 @@ import ListItemText from '@mui/material/ListItemText';
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
-import { ScreenColumn } from '../screen_column';
+import { ScreenColumn } from '../ui/screen_column';
 import { ContactListTile } from './contact_list_tile';
 import { QuillimarAboutListTile } from './quillimar_about_list_tile';
 import { ResetListTile } from './reset_list_tile';

@@ -3,18 +3,18 @@ import { render } from '@testing-library/react';
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { MemoryRouter } from 'react-router';
-import { AppData } from '../home/model/app_data';
-import { AppWidgetData } from '../home/model/app_widget_data';
-import { ElementData } from '../home/model/element_data';
-import { GlobalElementCoordinates } from '../home/model/global_element_coordinates';
-import { LayoutSettings, type LayoutSettingsFields } from '../home/model/layout_settings';
-import type { Location } from '../home/model/location';
-import type { QuillimarStore } from '../home/model/quillimar_store';
-import { createOpenedStore, type JotaiStore } from '../home/model/test_store';
-import { Tile } from '../home/model/tile';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { AppLocalizationsProvider } from '../l10n/app_localizations_context';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
+import { AppData } from '../records/app_data';
+import { AppWidgetData } from '../records/app_widget_data';
+import { ElementData } from '../records/element_data';
+import { GlobalElementCoordinates } from '../records/global_element_coordinates';
+import { LayoutSettings, type LayoutSettingsFields } from '../records/layout_settings';
+import type { Location } from '../records/location';
+import type { QuillimarStore } from '../records/quillimar_store';
+import { createOpenedStore, type JotaiStore } from '../records/test_store';
+import { Tile } from '../records/tile';
 
 export interface PlacedTile {
   location: Location;

@@ -1,14 +1,14 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback } from 'react';
+import { layoutSettingsManagerProvider } from '../services/layout_settings_providers';
 import {
   currentPageProvider,
   leftPagesProvider,
   pageCounterManagerProvider,
   rightPagesProvider,
-} from '../home/pages/page_providers';
-import { tileManagerProvider } from '../home/tile_manager_provider';
-import { layoutSettingsManagerProvider } from './layout_settings_providers';
-import { placedWidgetIdsProvider, resetLauncher } from './reset_launcher';
+} from '../services/page_providers';
+import { placedWidgetIdsProvider, resetLauncher } from '../services/reset_launcher';
+import { tileManagerProvider } from '../services/tile_manager_provider';
 
 /**
  * The reset with what it needs watched here, so the managers and counts are current when it runs.

@@ -1,6 +1,6 @@
 import { type PointerEvent, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { useIsDragging } from '../../drag/use_drop_target';
 import { observeElementSize } from '../../platform/element_size';
-import { useIsDragging } from '../drag/use_drop_target';
 import type { PageController } from './page_controller';
 import { ScrollPhysics } from './scroll_physics';
 import { VelocityTracker } from './velocity_tracker';

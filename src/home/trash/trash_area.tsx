@@ -3,11 +3,11 @@ import { Box, Card } from '@mui/material';
 import { red } from '@mui/material/colors';
 import { useAtomValue, useSetAtom } from 'jotai';
 import type { ReactNode } from 'react';
-import { deleteApplicationWidget } from '../../app_widgets/installed_application_widgets';
-import { useDropTarget } from '../drag/use_drop_target';
-import type { ElementData } from '../model/element_data';
-import type { TileManager } from '../tile_manager';
-import { tileManagerProvider } from '../tile_manager_provider';
+import { useDropTarget } from '../../drag/use_drop_target';
+import { deleteApplicationWidget } from '../../host/installed_application_widgets';
+import type { ElementData } from '../../records/element_data';
+import type { TileManager } from '../../services/tile_manager';
+import { tileManagerProvider } from '../../services/tile_manager_provider';
 import { showTrashProvider } from './show_trash_provider';
 
 const trashRed = red[500];

@@ -1,0 +1,103 @@
+import {
+  DndContext,
+  type DragEndEvent,
+  type DragMoveEvent,
+  DragOverlay,
+  type DragStartEvent,
+  MouseSensor,
+  TouchSensor,
+  useSensor,
+  useSensors,
+} from '@dnd-kit/core';
+import { type ReactNode, useMemo, useState } from 'react';
+import { reportFailure } from '../platform/error_reporter';
+import { haptics } from '../platform/haptics';
+import { DragControllerContext, type LauncherDragController } from './drag_context';
+import { DragController, type Point } from './drag_controller';
+import { type DraggableData, isDraggableData } from './draggable_data';
+
+/** Every drag of the launcher starts with a press held this long, for mouse and touch alike. */
+export const longPressDelayMs = 500;
+// Movement allowed during the hold before the press counts as a swipe or scroll instead.
+const longPressTolerancePx = 8;
+
+function pointOf(event: Event | null): Point | null {
+  if (!event) return null;
+  if ('touches' in event) {
+    const touch = (event as TouchEvent).touches[0] ?? (event as TouchEvent).changedTouches[0];
+    return touch ? { x: touch.clientX, y: touch.clientY } : null;
+  }
+  if ('clientX' in event) {
+    const mouse = event as MouseEvent;
+    return { x: mouse.clientX, y: mouse.clientY };
+  }
+  return null;
+}
+
+function offset(start: Point | null, delta: { x: number; y: number }): Point | null {
+  return start ? { x: start.x + delta.x, y: start.y + delta.y } : null;
+}
+
+function dataOf(event: DragStartEvent | DragMoveEvent | DragEndEvent): DraggableData | null {
+  const data = event.active.data.current;
+  return isDraggableData(data) ? data : null;
+}
+
+/**
+ * The one drag-and-drop context of the launcher. It sits above the router, so a
+ * drag started in the drawer or the widget catalogue goes on after they close.
+ */
+export function DragRoot({ children }: { children: ReactNode }): ReactNode {
+  const controller: LauncherDragController = useMemo(() => new DragController(), []);
+  const [feedback, setFeedback] = useState<ReactNode>(null);
+  const [start, setStart] = useState<Point | null>(null);
+  const activation = { delay: longPressDelayMs, tolerance: longPressTolerancePx };
+  const sensors = useSensors(
+    useSensor(MouseSensor, { activationConstraint: activation }),
+    useSensor(TouchSensor, { activationConstraint: activation }),
+  );
+
+  function handleStart(event: DragStartEvent): void {
+    const data = dataOf(event);
+    const point = pointOf(event.activatorEvent);
+    setStart(point);
+    setFeedback(data?.feedback ?? null);
+    haptics().selectionClick();
+    controller.start(data?.payload ?? null, point);
+    data?.onDragStart?.();
+  }
+
+  function handleMove(event: DragMoveEvent): void {
+    const point = offset(start, event.delta);
+    if (point) controller.move(point);
+  }
+
+  function handleEnd(event: DragEndEvent): void {
+    setFeedback(null);
+    // A failing drop ends where it failed (the trash may stay shown); nothing on screen reports it.
+    reportFailure(controller.drop(offset(start, event.delta)));
+  }
+
+  function handleCancel(): void {
+    setFeedback(null);
+    controller.cancel();
+  }
+
+  return (
+    <DragControllerContext value={controller}>
+      <DndContext
+        sensors={sensors}
+        autoScroll={false}
+        onDragStart={handleStart}
+        onDragMove={handleMove}
+        onDragEnd={handleEnd}
+        onDragCancel={handleCancel}
+      >
+        {children}
+        <DragOverlay dropAnimation={null} zIndex={2000}>
+          {feedback}
+        </DragOverlay>
+      </DndContext>
+    </DragControllerContext>
+  );
+}

@@ -1,0 +1,40 @@
+// The launcher's store: its three collections, opened in a fixed order.
+import { indexedDbFactory } from '../platform/indexed_db';
+import { storeLock } from '../platform/store_lock';
+import { openStore } from '../store/open_store';
+import type { CollectionSchema } from '../store/schema_types';
+import type { Collection, Store } from '../store/store_types';
+import type { LayoutSettings } from './layout_settings';
+import { layoutSettingsSchema } from './layout_settings_schema';
+import type { PageCounter } from './page_counter';
+import { pageCounterSchema } from './page_counter_schema';
+import { TileCollection } from './tile_collection';
+import { tileSchema } from './tile_schema';
+
+export const storeInstanceName = 'default';
+
+export const quillimarSchemas: readonly CollectionSchema[] = [tileSchema, pageCounterSchema, layoutSettingsSchema];
+
+export interface QuillimarStore extends Store {
+  readonly tiles: TileCollection;
+  readonly pageCounters: Collection<PageCounter>;
+  readonly layoutSettings: Collection<LayoutSettings>;
+}
+
+export async function openQuillimarStore(directory: string): Promise<QuillimarStore> {
+  const store = await openStore({
+    directory,
+    name: storeInstanceName,
+    schemas: quillimarSchemas,
+    indexedDB: indexedDbFactory(),
+    lock: storeLock(),
+  });
+  return {
+    name: store.name,
+    tiles: new TileCollection(store.collection(tileSchema)),
+    pageCounters: store.collection(pageCounterSchema),
+    layoutSettings: store.collection(layoutSettingsSchema),
+    writeTxn: (callback) => store.writeTxn(callback),
+    close: () => store.close(),
+  };
+}

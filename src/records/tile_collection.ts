@@ -1,0 +1,77 @@
+// The Tile collection with its coordinate queries.
+import type { StoreCollection } from '../store/store_collection';
+import type { Collection, Store } from '../store/store_types';
+import type { Tile } from './tile';
+import { CoordinatesFilter } from './tile_filters';
+
+export class TileQuery {
+  constructor(
+    private readonly collection: StoreCollection<Tile>,
+    private readonly conditions: readonly ((tile: Tile) => boolean)[] = [],
+  ) {}
+
+  /** Conditions on the tile's top-left cell; all of them must hold. */
+  coordinates(build: (filter: CoordinatesFilter) => CoordinatesFilter): TileQuery {
+    const filter = build(new CoordinatesFilter());
+    return new TileQuery(this.collection, [...this.conditions, (tile) => filter.matches(tile.coordinates)]);
+  }
+
+  findAllSync(): Tile[] {
+    return this.collection.findWhere(this.matches, Number.POSITIVE_INFINITY);
+  }
+
+  findFirstSync(): Tile | null {
+    return this.collection.findWhere(this.matches, 1)[0] ?? null;
+  }
+
+  /** Inside a write transaction: deletes every match; the number deleted. */
+  deleteAll(): Promise<number> {
+    return this.collection.deleteWhere(this.matches);
+  }
+
+  private readonly matches = (tile: Tile): boolean => this.conditions.every((condition) => condition(tile));
+}
+
+export class TileCollection implements Collection<Tile> {
+  constructor(private readonly collection: StoreCollection<Tile>) {}
+
+  get name(): string {
+    return this.collection.name;
+  }
+
+  get store(): Store {
+    return this.collection.store;
+  }
+
+  filter(): TileQuery {
+    return new TileQuery(this.collection);
+  }
+
+  put(tile: Tile): Promise<number> {
+    return this.collection.put(tile);
+  }
+
+  get(id: number): Promise<Tile | null> {
+    return this.collection.get(id);
+  }
+
+  getSync(id: number): Tile | null {
+    return this.collection.getSync(id);
+  }
+
+  delete(id: number): Promise<boolean> {
+    return this.collection.delete(id);
+  }
+
+  clear(): Promise<void> {
+    return this.collection.clear();
+  }
+
+  findAllSync(): Tile[] {
+    return this.collection.findAllSync();
+  }
+
+  watchLazy(listener: () => void): () => void {
+    return this.collection.watchLazy(listener);
+  }
+}

@@ -1,0 +1,89 @@
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { type FixtureHost, installFixtureHost } from '../device/fixture_host';
+import { Location } from '../records/location';
+import { PageCounter } from '../records/page_counter';
+import type { QuillimarStore } from '../records/quillimar_store';
+import { seededStore, tilePlaces } from '../settings/settings_test_fixture';
+import { LayoutSettingsManager } from './layout_settings_manager';
+import { PageCounterManager } from './page_counter_manager';
+import { resetLauncher } from './reset_launcher';
+import { TileManager } from './tile_manager';
+
+let host: FixtureHost;
+beforeEach(() => {
+  host = installFixtureHost();
+});
+afterEach(() => {
+  host.uninstall();
+});
+
+async function setPages(isar: QuillimarStore, leftPages: number, rightPages: number): Promise<void> {
+  await isar.pageCounters.store.writeTxn(async () => {
+    await isar.pageCounters.put(new PageCounter({ leftPages, rightPages }));
+  });
+}
+
+/** The reset with the pages counted as stored now. */
+function reset(isar: QuillimarStore, widgetIds: number[]): Promise<void> {
+  const pages = isar.pageCounters.getSync(0) ?? new PageCounter();
+  return resetLauncher({
+    tileManager: new TileManager(isar.tiles),
+    layoutSettingsManager: new LayoutSettingsManager(isar.layoutSettings),
+    pageCounterManager: new PageCounterManager(isar.pageCounters),
+    leftPages: pages.leftPages,
+    rightPages: pages.rightPages,
+    widgetIds,
+  });
+}
+
+function firstState(isar: QuillimarStore) {
+  return {
+    tiles: tilePlaces(isar),
+    settings: isar.layoutSettings.getSync(0),
+    pages: isar.pageCounters.getSync(0),
+  };
+}
+
+describe('resetLauncher', () => {
+  test('two left and one right page: only the initial page, no tiles, default settings', async () => {
+    const { isar } = await seededStore(
+      [
+        { location: Location.home, page: -2, appWidgetId: 7 },
+        { location: Location.home, page: 1 },
+        { location: Location.dock, appWidgetId: 9 },
+      ],
+      { appGridColumns: 3, topDock: true },
+    );
+    await setPages(isar, 2, 1);
+    await reset(isar, [7, 9]);
+
+    expect(firstState(isar)).toEqual({
+      tiles: [],
+      settings: null,
+      pages: expect.objectContaining({ leftPages: 0, rightPages: 0 }),
+    });
+    expect(host.sentArgs('appwidgets', 'deleteWidget')).toEqual([[7], [9]]);
+  });
+
+  test('the host releases the widgets only after the tiles are gone, and a failed release changes nothing else', async () => {
+    const { isar } = await seededStore([{ location: Location.home, page: 0, appWidgetId: 3 }]);
+    let tilesAtRelease: string[] | null = null;
+    const release = host.defer('appwidgets', 'deleteWidget');
+    const done = reset(isar, [3]);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    tilesAtRelease = tilePlaces(isar);
+    release.fail({ code: 'not_found' });
+
+    await expect(done).rejects.toThrow();
+    expect(host.calls('appwidgets', 'deleteWidget')).toBe(1);
+    expect(tilesAtRelease).toEqual([]);
+    expect(firstState(isar).tiles).toEqual([]);
+  });
+
+  test('an empty store stays as it was', async () => {
+    const { isar } = await seededStore();
+    await reset(isar, []);
+    expect(firstState(isar)).toEqual({ tiles: [], settings: null, pages: null });
+    expect(host.calls('appwidgets', 'deleteWidget')).toBe(0);
+  });
+});

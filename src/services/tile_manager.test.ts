@@ -1,0 +1,226 @@
+import { createStore } from 'jotai';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FixtureHost } from '../device/fixture_host';
+import { AppData } from '../records/app_data';
+import { AppWidgetData } from '../records/app_widget_data';
+import { ElementData } from '../records/element_data';
+import { GlobalElementCoordinates } from '../records/global_element_coordinates';
+import { isarProvider } from '../records/isar_providers';
+import { Location } from '../records/location';
+import type { QuillimarStore } from '../records/quillimar_store';
+import { createOpenedStore, type JotaiStore } from '../records/test_store';
+import { Tile } from '../records/tile';
+import type { TileManager } from './tile_manager';
+import { tileManagerProvider } from './tile_manager_provider';
+
+const weather = 'com.example.weather/.TodayWidget';
+
+function at(location: Location, page: number | null, column: number, row: number): GlobalElementCoordinates {
+  return new GlobalElementCoordinates({ location, page, column, row });
+}
+
+const fromDrawer = () => at(Location.list, null, 0, 0);
+
+function shortcut(packageName: string, origin = fromDrawer()): ElementData {
+  return new ElementData({ appData: new AppData({ packageName }), origin });
+}
+
+function widget(componentName: string, columnSpan: number, rowSpan: number): ElementData {
+  return new ElementData({
+    appWidgetData: new AppWidgetData({ componentName }),
+    columnSpan,
+    rowSpan,
+    origin: fromDrawer(),
+  });
+}
+
+/** A stored tile named by its package, so the tests can say which tiles are left. */
+function named(name: string, coordinates: GlobalElementCoordinates, columnSpan = 1, rowSpan = 1): Tile {
+  return new Tile({
+    coordinates,
+    columnSpan,
+    rowSpan,
+    tileData: new ElementData({ appData: new AppData({ packageName: name }) }),
+  });
+}
+
+async function seed(isar: QuillimarStore, tiles: Tile[]): Promise<void> {
+  await isar.writeTxn(async () => {
+    for (const tile of tiles) await isar.tiles.put(tile);
+  });
+}
+
+function namesLeft(isar: QuillimarStore): string[] {
+  return isar.tiles.findAllSync().map((tile) => tile.tileData?.appData?.packageName ?? '?');
+}
+
+// A plain provider first read after the store has opened still sees no collection; a few promise
+// steps later it is rebuilt with it.
+async function openedManager(jotai: JotaiStore): Promise<TileManager> {
+  jotai.get(tileManagerProvider);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return jotai.get(tileManagerProvider);
+}
+
+let host: FixtureHost;
+let isar: QuillimarStore;
+let manager: TileManager;
+let commits: number;
+
+beforeEach(async () => {
+  host = new FixtureHost().install();
+  const opened = await createOpenedStore();
+  isar = opened.isar;
+  manager = await openedManager(opened.jotai);
+  commits = 0;
+  isar.tiles.watchLazy(() => commits++);
+});
+
+afterEach(async () => {
+  host.uninstall();
+  await isar.close();
+});
+
+describe('TileManager.addElement', () => {
+  it('stores a shortcut with an empty widget part and its target as origin, calling no host', async () => {
+    const target = at(Location.home, 0, 1, 2);
+    await manager.addElement(4, 5, target, shortcut('com.example.notes', at(Location.dock, null, 3, 0)));
+
+    const [tile, ...more] = isar.tiles.findAllSync();
+    expect(more).toEqual([]);
+    expect(tile).toMatchObject({
+      coordinates: { location: Location.home, page: 0, column: 1, row: 2 },
+      columnSpan: 1,
+      rowSpan: 1,
+      tileData: {
+        appData: { packageName: 'com.example.notes' },
+        appWidgetData: { componentName: '', appWidgetId: null },
+        columnSpan: 1,
+        rowSpan: 1,
+        origin: { location: Location.home, page: 0, column: 1, row: 2 },
+      },
+    });
+    expect(tile!.id).toBeGreaterThan(0);
+    expect(host.callLog).toEqual([]);
+    expect(commits).toBe(1); // the removal found nothing at the target, so only the insertion changed the store
+  });
+
+  it('creates the widget once in the host and stores the id it answered', async () => {
+    host.answer('appwidgets', 'createWidget', 42);
+    await manager.addElement(4, 5, at(Location.home, -1, 0, 3), widget(weather, 2, 1));
+
+    expect(host.calls('appwidgets', 'createWidget')).toBe(1);
+    expect(host.sentArgs('appwidgets', 'createWidget')).toEqual([[weather]]);
+    expect(isar.tiles.findAllSync()).toMatchObject([
+      {
+        coordinates: { location: Location.home, page: -1, column: 0, row: 3 },
+        columnSpan: 2,
+        rowSpan: 1,
+        tileData: {
+          appData: null,
+          appWidgetData: { componentName: weather, appWidgetId: 42 },
+          columnSpan: 2,
+          rowSpan: 1,
+        },
+      },
+    ]);
+  });
+
+  it('does nothing where the payload does not fit', async () => {
+    await seed(isar, [named('wide', at(Location.home, 0, 0, 1), 3, 1)]);
+    commits = 0;
+    await manager.addElement(4, 5, at(Location.home, 0, 1, 0), widget(weather, 2, 2));
+    expect(namesLeft(isar)).toEqual(['wide']);
+    expect(host.callLog).toEqual([]);
+    expect(commits).toBe(0);
+  });
+
+  it('fails when the host cannot create the widget, keeping the removal and storing no tile', async () => {
+    // A stored tile without spans covers no cell, so the target is free and the removal finds it.
+    await seed(isar, [named('empty', at(Location.home, 0, 0, 0), 0, 0)]);
+    host.fail('appwidgets', 'createWidget', { code: 'bind_failed', message: 'no permission' });
+
+    await expect(manager.addElement(4, 5, at(Location.home, 0, 0, 0), widget(weather, 1, 1))).rejects.toThrow(
+      /no permission|bind_failed/,
+    );
+    expect(isar.tiles.findAllSync()).toEqual([]);
+  });
+});
+
+describe('TileManager.canAddElement', () => {
+  beforeEach(async () => {
+    await seed(isar, [
+      named('wide', at(Location.home, 0, 0, 1), 3, 1),
+      named('dock', at(Location.dock, null, 0, 0)),
+      named('other page', at(Location.home, 1, 2, 2)),
+    ]);
+  });
+
+  it.each([
+    ['overlapping a home tile of the same page', at(Location.home, 0, 2, 1), false],
+    ['a free home cell', at(Location.home, 0, 3, 1), true],
+    ['a home cell taken on another page only', at(Location.home, 0, 2, 2), true],
+    ['a home cell taken by the dock only', at(Location.home, 0, 0, 0), true],
+    ['the dock cell taken', at(Location.dock, null, 0, 0), false],
+    ['the top dock cell under the dock tile', at(Location.topDock, null, 0, 0), true],
+  ])('%s', (_what, target, fits) => {
+    expect(manager.canAddElement(4, 5, target, shortcut('x'))).toBe(fits);
+  });
+});
+
+describe('TileManager removals', () => {
+  beforeEach(async () => {
+    await seed(isar, [
+      named('home 0 a', at(Location.home, 0, 0, 0)),
+      named('home 0 b', at(Location.home, 0, 1, 1), 2, 2),
+      named('home 1', at(Location.home, 1, 0, 0)),
+      named('home -1', at(Location.home, -1, 0, 0)),
+      named('dock a', at(Location.dock, null, 0, 0)),
+      named('dock b', at(Location.dock, null, 1, 0)),
+      named('top dock', at(Location.topDock, null, 0, 0)),
+    ]);
+    commits = 0;
+  });
+
+  const all = ['home 0 a', 'home 0 b', 'home 1', 'home -1', 'dock a', 'dock b', 'top dock'];
+  const without = (...gone: string[]) => all.filter((name) => !gone.includes(name));
+
+  it.each<[string, (m: TileManager) => Promise<void>, string[]]>([
+    ['removeElement at an origin', (m) => m.removeElement(at(Location.home, 0, 0, 0)), without('home 0 a')],
+    ['removeElement on a covered cell', (m) => m.removeElement(at(Location.home, 0, 2, 2)), all],
+    ['removeElement in the dock', (m) => m.removeElement(at(Location.dock, null, 0, 0)), without('dock a')],
+    ['removeElement from the drawer', (m) => m.removeElement(fromDrawer()), all],
+    ['removeAllTilesFromPage(0)', (m) => m.removeAllTilesFromPage(0), without('home 0 a', 'home 0 b')],
+    ['removeAllTilesFromPage(-1)', (m) => m.removeAllTilesFromPage(-1), without('home -1')],
+    ['removeAllFromLocation(dock)', (m) => m.removeAllFromLocation(Location.dock), without('dock a', 'dock b')],
+    ['removeAllFromLocation(home)', (m) => m.removeAllFromLocation(Location.home), ['dock a', 'dock b', 'top dock']],
+    ['removeAll', (m) => m.removeAll(), []],
+  ])('%s deletes exactly what it names, in one transaction', async (_what, remove, left) => {
+    await remove(manager);
+    expect(namesLeft(isar)).toEqual(left);
+    expect(commits).toBe(left.length === all.length ? 0 : 1);
+  });
+});
+
+describe('TileManager before the store is open', () => {
+  it('refuses every placement and writes nothing, then works once the store has opened', async () => {
+    await seed(isar, [named('kept', at(Location.home, 0, 0, 0)), named('dock', at(Location.dock, null, 0, 0))]);
+    await isar.close();
+    // A second container on the same database: its store is still opening when the manager is taken.
+    const jotai = createStore();
+    const early = jotai.get(tileManagerProvider);
+    const free = at(Location.home, 0, 3, 4);
+
+    expect(early.canAddElement(4, 5, free, shortcut('x'))).toBe(false);
+    await early.addElement(4, 5, free, widget(weather, 1, 1));
+    await early.removeElement(at(Location.home, 0, 0, 0));
+    await early.removeAllTilesFromPage(0);
+    await early.removeAllFromLocation(Location.dock);
+    await early.removeAll();
+
+    isar = await jotai.get(isarProvider);
+    expect(namesLeft(isar)).toEqual(['kept', 'dock']);
+    expect(host.callLog).toEqual([]);
+    expect((await openedManager(jotai)).canAddElement(4, 5, free, shortcut('x'))).toBe(true);
+  });
+});

@@ -1,0 +1,86 @@
+import { type Atom, atom } from 'jotai';
+import { atomFamily } from 'jotai-family';
+import {
+  getApplicationIcon,
+  getApplicationIds,
+  getApplicationLabel,
+  getApplicationLaunchFunction,
+  getApplicationsUpdateStream,
+} from '../host/installed_applications';
+import { type DecodedImage, imageDecoder } from '../platform/image_decoder';
+import { type AsyncState, asyncStateOf } from './async_state';
+
+// What the drawer knows of the installed applications. Icons, labels and launch
+// actions are asked once per package and kept for the run; the list is asked
+// again only when the host's update value changes.
+
+const _appsUpdateStreamState = atom<AsyncState<number>>({ kind: 'loading' });
+const _appsUpdateListening = atom(false);
+
+// Subscribed from the first mount, and on purpose never cancelled with the last watcher:
+// the stream is listened to from the first use to the end of the run.
+const _appsUpdateSubscriber = atom(null, (get, set) => {
+  if (get(_appsUpdateListening)) return;
+  set(_appsUpdateListening, true);
+  let ended = false;
+  const cancel = getApplicationsUpdateStream().listen(
+    (value) => {
+      if (!ended) set(_appsUpdateStreamState, { kind: 'data', value });
+    },
+    (error) => {
+      // A failed stream is not listened to again in this run.
+      ended = true;
+      set(_appsUpdateStreamState, { kind: 'error', error });
+      void cancel();
+    },
+  );
+});
+_appsUpdateSubscriber.onMount = (subscribe) => subscribe();
+
+/**
+ * Each integer of the host's update stream: loading before the first event, an
+ * error once the stream failed (after which no further events are received).
+ */
+export const _appsUpdateStreamProvider: Atom<AsyncState<number>> = atom((get) => {
+  get(_appsUpdateSubscriber);
+  return get(_appsUpdateStreamState);
+});
+
+/** The latest update value; 0 before the first event and after an error. Equal values do not notify. */
+export const appsUpdateProvider: Atom<number> = atom((get) => {
+  const state = get(_appsUpdateStreamProvider);
+  return state.kind === 'data' ? state.value : 0;
+});
+
+/** The package names in the host's order, fetched anew for every differing update value. */
+export const appPackagesProvider: Atom<Promise<string[]>> = atom((get) => {
+  get(appsUpdateProvider);
+  return getApplicationIds();
+});
+
+export const appPackagesStateProvider: Atom<AsyncState<string[]>> = asyncStateOf(appPackagesProvider);
+
+export const appIconImageProvider = atomFamily(
+  (packageName: string): Atom<Promise<DecodedImage>> =>
+    atom(async () => imageDecoder().decode(await getApplicationIcon(packageName))),
+);
+
+export const appIconImageStateProvider = atomFamily((packageName: string) =>
+  asyncStateOf(appIconImageProvider(packageName)),
+);
+
+export const appLabelProvider = atomFamily(
+  (packageName: string): Atom<Promise<string>> => atom(() => getApplicationLabel(packageName)),
+);
+
+export const appLabelStateProvider = atomFamily((packageName: string) => asyncStateOf(appLabelProvider(packageName)));
+
+export const _appLaunchFunctionProvider = atomFamily(
+  (packageName: string): Atom<Promise<() => void>> => atom(() => getApplicationLaunchFunction(packageName)),
+);
+
+export const _appLaunchFunctionStateProvider = atomFamily((packageName: string) =>
+  asyncStateOf(_appLaunchFunctionProvider(packageName)),
+);
+
+export const _appIconSizeProvider: Atom<number> = atom(() => 60.0);
