@@ -14,6 +14,7 @@ const bin = (name) => join(root, 'node_modules', '.bin', name);
 const steps = [
   ['type check', bin('tsc'), ['--noEmit', '-p', '.']],
   ['lint', bin('biome'), ['check', '.']],
+  ['paths named in docs/', process.execPath, [join(root, 'scripts', 'check_doc_paths.mjs')]],
   ['unit and component tests', bin('vitest'), ['run']],
   ['browser tests', bin('vitest'), ['run', '--config', 'vitest.e2e.config.ts']],
 ];
