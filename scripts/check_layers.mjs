@@ -8,12 +8,14 @@ import { fileURLToPath } from 'node:url';
 // Lowest first. A file may import its own layer's folder and any layer below it.
 const layers = [
   { name: 'platform', folders: ['platform', 'assets'] },
+  { name: 'texts and themes', folders: ['l10n', 'theme'] },
   { name: 'store', folders: ['store'] },
   { name: 'records', folders: ['records'] },
   { name: 'host', folders: ['host'] },
+  { name: 'notices', folders: ['notices'] },
   { name: 'services', folders: ['services'] },
   { name: 'drag', folders: ['drag'] },
-  { name: 'ui', folders: ['ui', 'l10n', 'theme'] },
+  { name: 'ui', folders: ['ui'] },
   { name: 'features', folders: ['home', 'overview', 'app_drawer', 'app_widgets', 'settings'] },
   { name: 'root', folders: ['.'] },
 ];

@@ -15,6 +15,7 @@ describe('the import rule', () => {
     ['records/r.ts', "import type { X } from '../services/a';", 'records may not import from services'],
     ['records/r.test.ts', "import { x } from '../services/a';", null],
     ['ui/u.ts', "export { t } from '../l10n/t';", null],
+    ['l10n/t.ts', "import { u } from '../ui/u';", 'texts and themes may not import from ui'],
     ['drag/d.ts', "const h = import('../home/h');", 'drag may not import from features'],
     ['home/h.ts', "import '../overview/o';", 'one feature folder may not import from another (overview)'],
     ['home/sub/h.ts', "import { AppsView } from '../../app_drawer/apps_view';", null],
@@ -23,7 +24,7 @@ describe('the import rule', () => {
     ['settings/s.test.ts', "import { f } from '../device/fixture';", null],
     ['main.tsx', "import { f } from './device/fixture';", null],
     ['device/fixture.ts', "import { a } from '../services/a';", 'the device sees only the platform'],
-    ['notices/n.ts', "import { u } from '../ui/u';", 'src/notices/ belongs to no layer'],
+    ['widgets/w.ts', "import { u } from '../ui/u';", 'src/widgets/ belongs to no layer'],
   ];
   const roots: string[] = [];
   afterAll(() => {

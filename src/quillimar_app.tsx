@@ -6,7 +6,6 @@ import { lazy, type ReactNode, Suspense, useEffect, useMemo, useState, useSyncEx
 import { createMemoryRouter, type RouteObject, RouterProvider } from 'react-router';
 import { DragRoot } from './drag/drag_root';
 import { HomeScreen } from './home/home_screen';
-import { safeAreaProvider } from './home/screen_providers';
 import { StoreOpenElsewhereNotice } from './home/store_open_elsewhere_notice';
 import type { SupportedLanguage } from './l10n/app_localizations';
 import { AppLocalizationsProvider } from './l10n/app_localizations_context';
@@ -25,6 +24,7 @@ import { RouteErrorScreen } from './route_error_screen';
 import { ScreenSurface } from './screen_surface';
 import { QuillimarTheme } from './theme/quillimar_theme';
 import { NoticeSnackbar } from './ui/notice_snackbar';
+import { safeAreaProvider } from './ui/screen_providers';
 
 // Only the home screen is on the start-up path; the others load when first opened.
 const AppWidgetsScreen = lazy(() =>
