@@ -13,10 +13,10 @@ import { isarTilesProvider } from '../records/isar_providers';
 import { Location } from '../records/location';
 import { createOpenedStore, type JotaiStore } from '../records/test_store';
 import { Tile } from '../records/tile';
+import { dropOnCell } from '../services/drop_on_cell';
 import { layoutSettingsManagerProvider } from '../services/layout_settings_providers';
 import { tileManagerProvider } from '../services/tile_manager_provider';
 import { Dock } from './dock';
-import { dropOnCell } from './grid_element';
 import { HomePage } from './home_page';
 import { homePageTilesOrNoneProvider } from './home_tiles_provider';
 

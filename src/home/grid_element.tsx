@@ -8,9 +8,8 @@ import { AppWidgetDraggable } from '../app_widgets/app_widget_draggable';
 import type { HoverState } from '../drag/drag_controller';
 import { useDropTarget } from '../drag/use_drop_target';
 import type { AppData } from '../records/app_data';
-import type { ElementData } from '../records/element_data';
 import type { GlobalElementCoordinates } from '../records/global_element_coordinates';
-import type { TileManager } from '../services/tile_manager';
+import { dropOnCell } from '../services/drop_on_cell';
 import { tileManagerProvider } from '../services/tile_manager_provider';
 import { tileProvider } from './tile_provider';
 import { showTrashProvider } from './trash/show_trash_provider';
@@ -29,24 +28,6 @@ function _outlineColor(hover: HoverState): string | null {
   if (hover === 'refused') return red[500];
   if (hover === 'accepted') return green.A200;
   return null;
-}
-
-/**
- * Drops the payload at `coordinates`: add, then remove whatever sits at the payload's origin (even when
- * the add stored nothing), then hide the trash. A failing step stops there and the trash stays shown.
- */
-export async function dropOnCell(
-  manager: TileManager,
-  columnCount: number,
-  rowCount: number,
-  coordinates: GlobalElementCoordinates,
-  payload: ElementData,
-  hideTrash: () => void,
-): Promise<void> {
-  const stored = await manager.addElement(columnCount, rowCount, coordinates, payload);
-  // Only a stored copy makes the drag a move: a refused add must not cost the tile it came from.
-  if (stored) await manager.removeElement(payload.origin);
-  hideTrash();
 }
 
 interface DropCellProps extends GridElementProps {

@@ -4,6 +4,7 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { type ReactNode, useRef } from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { reportFailure } from '../platform/error_reporter';
+import { canDeletePage, deletePage } from '../services/delete_page';
 import {
   currentPageProvider,
   leftPagesProvider,
@@ -11,11 +12,6 @@ import {
   rightPagesProvider,
 } from '../services/page_providers';
 import { tileManagerProvider } from '../services/tile_manager_provider';
-
-/** Only an outermost page other than the initial one can go; pages between would leave a gap. */
-export function canDeletePage(page: number, leftPages: number, rightPages: number): boolean {
-  return (page === -leftPages || page === rightPages) && page !== 0;
-}
 
 /** Deletes the page's tiles, then the page, then shows the page one step inward. */
 export function DeletePageButton({ page }: { page: number }): ReactNode {
@@ -29,22 +25,16 @@ export function DeletePageButton({ page }: { page: number }): ReactNode {
   // removal would take the next page inward without that page's tiles.
   const deleting = useRef(false);
 
-  async function deletePage(): Promise<void> {
-    await tileManager.removeAllTilesFromPage(page);
-    if (page < 0) {
-      await pageCounterManager.removeLeftPage();
-      setCurrentPage((current) => current + 1);
-    } else if (page > 0) {
-      await pageCounterManager.removeRightPage();
-      setCurrentPage((current) => current - 1);
-    }
+  async function deleteAndStepInward(): Promise<void> {
+    const step = await deletePage(tileManager, pageCounterManager, page);
+    if (step !== 0) setCurrentPage((current) => current + step);
   }
 
   function press(): void {
     if (deleting.current) return;
     deleting.current = true;
     reportFailure(
-      deletePage().finally(() => {
+      deleteAndStepInward().finally(() => {
         deleting.current = false;
       }),
     );

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { reportFailure } from '../platform/error_reporter';
 import { Location } from '../records/location';
+import { changeSurfaceSize } from '../services/layout_change';
 import type { LayoutSettingsManager } from '../services/layout_settings_manager';
 import {
   additionalDockRowProvider,
@@ -19,7 +20,6 @@ import {
 } from '../services/layout_settings_providers';
 import { tileManagerProvider } from '../services/tile_manager_provider';
 import { CountSelectorListTile } from './count_selector_list_tile';
-import { changeSurfaceSize } from './layout_change';
 import { useWarningDialog } from './warning_dialog';
 
 function HeadingListTile({ title }: { title: string }): ReactNode {

@@ -4,25 +4,11 @@ import { red } from '@mui/material/colors';
 import { useAtomValue, useSetAtom } from 'jotai';
 import type { ReactNode } from 'react';
 import { useDropTarget } from '../../drag/use_drop_target';
-import { deleteApplicationWidget } from '../../host/installed_application_widgets';
-import type { ElementData } from '../../records/element_data';
-import type { TileManager } from '../../services/tile_manager';
+import { dropOnTrash } from '../../services/drop_on_trash';
 import { tileManagerProvider } from '../../services/tile_manager_provider';
 import { showTrashProvider } from './show_trash_provider';
 
 const trashRed = red[500];
-
-/**
- * Deletes the tile the payload was dragged from, then releases its widget in the host, then hides the
- * trash. A failure stops the steps there and reaches the caller, so the trash stays shown.
- */
-export async function dropOnTrash(manager: TileManager, payload: ElementData, hideTrash: () => void): Promise<void> {
-  await manager.removeElement(payload.origin);
-  // Only a placed widget has an id; one dragged from the catalogue was never created.
-  const appWidgetId = payload.appData === null ? (payload.appWidgetData?.appWidgetId ?? null) : null;
-  if (appWidgetId !== null) await deleteApplicationWidget(appWidgetId);
-  hideTrash();
-}
 
 function acceptsEverything(): boolean {
   return true;
