@@ -95,6 +95,40 @@ describe('write transactions', () => {
     await expect(store.writeTxn(() => store.writeTxn(async () => 1))).rejects.toThrow(/cannot be nested/);
   });
 
+  it('queues a transaction started elsewhere while a callback runs, and hides uncommitted writes from readers', async () => {
+    const seen: string[] = [];
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let started = () => {};
+    const running = new Promise<void>((resolve) => {
+      started = resolve;
+    });
+    const first = store.writeTxn(async () => {
+      await store.tiles.put(shortcut('a', 0, 0));
+      started();
+      await gate;
+    });
+    await running;
+    // Started independently (say by another screen) while the first callback waits.
+    const second = store.writeTxn(async () => {
+      seen.push(`second sees ${store.tiles.findAllSync().length}`);
+      await store.tiles.put(shortcut('b', 1, 0));
+    });
+    seen.push(`outside sees ${store.tiles.findAllSync().length}`);
+    expect(
+      store.tiles
+        .filter()
+        .coordinates((q) => q.columnEqualTo(0))
+        .findFirstSync(),
+    ).toBeNull();
+    release();
+    await Promise.all([first, second]);
+    expect(seen).toEqual(['outside sees 0', 'second sees 1']);
+    expect(store.tiles.findAllSync()).toHaveLength(2);
+  });
+
   it('refuses integers outside the safe range instead of rounding them', async () => {
     const tile = shortcut('a', 2 ** 53, 0);
     await expect(store.writeTxn(() => store.tiles.put(tile))).rejects.toThrow(/safe range/);

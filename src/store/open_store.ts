@@ -37,6 +37,8 @@ class IndexedDbStore implements OpenedStore {
   private readonly collections = new Map<string, StoreCollection<unknown>>();
   private tail: Promise<unknown> = Promise.resolve();
   private active: Transaction | null = null;
+  /** True while the running callback's synchronous part runs. */
+  private inCallback = false;
   private closed = false;
 
   constructor(
@@ -67,8 +69,9 @@ class IndexedDbStore implements OpenedStore {
   }
 
   writeTxn<R>(callback: () => Promise<R>): Promise<R> {
-    // A call while a callback runs comes from inside it: queueing it would wait forever.
-    if (this.active) return Promise.reject(new StoreError('Write transactions cannot be nested'));
+    // Called from the running callback itself, the new transaction would wait for that callback, which
+    // waits for it: refuse. A call from anywhere else while a callback runs simply queues behind it.
+    if (this.inCallback) return Promise.reject(new StoreError('Write transactions cannot be nested'));
     if (this.closed) return Promise.reject(new StoreError(`The store ${this.name} is closed`));
     const run = this.tail.then(() => this.run(callback));
     this.tail = run.catch(() => undefined);
@@ -89,7 +92,14 @@ class IndexedDbStore implements OpenedStore {
     this.active = txn;
     let result: R;
     try {
-      result = await callback();
+      let pending: Promise<R>;
+      this.inCallback = true;
+      try {
+        pending = callback();
+      } finally {
+        this.inCallback = false;
+      }
+      result = await pending;
     } finally {
       this.active = null;
     }

@@ -103,10 +103,14 @@ export class StoreCollection<T> implements Collection<T> {
     return this.findWhere(() => true, Number.POSITIVE_INFINITY);
   }
 
-  /** Matching readable records in id order; inside a write transaction, with its staged changes. */
+  /**
+   * Matching readable committed records in id order. A running transaction's staged changes are not
+   * seen, wherever the call comes from: they may still be aborted.
+   */
   findWhere(predicate: (record: T) => boolean, limit: number): T[] {
     const found: T[] = [];
-    for (const [id, entry] of this.view()) {
+    for (const id of this.ids()) {
+      const entry = this.entries.get(id)!;
       if (found.length >= limit) break;
       if ('error' in entry || !predicate(entry.value)) continue;
       found.push(this.read(this.decodeEntry(id, entry.bytes)));

@@ -29,7 +29,12 @@ export interface Collection<T> {
 
 export interface Store {
   readonly name: string;
-  /** Runs alone, after every earlier transaction; commits when the callback resolves, aborts whole when it throws. */
+  /**
+   * Runs alone, after every transaction started before it, wherever those were started, and sees all
+   * they committed; commits when the callback resolves, aborts whole when it throws. Only a call from
+   * the callback's own synchronous part is refused as nested; the callback must not await a
+   * transaction it started, which would wait for the callback itself.
+   */
   writeTxn<R>(callback: () => Promise<R>): Promise<R>;
   close(): Promise<void>;
 }
