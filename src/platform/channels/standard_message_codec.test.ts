@@ -4,7 +4,7 @@ import { CodecError } from './codec_error';
 import { CodecFloat } from './codec_float';
 import type { CodecValue } from './host_methods';
 import { PlatformError } from './platform_error';
-import { decodeMessage, encodeMessage } from './standard_message_codec';
+import { decodeMessage, encodeMessage, maxNestingDepth } from './standard_message_codec';
 import {
   decodeEnvelope,
   decodeEnvelopeResult,
@@ -172,6 +172,37 @@ describe('malformed messages', () => {
     const input = message === '' ? new Uint8Array() : bytes(message);
     expect(() => decodeMessage(input)).toThrow(CodecError);
     expect(() => decodeMessage(input)).toThrow(error);
+  });
+
+  it('refuses nesting beyond its bound, both ways, with its own short error', () => {
+    const deep = (levels: number): CodecValue => (levels === 0 ? 1 : [deep(levels - 1)]);
+    expect(decodeMessage(encodeMessage(deep(maxNestingDepth)))).toEqual(deep(maxNestingDepth));
+    expect(() => encodeMessage(deep(maxNestingDepth + 1))).toThrow(/nest deeper than 64/);
+    // Ten thousand nested one-element lists, then maps: a message small enough to arrive.
+    for (const open of ['0C 01', '0D 01 00']) {
+      const message = bytes(`${Array(10_000).fill(open).join(' ')} 00`);
+      expect(() => decodeMessage(message)).toThrow(CodecError);
+    }
+  });
+
+  it('refuses a lone surrogate instead of changing it to U+FFFD; a pair is kept', () => {
+    expect(() => encodeMessage('a\uD800b')).toThrow(/lone surrogate/);
+    expect(() => encodeMessage(['\uDC00'])).toThrow(CodecError);
+    expect(decodeMessage(encodeMessage('\uD83D\uDE00'))).toBe('\uD83D\uDE00');
+  });
+
+  it('refuses a megabyte large-integer at once, without printing it', () => {
+    const digits = 1_000_000;
+    const message = new Uint8Array(6 + digits).fill(0x31);
+    message.set([0x05, 0xff, ...new Uint8Array(new Uint32Array([digits]).buffer)]);
+    let error: unknown;
+    try {
+      decodeMessage(message);
+    } catch (caught) {
+      error = caught;
+    }
+    expect(error).toBeInstanceOf(CodecError);
+    expect((error as Error).message.length).toBeLessThan(100);
   });
 
   it('refuses to write what is no codec value', () => {

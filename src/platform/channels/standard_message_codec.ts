@@ -27,6 +27,15 @@ enum Tag {
 const int32Min = -(2 ** 31);
 const int32Max = 2 ** 31 - 1;
 
+/** Lists and maps nested deeper than this are refused: no host sends them, and they would exhaust the stack. */
+export const maxNestingDepth = 64;
+
+// A safe integer has at most 14 hexadecimal digits; a few leading zeros are allowed.
+const maxLargeIntDigits = 32;
+
+// Unpaired UTF-16 halves, which UTF-8 cannot carry: encoding would change them silently.
+const loneSurrogate = /\p{Cs}/u;
+
 const utf8Encoder = new TextEncoder();
 const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
 
@@ -224,8 +233,12 @@ function writeTypedList(buffer: WriteBuffer, tag: Tag, alignment: number, length
   buffer.align(alignment);
 }
 
+function checkDepth(depth: number): void {
+  if (depth > maxNestingDepth) throw new CodecError(`Lists and maps nest deeper than ${maxNestingDepth} levels`);
+}
+
 /** Appends one value at the buffer's current position. */
-export function writeValue(buffer: WriteBuffer, value: CodecValue): void {
+export function writeValue(buffer: WriteBuffer, value: CodecValue, depth = 0): void {
   if (value === null) {
     buffer.putUint8(Tag.Null);
   } else if (typeof value === 'boolean') {
@@ -235,6 +248,7 @@ export function writeValue(buffer: WriteBuffer, value: CodecValue): void {
   } else if (value instanceof CodecFloat) {
     writeFloat(buffer, value.value);
   } else if (typeof value === 'string') {
+    if (loneSurrogate.test(value)) throw new CodecError('String holds a lone surrogate, which UTF-8 cannot carry');
     const bytes = utf8Encoder.encode(value);
     buffer.putUint8(Tag.String);
     writeSize(buffer, bytes.length);
@@ -256,15 +270,17 @@ export function writeValue(buffer: WriteBuffer, value: CodecValue): void {
     writeTypedList(buffer, Tag.Float64List, 8, value.length);
     for (const element of value) buffer.putFloat64(element);
   } else if (Array.isArray(value)) {
+    checkDepth(depth + 1);
     buffer.putUint8(Tag.List);
     writeSize(buffer, value.length);
-    for (const element of value) writeValue(buffer, element);
+    for (const element of value) writeValue(buffer, element, depth + 1);
   } else if (value instanceof Map) {
+    checkDepth(depth + 1);
     buffer.putUint8(Tag.Map);
     writeSize(buffer, value.size);
     for (const [key, element] of value) {
-      writeValue(buffer, key);
-      writeValue(buffer, element);
+      writeValue(buffer, key, depth + 1);
+      writeValue(buffer, element, depth + 1);
     }
   } else {
     throw new CodecError(`Cannot write a value of type ${describe(value)}`);
@@ -283,8 +299,7 @@ function safeInteger(value: bigint, what: string): number {
   return Number(value);
 }
 
-function readString(buffer: ReadBuffer): string {
-  const bytes = buffer.getBytes(readSize(buffer));
+function decodeUtf8(bytes: Uint8Array): string {
   try {
     return utf8Decoder.decode(bytes);
   } catch {
@@ -292,11 +307,20 @@ function readString(buffer: ReadBuffer): string {
   }
 }
 
+function readString(buffer: ReadBuffer): string {
+  return decodeUtf8(buffer.getBytes(readSize(buffer)));
+}
+
 function readLargeInt(buffer: ReadBuffer): number {
-  // Written by hosts for integers beyond 64 bits, as a hexadecimal string.
-  const text = readString(buffer);
+  // Written by hosts for integers beyond 64 bits, as a hexadecimal string. A long one is refused
+  // before it is parsed: it cannot be safe, and parsing megabytes of digits takes seconds.
+  const size = readSize(buffer);
+  if (size > maxLargeIntDigits + 1) {
+    throw new CodecError(`Large integer of ${size} characters is outside the safe integer range`);
+  }
+  const text = decodeUtf8(buffer.getBytes(size));
   const match = /^(-?)([0-9a-fA-F]+)$/.exec(text);
-  if (!match) throw new CodecError(`Large integer "${text}" is not hexadecimal`);
+  if (!match) throw new CodecError('Large integer is not hexadecimal');
   const magnitude = BigInt(`0x${match[2]}`);
   return safeInteger(match[1] ? -magnitude : magnitude, 'Large integer');
 }
@@ -318,7 +342,7 @@ function readTypedList<T>(
 }
 
 /** Reads one value at the buffer's current position. */
-export function readValue(buffer: ReadBuffer): CodecValue {
+export function readValue(buffer: ReadBuffer, depth = 0): CodecValue {
   const offset = buffer.offset;
   const tag = buffer.getUint8();
   switch (tag) {
@@ -370,17 +394,19 @@ export function readValue(buffer: ReadBuffer): CodecValue {
         () => buffer.getFloat64(),
       );
     case Tag.List: {
+      checkDepth(depth + 1);
       const length = readSize(buffer);
       const list: CodecValue[] = [];
-      for (let i = 0; i < length; i++) list.push(readValue(buffer));
+      for (let i = 0; i < length; i++) list.push(readValue(buffer, depth + 1));
       return list;
     }
     case Tag.Map: {
+      checkDepth(depth + 1);
       const size = readSize(buffer);
       const map = new Map<CodecValue, CodecValue>();
       for (let i = 0; i < size; i++) {
-        const key = readValue(buffer);
-        map.set(key, readValue(buffer));
+        const key = readValue(buffer, depth + 1);
+        map.set(key, readValue(buffer, depth + 1));
       }
       return map;
     }
