@@ -1,7 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { deDE, enUS, type Localization } from '@mui/material/locale';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { useAtomValue } from 'jotai';
 import { lazy, type ReactNode, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { createMemoryRouter, type RouteObject, RouterProvider } from 'react-router';
 import { DragRoot } from './drag/drag_root';
@@ -101,11 +100,6 @@ function currentColorScheme(): ColorSchemePreference {
   return colorScheme().preference();
 }
 
-function RootNotices(): ReactNode {
-  const safeArea = useAtomValue(safeAreaProvider);
-  return <NoticeSnackbar bottomInset={safeArea.bottom} />;
-}
-
 /** The root of the launcher: themes, texts, the drag context and the router. */
 export function QuillimarApp(): ReactNode {
   const [router] = useState(createQuillimarRouter);
@@ -144,7 +138,7 @@ export function QuillimarApp(): ReactNode {
         <DragRoot>
           <RouterProvider router={router} />
           <StoreOpenElsewhereNotice />
-          <RootNotices />
+          <NoticeSnackbar />
         </DragRoot>
       </ThemeProvider>
     </AppLocalizationsProvider>

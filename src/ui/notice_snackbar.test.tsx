@@ -12,7 +12,7 @@ function renderSnackbar() {
   render(
     <Provider store={store}>
       <AppLocalizationsProvider localizations={AppLocalizationsDe}>
-        <NoticeSnackbar bottomInset={0} />
+        <NoticeSnackbar />
       </AppLocalizationsProvider>
     </Provider>,
   );
@@ -24,8 +24,8 @@ describe('NoticeSnackbar', () => {
     const center = renderSnackbar();
     expect(screen.getByRole('status')).toHaveTextContent('');
     act(() => {
-      center.show({ message: (texts) => texts.writeFailed, durationMs: 50 });
-      center.show({ message: (texts) => texts.widgetAddFailed, urgency: 'assertive' });
+      center.show({ message: 'writeFailed', durationMs: 50 });
+      center.show({ message: 'widgetAddFailed', urgency: 'assertive' });
     });
     expect(screen.getByRole('status')).toHaveTextContent(AppLocalizationsDe.writeFailed);
     expect(screen.getByTestId('notice')).toHaveTextContent(AppLocalizationsDe.writeFailed);
@@ -38,9 +38,9 @@ describe('NoticeSnackbar', () => {
     const center = renderSnackbar();
     const run = vi.fn();
     act(() => {
-      center.show({ message: (texts) => texts.writeFailed, action: { label: (texts) => texts.cancel, run } });
+      center.show({ message: 'writeFailed', action: { label: 'widgetAddFailed', run } });
     });
-    await userEvent.click(screen.getByRole('button', { name: AppLocalizationsDe.cancel }));
+    await userEvent.click(screen.getByRole('button', { name: AppLocalizationsDe.widgetAddFailed }));
     expect(run).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(center.current()).toBeNull());
     expect(screen.queryByTestId('notice')).toBeNull();

@@ -8,6 +8,7 @@ import type { Notice } from '../notices/notice';
 import type { NoticeCenter } from '../notices/notice_center';
 import { noticeCenterProvider } from '../notices/notice_providers';
 import { overlayRoot } from '../platform/overlay_root';
+import { safeAreaProvider } from './screen_providers';
 
 function useCurrentNotice(center: NoticeCenter): Notice | null {
   return useSyncExternalStore(
@@ -36,14 +37,15 @@ const overlayContainer = (): HTMLElement | null => overlayRoot().element();
  * bar. Screen readers hear them through two live regions that stay in the
  * document, so even the first notice after start-up is announced.
  */
-export function NoticeSnackbar({ bottomInset }: { bottomInset: number }): ReactNode {
+export function NoticeSnackbar(): ReactNode {
+  const bottomInset = useAtomValue(safeAreaProvider).bottom;
   const center = useAtomValue(noticeCenterProvider);
   const notice = useCurrentNotice(center);
   const texts = useAppLocalizations();
   // Closing plays the exit transition first; the next notice (a new id) waits for it.
   const [closingId, setClosingId] = useState<number | null>(null);
 
-  const message = notice ? notice.message(texts) : '';
+  const message = notice ? texts[notice.message] : '';
   const close = (event: Event | SyntheticEvent | null, reason?: SnackbarCloseReason) => {
     if (reason === 'clickaway' || !notice) return;
     event?.stopPropagation?.();
@@ -84,7 +86,7 @@ export function NoticeSnackbar({ bottomInset }: { bottomInset: number }): ReactN
                     close(event);
                   }}
                 >
-                  {action.label(texts)}
+                  {texts[action.label]}
                 </Button>
               ) : undefined
             }
