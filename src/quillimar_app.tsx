@@ -23,7 +23,6 @@ import { RouteErrorScreen } from './route_error_screen';
 import { ScreenSurface } from './screen_surface';
 import { QuillimarTheme } from './theme/quillimar_theme';
 import { NoticeSnackbar } from './ui/notice_snackbar';
-import { safeAreaProvider } from './ui/screen_providers';
 
 // Only the home screen is on the start-up path; the others load when first opened.
 const AppWidgetsScreen = lazy(() =>

@@ -1,9 +1,6 @@
-import type { NoticeTexts } from '../notices/notice_texts';
-
 // The launcher's own texts, one text set per language.
 
-/** Short notices over every screen take their texts from the same sets. */
-export interface AppLocalizations extends NoticeTexts {
+export interface AppLocalizations {
   readonly widgets: string;
   readonly settings: string;
   readonly layout: string;
@@ -35,6 +32,11 @@ export interface AppLocalizations extends NoticeTexts {
   readonly backToHome: string;
   /** Shown when the launcher's store is held by another tab or window. */
   readonly openElsewhere: string;
+  /** Short notices over every screen. */
+  readonly writeFailed: string;
+  readonly storeOpenFailed: string;
+  readonly layoutPartlyUnreadable: string;
+  readonly widgetAddFailed: string;
 }
 
 /** The languages the launcher speaks, in order; the first is the fallback. */

@@ -1,10 +1,10 @@
 // A short message to the user, drawn over every screen by the root. It names its
 // text, which the root looks up in the active language's text set when it is
 // shown, so whoever raises it (a service, a screen) needs no texts of its own.
-import type { NoticeTexts } from './notice_texts';
+import type { AppLocalizations } from '../l10n/app_localizations';
 
 /** The name of a notice's text (or of an action's label) in every text set. */
-export type NoticeText = keyof NoticeTexts;
+export type NoticeText = keyof AppLocalizations;
 
 /** How a screen reader breaks in: `polite` waits for a pause, `assertive` interrupts. */
 export type NoticeUrgency = 'polite' | 'assertive';
