@@ -69,10 +69,11 @@ test('with one left page, swipes turn the pages from the middle one to page 2 an
   await touchPress(page, emptyCell, 700);
   await page.getByTestId('overview-screen').waitFor();
   await page.waitForTimeout(300);
-  expect(await page.getByTestId('home-screen').count()).toBe(0);
+  // The home stays under the overview, out of reach.
+  expect(await page.getByTestId('home-layer').getAttribute('inert')).not.toBeNull();
   expect(await pageInMiddle(page)).toBe('2');
   await page.goBack();
-  await page.getByTestId('home-screen').waitFor();
+  await page.getByTestId('pushed-screen').waitFor({ state: 'detached' });
   await waitForPage(page, 2);
 
   // A slow drag past the middle and released without a fling stays on the page it reached.

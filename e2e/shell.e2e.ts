@@ -144,9 +144,10 @@ describe('back', () => {
       await page.goBack();
       await page.getByTestId('settings-screen').waitFor();
       await page.goBack();
-      await page.getByTestId('home-screen').waitFor();
+      await page.getByTestId('pushed-screen').waitFor({ state: 'detached' });
       await page.goBack();
       await page.getByTestId('home-screen').waitFor();
+      expect(await page.getByTestId('pushed-screen').count()).toBe(0);
       expect(errors).toEqual([]);
     });
   });

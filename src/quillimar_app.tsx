@@ -4,8 +4,8 @@ import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { lazy, type ReactNode, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { createMemoryRouter, type RouteObject, RouterProvider } from 'react-router';
 import { DragRoot } from './drag/drag_root';
-import { HomeScreen } from './home/home_screen';
 import { StoreOpenElsewhereNotice } from './home/store_open_elsewhere_notice';
+import { HomeStack } from './home_stack';
 import type { SupportedLanguage } from './l10n/app_localizations';
 import { AppLocalizationsProvider } from './l10n/app_localizations_context';
 import { _AppLocalizationsDelegate } from './l10n/app_localizations_delegate';
@@ -46,18 +46,26 @@ function lazyScreen(screen: ReactNode): ReactNode {
   );
 }
 
-/** The five top-level routes; "/settings/layout" is deliberately not nested under "/settings". */
-export const quillimarRoutes: RouteObject[] = [
-  { path: '/', element: <HomeScreen /> },
+const screenRoutes: RouteObject[] = [
+  { path: '/', element: null },
   { path: '/appwidgets', element: lazyScreen(<AppWidgetsScreen />) },
   { path: '/overview', element: lazyScreen(<OverviewScreen />) },
   { path: '/settings', element: lazyScreen(<SettingsScreen />) },
   { path: '/settings/layout', element: lazyScreen(<LayoutSettingsScreen />) },
 ].map((route) => ({ ...route, errorElement: <RouteErrorScreen /> }));
 
+/**
+ * The five routes, each a full path of its own ("/settings/layout" is deliberately not nested under
+ * "/settings"). They share one pathless parent, the home stack, so the home stays mounted under the
+ * screen pushed over it.
+ */
+export const quillimarRoutes: RouteObject[] = [
+  { element: <HomeStack />, errorElement: <RouteErrorScreen />, children: screenRoutes },
+];
+
 export type QuillimarRouter = ReturnType<typeof createMemoryRouter>;
 
-const knownPaths = new Set(quillimarRoutes.map((route) => route.path));
+const knownPaths = new Set(screenRoutes.map((route) => route.path));
 
 // The launcher keeps its own back stack, driven by the system back action
 // (which the browser's back button also sends). It opens on the page's path

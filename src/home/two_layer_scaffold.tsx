@@ -2,6 +2,7 @@ import Paper from '@mui/material/Paper';
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { addBackHandler } from '../platform/system_back';
 import { type TwoLayerScaffoldActions, TwoLayerScaffoldContext } from '../ui/two_layer_scaffold_context';
+import { useHomeCovered } from './home_covered_context';
 
 /** How much of the available height the front layer takes when up. */
 export const frontLayerHeightFraction = 0.92;
@@ -32,15 +33,16 @@ export function TwoLayerScaffold({ backLayer, frontLayer }: TwoLayerScaffoldProp
     [frontLayerShown, revealBackLayer, concealBackLayer],
   );
 
-  useEffect(
-    () =>
-      addBackHandler(() => {
-        if (frontLayerShown) return false;
-        setFrontLayerShown(true);
-        return true;
-      }),
-    [frontLayerShown],
-  );
+  // Under a pushed screen the back action belongs to that screen.
+  const covered = useHomeCovered();
+  useEffect(() => {
+    if (covered) return;
+    return addBackHandler(() => {
+      if (frontLayerShown) return false;
+      setFrontLayerShown(true);
+      return true;
+    });
+  }, [frontLayerShown, covered]);
 
   const curve = frontLayerShown ? _easeUp : _easeDown;
   const transition = `${layerTransitionMs}ms ${curve}`;

@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { Outlet, useLocation } from 'react-router';
+import { HomeCoveredContext } from './home/home_covered_context';
+import { HomeScreen } from './home/home_screen';
+
+/**
+ * The home at the bottom of the back stack, with the pushed screen over it.
+ * The home stays mounted while covered, so coming back shows it as it was
+ * (the drawer up or down, the live widgets, the page) without building it
+ * again; meanwhile it is out of reach of pointers, focus and screen readers.
+ */
+export function HomeStack(): ReactNode {
+  const covered = useLocation().pathname !== '/';
+  return (
+    <>
+      <div data-testid="home-layer" inert={covered} aria-hidden={covered || undefined}>
+        <HomeCoveredContext value={covered}>
+          <HomeScreen />
+        </HomeCoveredContext>
+      </div>
+      {covered ? (
+        <div data-testid="pushed-screen" style={{ position: 'absolute', inset: 0, zIndex: 1, overflow: 'hidden' }}>
+          <Outlet />
+        </div>
+      ) : null}
+    </>
+  );
+}
