@@ -106,7 +106,9 @@ test('add right, move right, place a shortcut there, delete: one page is left an
 
   await openOverview(page, 1);
   await page.getByTestId('delete-page-button').tap();
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid="overview-screen"] [data-testid="home-page"]').length === 1);
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="overview-screen"] [data-testid="home-page"]').length === 1,
+  );
   expect(await sideButtons(page)).toEqual(['add-left-page-button', 'add-right-page-button']);
   expect(await deleteEnabled(page)).toBe(false);
 

@@ -66,7 +66,8 @@ export class PageController {
     return this.viewport !== null;
   }
 
-  private get pageWidth(): number {
+  /** The width of one page in pixels; 0 before the view is laid out. */
+  get pageWidth(): number {
     return this.viewport ? this.viewport.width * this.viewportFraction : 0;
   }
 

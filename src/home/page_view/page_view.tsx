@@ -1,4 +1,12 @@
-import { type PointerEvent, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import {
+  type PointerEvent,
+  type ReactNode,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { useIsDragging } from '../../drag/use_drop_target';
 import { observeElementSize } from '../../platform/element_size';
 import type { PageController } from './page_controller';
@@ -23,18 +31,48 @@ type _Gesture =
 
 const _basePhysics = new ScrollPhysics();
 
+/** The pages built around the one in the middle: only it at first, then its neighbours too. */
+interface _Built {
+  controller: PageController;
+  centre: number;
+  radius: 0 | 1;
+}
+
+/** The first and last index built of `pageCount` pages. */
+export function builtRange(centre: number, radius: number, pageCount: number): { first: number; last: number } {
+  const last = Math.max(0, pageCount - 1);
+  const middle = Math.min(Math.max(centre, 0), last);
+  return { first: Math.max(0, middle - radius), last: Math.min(last, middle + radius) };
+}
+
 /**
  * Pages side by side, one at a time, turned by horizontal swipes. Vertical
  * movement is left to the content (touch-action: pan-y), and nothing is
  * claimed before the swipe slop is crossed, so a long press on the content
  * still starts a drag.
+ *
+ * Only the page in the middle and its neighbours are built, so many pages cost
+ * what three do; the first page is built alone and its neighbours after it, in
+ * the background. The built pages are placed from the first of them, so no
+ * offset grows with the page count.
  */
 export function PageView({ controller, pageCount, page, physics, onPageChanged }: PageViewProps): ReactNode {
   const viewRef = useRef<HTMLDivElement | null>(null);
   const trackRef = useRef<HTMLDivElement | null>(null);
   const gesture = useRef<_Gesture>({ kind: 'none' });
   const previousController = useRef<PageController | null>(null);
+  const measuredWidth = useRef<number | null>(null);
   const launcherDragging = useIsDragging();
+
+  const [built, setBuilt] = useState<_Built>(() => ({ controller, centre: controller.page, radius: 0 }));
+  // A new controller may start on another page: build around it in this very render.
+  let current = built;
+  if (built.controller !== controller) {
+    current = { controller, centre: controller.page, radius: built.radius };
+    setBuilt(current);
+  }
+  const { first, last } = builtRange(current.centre, current.radius, pageCount);
+  const firstBuilt = useRef(first);
 
   useLayoutEffect(() => {
     controller.physics = (physics ?? _basePhysics).applyTo(null);
@@ -42,24 +80,44 @@ export function PageView({ controller, pageCount, page, physics, onPageChanged }
 
   // Follow the offset without re-rendering the pages on every frame.
   useLayoutEffect(() => {
+    firstBuilt.current = first;
     const previous = previousController.current;
     if (previous && previous !== controller) controller.takeOver(previous);
     previousController.current = controller;
     const paint = () => {
       const track = trackRef.current;
-      if (track) track.style.transform = `translate3d(${-controller.offset}px, 0, 0)`;
+      const shift = controller.offset - firstBuilt.current * controller.pageWidth;
+      if (track) track.style.transform = `translate3d(${-shift}px, 0, 0)`;
     };
     paint();
     return controller.addListener(paint);
-  }, [controller]);
+  }, [controller, first]);
 
+  // The width comes from the size observer, which reports after layout: nothing is
+  // measured while the first frame is being built. A new controller or page count
+  // takes the width already known.
   useLayoutEffect(() => {
     const view = viewRef.current;
     if (!view) return;
-    const measure = () => controller.setViewport({ width: view.getBoundingClientRect().width, pageCount });
-    measure();
-    return observeElementSize(view, measure);
+    if (measuredWidth.current !== null) controller.setViewport({ width: measuredWidth.current, pageCount });
+    return observeElementSize(view, () => {
+      const width = view.getBoundingClientRect().width;
+      if (width === measuredWidth.current && controller.hasViewport) return;
+      measuredWidth.current = width;
+      controller.setViewport({ width, pageCount });
+    });
   }, [controller, pageCount]);
+
+  // The neighbours of the page in the middle are built after it, and again whenever
+  // another page comes to the middle; a swipe never waits for them.
+  useEffect(() => {
+    const widen = () =>
+      startTransition(() =>
+        setBuilt((previous) => ({ controller: previous.controller, centre: controller.page, radius: 1 })),
+      );
+    widen();
+    return controller.addPageListener(widen);
+  }, [controller]);
 
   const onPageChangedRef = useRef(onPageChanged);
   useLayoutEffect(() => {
@@ -129,9 +187,13 @@ export function PageView({ controller, pageCount, page, physics, onPageChanged }
   }
 
   const pages: ReactNode[] = [];
-  for (let index = 0; index < pageCount; index++) {
+  for (let index = first; index <= last && index < pageCount; index++) {
     pages.push(
-      <div key={index} data-page-index={index} style={{ flex: '0 0 100%', width: '100%', height: '100%', minWidth: 0 }}>
+      <div
+        key={index}
+        data-page-index={index}
+        style={{ position: 'absolute', top: 0, left: `${(index - first) * 100}%`, width: '100%', height: '100%' }}
+      >
         {page(index)}
       </div>,
     );
@@ -148,7 +210,7 @@ export function PageView({ controller, pageCount, page, physics, onPageChanged }
       onClickCapture={handleClickCapture}
       style={{ overflow: 'hidden', touchAction: 'pan-y', width: '100%', height: '100%', position: 'relative' }}
     >
-      <div ref={trackRef} style={{ display: 'flex', width: '100%', height: '100%', willChange: 'transform' }}>
+      <div ref={trackRef} style={{ position: 'relative', width: '100%', height: '100%', willChange: 'transform' }}>
         {pages}
       </div>
     </div>
