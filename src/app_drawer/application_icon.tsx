@@ -36,6 +36,7 @@ export function ApplicationIcon({ iconSize, icon, label, showLabel, onTap }: App
     >
       <IconButton
         data-testid="application-icon-button"
+        aria-label={label}
         disabled={!onTap}
         onClick={onTap}
         sx={{ padding: 0, width: iconSize, height: iconSize, maxWidth: '100%', minHeight: 0, flexShrink: 1 }}
@@ -55,8 +56,10 @@ export function ApplicationIcon({ iconSize, icon, label, showLabel, onTap }: App
         </Box>
       </IconButton>
       {showLabel ? (
+        // The button already carries the name; read once, not twice.
         <Typography
           component="span"
+          aria-hidden
           noWrap
           sx={{ ...labelMediumStyle, maxWidth: '100%', textAlign: 'center', color: 'text.primary' }}
         >

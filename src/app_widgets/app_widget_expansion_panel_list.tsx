@@ -44,7 +44,8 @@ export function AppWidgetExpansionPanelList({ packageNames }: { packageNames: re
           disableGutters
           expanded={state.shownOpen === index}
           onChange={() => setState((current) => tap(current, index))}
-          slotProps={{ transition: { timeout: expansionDurationMs } }}
+          // Each group's title sits one level below the screen's title.
+          slotProps={{ heading: { component: 'h2' }, transition: { timeout: expansionDurationMs } }}
         >
           <AccordionSummary expandIcon={<ExpandMoreIcon />}>
             <AppWidgetGroupHeader packageName={packageName} />

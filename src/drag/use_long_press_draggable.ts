@@ -1,11 +1,16 @@
-import { type DraggableAttributes, useDraggable } from '@dnd-kit/core';
+import { useDraggable } from '@dnd-kit/core';
 import type { SyntheticListenerMap } from '@dnd-kit/core/dist/hooks/utilities';
 import { type ReactNode, useId } from 'react';
 import type { ElementData } from '../records/element_data';
 import type { DraggableData } from './draggable_data';
 
-function pressHandlers(attributes: DraggableAttributes, listeners: SyntheticListenerMap | undefined) {
-  return { ...attributes, ...listeners };
+/** Marks the pressed element, so a long press there lifts it rather than opening the overview. */
+export const draggableMarker = 'data-launcher-draggable';
+
+// The library's attributes (a button role, a tab stop, its own instructions) are left off: the item
+// inside is the one control a keyboard or a screen reader meets, with its own name and actions.
+function pressHandlers(listeners: SyntheticListenerMap | undefined) {
+  return { ...listeners, [draggableMarker]: '' };
 }
 
 export type PressHandlers = ReturnType<typeof pressHandlers>;
@@ -20,7 +25,7 @@ export interface LongPressDraggableOptions {
 export interface LongPressDraggable {
   /** Put on the element that is pressed. */
   setNodeRef: (element: HTMLElement | null) => void;
-  /** Spread on the same element: the press listeners and accessibility attributes. */
+  /** Spread on the same element: the press listeners and the draggable marker. */
   handlers: PressHandlers;
   isDragging: boolean;
 }
@@ -34,10 +39,10 @@ export function useLongPressDraggable(options: LongPressDraggableOptions): LongP
     feedback: options.feedback,
     ...(options.onDragStart ? { onDragStart: options.onDragStart } : {}),
   };
-  const { setNodeRef, listeners, attributes, isDragging } = useDraggable({
+  const { setNodeRef, listeners, isDragging } = useDraggable({
     id,
     data,
     disabled: options.disabled ?? false,
   });
-  return { setNodeRef, handlers: pressHandlers(attributes, listeners), isDragging };
+  return { setNodeRef, handlers: pressHandlers(listeners), isDragging };
 }

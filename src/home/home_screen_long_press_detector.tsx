@@ -2,11 +2,12 @@ import type { MouseEvent, PointerEvent, ReactNode } from 'react';
 import { useEffect, useRef } from 'react';
 import { longPressDelayMs } from '../drag/drag_root';
 import { useIsDragging } from '../drag/use_drop_target';
+import { draggableMarker } from '../drag/use_long_press_draggable';
 
 // Movement allowed during the hold, as for the drags.
 const _tolerancePx = 8;
 // Draggables (shortcuts, placed widgets) claim their own long presses.
-const _draggableSelector = '[aria-roledescription="draggable"]';
+const _draggableSelector = `[${draggableMarker}]`;
 
 export interface LongPressDetectorProps {
   children: ReactNode;

@@ -1,4 +1,5 @@
 import ContactSupportOutlined from '@mui/icons-material/ContactSupportOutlined';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -35,11 +36,13 @@ export function ContactListTile(): ReactNode {
   const texts = useAppLocalizations();
   return (
     // Nothing waits for the mail: a failure stays a rejected promise and never reaches the screen.
-    <ListItemButton onClick={() => reportFailure(_contactQuillimar())}>
-      <ListItemIcon>
-        <ContactSupportOutlined />
-      </ListItemIcon>
-      <ListItemText primary={texts.contact} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={() => reportFailure(_contactQuillimar())}>
+        <ListItemIcon>
+          <ContactSupportOutlined />
+        </ListItemIcon>
+        <ListItemText primary={texts.contact} />
+      </ListItemButton>
+    </ListItem>
   );
 }

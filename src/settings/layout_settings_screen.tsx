@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import type { ReactNode } from 'react';
@@ -21,19 +22,26 @@ export function LayoutSettingsScreen(): ReactNode {
   return (
     <ScreenColumn testId="layout-settings-screen">
       <SettingsAppBar title={texts.layout} />
-      <List sx={{ flex: 1, overflowY: 'auto' }}>
-        <AppGridHeadingListTile />
-        <AppGridColumnsListTile />
-        <AppGridRowsListTile />
-        <Divider component="li" />
-        <AppDrawerHeadingListTile />
-        <AppDrawerColumnsListTile />
-        <Divider component="li" />
-        <DockHeadingListTile />
-        <DockColumnsListTile />
-        <DockAdditionalRowListTile />
-        <TopDockListTile />
-      </List>
+      {/* One list per section: a divider is no entry of a list. */}
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        <List>
+          <AppGridHeadingListTile />
+          <AppGridColumnsListTile />
+          <AppGridRowsListTile />
+        </List>
+        <Divider />
+        <List>
+          <AppDrawerHeadingListTile />
+          <AppDrawerColumnsListTile />
+        </List>
+        <Divider />
+        <List>
+          <DockHeadingListTile />
+          <DockColumnsListTile />
+          <DockAdditionalRowListTile />
+          <TopDockListTile />
+        </List>
+      </Box>
     </ScreenColumn>
   );
 }

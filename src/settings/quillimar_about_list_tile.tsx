@@ -39,12 +39,14 @@ export function QuillimarAboutListTile(): ReactNode {
 
   return (
     <>
-      <ListItemButton onClick={() => setShown('about')}>
-        <ListItemIcon>
-          <InfoOutlineRounded />
-        </ListItemIcon>
-        <ListItemText primary={aboutTexts.aboutTitle(name)} />
-      </ListItemButton>
+      <ListItem disablePadding>
+        <ListItemButton onClick={() => setShown('about')}>
+          <ListItemIcon>
+            <InfoOutlineRounded />
+          </ListItemIcon>
+          <ListItemText primary={aboutTexts.aboutTitle(name)} />
+        </ListItemButton>
+      </ListItem>
       <Dialog open={shown === 'about'} onClose={close} aria-labelledby="about-dialog-title">
         <DialogContent>
           <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 3 }}>

@@ -5,6 +5,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -38,12 +39,14 @@ export function ResetListTile(): ReactNode {
   useSystemBackWhile(open, close);
   return (
     <>
-      <ListItemButton onClick={() => setOpen(true)}>
-        <ListItemIcon>
-          <DeleteForeverRounded />
-        </ListItemIcon>
-        <ListItemText primary={texts.reset} />
-      </ListItemButton>
+      <ListItem disablePadding>
+        <ListItemButton onClick={() => setOpen(true)}>
+          <ListItemIcon>
+            <DeleteForeverRounded />
+          </ListItemIcon>
+          <ListItemText primary={texts.reset} />
+        </ListItemButton>
+      </ListItem>
       {/* A tap outside, Escape or the system back close it without effect. */}
       <Dialog open={open} onClose={close} aria-labelledby="reset-dialog-title">
         <DialogTitle id="reset-dialog-title">{texts.warning}</DialogTitle>

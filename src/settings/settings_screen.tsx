@@ -1,5 +1,6 @@
 import GridViewRounded from '@mui/icons-material/GridViewRounded';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -16,12 +17,14 @@ export function LayoutListTile(): ReactNode {
   const texts = useAppLocalizations();
   const navigate = useNavigate();
   return (
-    <ListItemButton onClick={() => void navigate('/settings/layout')}>
-      <ListItemIcon>
-        <GridViewRounded />
-      </ListItemIcon>
-      <ListItemText primary={texts.layout} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={() => void navigate('/settings/layout')}>
+        <ListItemIcon>
+          <GridViewRounded />
+        </ListItemIcon>
+        <ListItemText primary={texts.layout} />
+      </ListItemButton>
+    </ListItem>
   );
 }
 

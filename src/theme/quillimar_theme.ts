@@ -10,6 +10,11 @@ export const themeModeTransitionMs = 200;
 /** The CSS transition every opaque screen surface carries, so a light/dark switch fades instead of snapping. */
 export const themeModeTransition = `background-color ${themeModeTransitionMs}ms linear, color ${themeModeTransitionMs}ms linear`;
 
+// More specific than the toolkit's own `outline: 0` on its buttons.
+const focusRingSelector = 'body :focus-visible, body .Mui-focusVisible';
+const focusRingWidthPx = 3;
+const focusRingGapPx = 2;
+
 function translucent(hex: string, opacity: number): string {
   const rgb = Number.parseInt(hex.slice(1), 16);
   return `rgba(${(rgb >> 16) & 0xff}, ${(rgb >> 8) & 0xff}, ${rgb & 0xff}, ${opacity})`;
@@ -40,8 +45,20 @@ function buildTheme(isDark: boolean): Theme {
       },
     },
     components: {
-      // The page's own surface carries the light/dark change; screens inherit it.
-      MuiCssBaseline: { styleOverrides: { body: { transition: themeModeTransition } } },
+      MuiCssBaseline: {
+        styleOverrides: {
+          // The page's own surface carries the light/dark change; screens inherit it.
+          body: { transition: themeModeTransition },
+          // One focus ring for every control, the toolkit's too (it marks keyboard focus with a class):
+          // an outer ring in the primary colour around an inner one in the background colour, so it shows
+          // on the wallpaper as on any screen.
+          [focusRingSelector]: {
+            outline: `${focusRingWidthPx}px solid ${c.primary}`,
+            outlineOffset: focusRingGapPx,
+            boxShadow: `0 0 0 ${focusRingGapPx}px ${c.background}`,
+          },
+        },
+      },
     },
   });
 }

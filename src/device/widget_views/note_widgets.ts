@@ -26,6 +26,9 @@ export const buildNoteList: WidgetViewBuilder = (root) => {
   // The list scrolls by vertical drags; taps tick a note off.
   const list = element('ul', 'qd-w-notes-list');
   list.setAttribute('data-testid', 'widget-scroll');
+  // Reachable by the keyboard too, whose arrow keys then scroll it.
+  list.tabIndex = 0;
+  list.setAttribute('aria-label', 'Notes');
   for (const text of notes) {
     const item = element('li', 'qd-w-notes-item', text);
     item.addEventListener('click', () => item.classList.toggle('qd-done'));
