@@ -15,6 +15,8 @@ import { openQuillimarStore } from '../../src/records/quillimar_store';
 import { Tile } from '../../src/records/tile';
 
 export interface SeedTile {
+  /** The home (the default, on `page`), the dock or the top dock. */
+  location?: 'home' | 'dock' | 'topDock';
   page: number;
   column: number;
   row: number;
@@ -53,8 +55,9 @@ async function elementOf(tile: SeedTile, origin: GlobalElementCoordinates): Prom
 async function seed(seed: Seed): Promise<void> {
   const tiles: Tile[] = [];
   for (const tile of seed.tiles ?? []) {
-    const at = () =>
-      new GlobalElementCoordinates({ location: Location.home, page: tile.page, column: tile.column, row: tile.row });
+    const location = Location[tile.location ?? 'home'];
+    const page = location === Location.home ? tile.page : null;
+    const at = () => new GlobalElementCoordinates({ location, page, column: tile.column, row: tile.row });
     const tileData = await elementOf(tile, at());
     tiles.push(new Tile({ coordinates: at(), columnSpan: tileData.columnSpan, rowSpan: tileData.rowSpan, tileData }));
   }

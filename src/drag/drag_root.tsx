@@ -74,7 +74,7 @@ export function DragRoot({ children }: { children: ReactNode }): ReactNode {
 
   function handleEnd(event: DragEndEvent): void {
     setFeedback(null);
-    // A failing drop ends where it failed (the trash may stay shown); nothing on screen reports it.
+    // A failing drop ends where it failed; nothing on screen reports it.
     reportFailure(controller.drop(offset(start, event.delta)));
   }
 

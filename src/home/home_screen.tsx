@@ -21,6 +21,7 @@ import { VerticalDragDetector } from './home_screen_vertical_drag_detector';
 import { TopDock } from './top_dock';
 import { showTrashProvider } from './trash/show_trash_provider';
 import { TrashArea } from './trash/trash_area';
+import { useHideTrashWhenDragEnds } from './trash/use_hide_trash_when_drag_ends';
 import { TwoLayerScaffold } from './two_layer_scaffold';
 
 /** The dock, which opens the drawer on an upward fling. */
@@ -70,6 +71,7 @@ function HomeLayer(): ReactNode {
   const controller = useAtomValue(homePageControllerProvider);
   const navigate = useNavigate();
   const onDragDetected = useCallback(() => setShowTrash(true), [setShowTrash]);
+  useHideTrashWhenDragEnds();
   const onLongPress = useCallback(() => void navigate('/overview'), [navigate]);
   return (
     <DragDetector onDragDetected={onDragDetected}>

@@ -1,58 +1,95 @@
-import type { ReactNode, TouchEvent } from 'react';
+import type { PointerEvent, ReactNode, TouchEvent, WheelEvent } from 'react';
 import { useRef } from 'react';
 import { scrollableAncestor } from './home_screen_vertical_drag_detector';
 
 // How far a finger pulls down past the top before it counts as overscroll.
 const _pullSlopPx = 12;
+// A wheel turn up counts as overscroll only once the list has rested at its top this long, so a turn that
+// scrolls the list up to its top, and the turns that follow it at once, stop there.
+const _wheelRestMs = 300;
+// The one mouse gets this id; touches have their own identifiers.
+const _mouseId = -1;
 
 export interface OverscrollListenerProps {
   children: ReactNode;
-  /** Runs while a finger pulls a list inside down past its top, before the finger lets go. */
+  /** Runs while a finger or the mouse pulls a list inside down past its top, or the wheel turns up past it. */
   onOverscrollTop: () => void;
 }
 
 interface _Pull {
   id: number;
-  scroller: Element;
-  /** Where the finger was when the list last sat at its top. */
+  /** The list pressed on; none where the content does not scroll, which is always at its top. */
+  scroller: Element | null;
+  /** Where the pointer was when the list last sat at its top. */
   topY: number | null;
 }
 
+function atTop(scroller: Element | null): boolean {
+  return scroller === null || scroller.scrollTop <= 0;
+}
+
 /**
- * Notices a finger pulling a scrolling list down while it is at its top; the
- * browser gives no overscroll of its own. It only listens: the touches go on
- * to the list unchanged.
+ * Notices a pull down on a scrolling list while it is at its top; the browser gives no overscroll of its
+ * own. A finger pulls by touch; a mouse, which does not scroll a list by dragging, pulls with its button
+ * held or by turning the wheel up. It only listens: the events go on to the list unchanged.
  */
 export function OverscrollListener({ children, onOverscrollTop }: OverscrollListenerProps): ReactNode {
   const pull = useRef<_Pull | null>(null);
+  // When the wheel last found the list away from its top.
+  const wheelAwayAt = useRef(Number.NEGATIVE_INFINITY);
 
-  function handleStart(event: TouchEvent<HTMLDivElement>): void {
+  function begin(id: number, y: number, scroller: Element | null): void {
+    pull.current = { id, scroller, topY: atTop(scroller) ? y : null };
+  }
+
+  function move(id: number, y: number): void {
+    const current = pull.current;
+    if (!current || current.id !== id) return;
+    if (!atTop(current.scroller)) {
+      current.topY = null;
+      return;
+    }
+    // The list reached its top during this drag: pulling on from here is overscroll.
+    const topY = current.topY ?? y;
+    current.topY = topY;
+    if (y - topY > _pullSlopPx) {
+      pull.current = null;
+      onOverscrollTop();
+    }
+  }
+
+  function handleTouchStart(event: TouchEvent<HTMLDivElement>): void {
     const touch = event.changedTouches[0];
     const scroller = scrollableAncestor(event.target, event.currentTarget);
+    // A touch outside any list is the vertical drag detector's.
     if (!touch || event.touches.length !== 1 || !scroller) {
       pull.current = null;
       return;
     }
-    pull.current = { id: touch.identifier, scroller, topY: scroller.scrollTop <= 0 ? touch.clientY : null };
+    begin(touch.identifier, touch.clientY, scroller);
   }
 
-  function handleMove(event: TouchEvent<HTMLDivElement>): void {
-    const current = pull.current;
-    if (!current) return;
-    for (const touch of Array.from(event.changedTouches)) {
-      if (touch.identifier !== current.id) continue;
-      if (current.scroller.scrollTop > 0) {
-        current.topY = null;
-        continue;
-      }
-      // The list reached its top during this drag: pulling on from here is overscroll.
-      const topY = current.topY ?? touch.clientY;
-      current.topY = topY;
-      if (touch.clientY - topY > _pullSlopPx) {
-        pull.current = null;
-        onOverscrollTop();
-      }
+  function handleTouchMove(event: TouchEvent<HTMLDivElement>): void {
+    for (const touch of Array.from(event.changedTouches)) move(touch.identifier, touch.clientY);
+  }
+
+  function handlePointerDown(event: PointerEvent<HTMLDivElement>): void {
+    if (event.pointerType !== 'mouse' || event.button !== 0) return;
+    const scroller = scrollableAncestor(event.target, event.currentTarget);
+    if (scroller) begin(_mouseId, event.clientY, scroller);
+  }
+
+  function handlePointerMove(event: PointerEvent<HTMLDivElement>): void {
+    if (event.pointerType === 'mouse') move(_mouseId, event.clientY);
+  }
+
+  function handleWheel(event: WheelEvent<HTMLDivElement>): void {
+    const scroller = scrollableAncestor(event.target, event.currentTarget);
+    if (!atTop(scroller)) {
+      wheelAwayAt.current = event.timeStamp;
+      return;
     }
+    if (event.deltaY < 0 && event.timeStamp - wheelAwayAt.current > _wheelRestMs) onOverscrollTop();
   }
 
   function handleEnd(): void {
@@ -61,10 +98,15 @@ export function OverscrollListener({ children, onOverscrollTop }: OverscrollList
 
   return (
     <div
-      onTouchStart={handleStart}
-      onTouchMove={handleMove}
+      onTouchStart={handleTouchStart}
+      onTouchMove={handleTouchMove}
       onTouchEnd={handleEnd}
       onTouchCancel={handleEnd}
+      onPointerDown={handlePointerDown}
+      onPointerMove={handlePointerMove}
+      onPointerUp={handleEnd}
+      onPointerCancel={handleEnd}
+      onWheel={handleWheel}
       style={{ width: '100%', height: '100%' }}
     >
       {children}

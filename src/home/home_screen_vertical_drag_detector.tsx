@@ -1,18 +1,21 @@
 import type { PointerEvent, ReactNode, TouchEvent } from 'react';
 import { useRef } from 'react';
 import { useIsDragging } from '../drag/use_drop_target';
+import { isInsideNativeView } from '../platform/native_views';
 import { VelocityTracker } from './page_view/velocity_tracker';
 
 // A press must travel this far up or down before it counts as a vertical drag.
 const _slopPx = 18;
 // Release speeds below this (pixels per second) are no fling and report 0.
 const _minFlingVelocity = 50;
+// Touches have their own identifiers; the one mouse gets this one.
+const _mouseId = -1;
 
 export interface VerticalDragDetectorProps {
   children: ReactNode;
   /** Runs when a vertical drag ends, with its vertical velocity in pixels per second (down is positive, 0 without a fling). */
   onDragEnd: (velocity: number) => void;
-  /** Leaves alone drags that start inside a scrolling list, which scrolls instead. */
+  /** Leaves alone touch drags that start inside a scrolling list, which scrolls instead (a mouse drag does not scroll it). */
   ignoreScrollables?: boolean;
 }
 
@@ -44,7 +47,9 @@ export function VerticalDragDetector({ children, onDragEnd, ignoreScrollables }:
   const launcherDragging = useIsDragging();
 
   function begin(id: number, x: number, y: number, timeMs: number, target: EventTarget, root: Element): void {
-    if (launcherDragging || (ignoreScrollables && scrollableAncestor(target, root))) {
+    const scrolls = id !== _mouseId && ignoreScrollables === true && scrollableAncestor(target, root) !== null;
+    // A live widget's vertical drags are its own, wherever it is placed.
+    if (launcherDragging || scrolls || isInsideNativeView(target)) {
       track.current = null;
       return;
     }
@@ -95,11 +100,11 @@ export function VerticalDragDetector({ children, onDragEnd, ignoreScrollables }:
     },
     onPointerDown: (event: PointerEvent<HTMLDivElement>) => {
       if (event.pointerType === 'mouse' && event.button === 0)
-        begin(-1, event.clientX, event.clientY, event.timeStamp, event.target, event.currentTarget);
+        begin(_mouseId, event.clientX, event.clientY, event.timeStamp, event.target, event.currentTarget);
     },
     onPointerMove: (event: PointerEvent<HTMLDivElement>) => {
       if (event.pointerType !== 'mouse') return;
-      move(-1, event.clientX, event.clientY, event.timeStamp);
+      move(_mouseId, event.clientX, event.clientY, event.timeStamp);
       // A mouse, unlike a finger, sends its moves to whatever lies under it: without
       // the capture a drag up from the dock is lost as soon as it leaves the dock.
       // Taken only once the drag is vertical, so a click still reaches its target.
@@ -108,7 +113,7 @@ export function VerticalDragDetector({ children, onDragEnd, ignoreScrollables }:
         target.setPointerCapture(event.pointerId);
     },
     onPointerUp: (event: PointerEvent<HTMLDivElement>) => {
-      if (event.pointerType === 'mouse') end(-1, event.timeStamp);
+      if (event.pointerType === 'mouse') end(_mouseId, event.timeStamp);
     },
   };
 

@@ -53,8 +53,10 @@ export function TwoLayerScaffold({ backLayer, frontLayer }: TwoLayerScaffoldProp
         style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: 'transparent' }}
       >
         <div style={{ position: 'absolute', inset: 0, background: 'transparent' }}>{backLayer}</div>
+        {/* A click on the dimmed strip takes the front layer down, as a pull does; the back action does it by keyboard. */}
         <div
           data-testid="scrim"
+          onClick={revealBackLayer}
           style={{
             position: 'absolute',
             inset: 0,

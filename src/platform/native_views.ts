@@ -33,10 +33,26 @@ export function registerViewFactory(viewType: string, factory: NativeViewFactory
   };
 }
 
+// Marks the container of a live native view. Such a view takes its own taps and vertical drags, so the
+// launcher's gesture detectors around it leave alone every drag that starts on it.
+const _nativeViewAttribute = 'data-native-view';
+
 export function createNativeView(viewType: string, container: HTMLElement, creationParams: Uint8Array): NativeView {
   const factory = factories.get(viewType);
   if (operatingSystem() !== 'android' || !factory) throw new UnsupportedPlatformViewError(viewType);
-  return factory(container, creationParams);
+  const view = factory(container, creationParams);
+  container.setAttribute(_nativeViewAttribute, viewType);
+  return {
+    dispose: () => {
+      container.removeAttribute(_nativeViewAttribute);
+      view.dispose();
+    },
+  };
+}
+
+/** Whether `target` lies inside a live native view, which handles its own vertical drags. */
+export function isInsideNativeView(target: EventTarget | null): boolean {
+  return target instanceof Element && target.closest(`[${_nativeViewAttribute}]`) !== null;
 }
 
 /** The view type under which the host shows a live app widget. */

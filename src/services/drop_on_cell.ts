@@ -4,7 +4,7 @@ import type { TileManager } from './tile_manager';
 
 /**
  * Drops the payload at `coordinates`: add it, remove the tile at the payload's origin only when the add
- * stored a copy, then hide the trash. A failing step stops there and the trash stays shown.
+ * stored a copy, then hide the trash. A failing step stops there and reaches the caller.
  */
 export async function dropOnCell(
   manager: TileManager,

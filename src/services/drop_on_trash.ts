@@ -4,7 +4,7 @@ import type { TileManager } from './tile_manager';
 
 /**
  * Deletes the tile the payload was dragged from, then releases its widget in the host, then hides the
- * trash. A failure stops the steps there and reaches the caller, so the trash stays shown.
+ * trash. A failure stops the steps there and reaches the caller.
  */
 export async function dropOnTrash(manager: TileManager, payload: ElementData, hideTrash: () => void): Promise<void> {
   await manager.removeElement(payload.origin);

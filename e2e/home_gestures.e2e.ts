@@ -1,0 +1,144 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { Seed } from './pages/seed_harness';
+import { baseUrl, desktopContext, launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
+import { centreOf, waitForDrawer } from './support/launcher';
+import { mouseFlick } from './support/mouse';
+import { touchSwipe } from './support/touch';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const noteList = 'com.quillimar.demo.notes/.NoteListWidget';
+const dockWidget = '[data-testid="dock"] [data-testid="application-widget"]';
+const freeDockCell = '[data-testid="dock"] [data-testid="grid-cell"][data-column="3"]';
+
+async function openSeeded(page: Page, seed: Seed): Promise<void> {
+  await page.goto(new URL('/e2e/pages/seed.html', baseUrl()).toString());
+  await page.waitForSelector('body[data-ready="true"]');
+  await page.evaluate((value) => window.seedHarness.seed(value), seed);
+  await openLauncher(page);
+  await page.waitForSelector('[data-testid="dock"] [data-testid="grid-cell"]');
+}
+
+async function drawerShown(page: Page): Promise<boolean> {
+  return (await page.getAttribute('[data-testid="front-layer"]', 'data-shown')) === 'true';
+}
+
+/** Gives a gesture that should not open the drawer the time in which it would have. */
+async function expectDrawerStaysDown(page: Page): Promise<void> {
+  await page.waitForTimeout(500);
+  expect(await drawerShown(page)).toBe(false);
+}
+
+const withDockWidget: Seed = {
+  tiles: [{ location: 'dock', page: 0, column: 0, row: 0, columnSpan: 2, rowSpan: 1, widgetComponent: noteList }],
+};
+
+test('a fling up on a live widget in the dock is the widget’s; one on a free dock cell opens the drawer', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await openSeeded(page, withDockWidget);
+  await page.waitForSelector(dockWidget);
+
+  const widget = await centreOf(page, dockWidget);
+  await touchSwipe(page, widget, { x: widget.x, y: widget.y - 250 }, 100);
+  await expectDrawerStaysDown(page);
+
+  const free = await centreOf(page, freeDockCell);
+  await touchSwipe(page, free, { x: free.x, y: free.y - 250 }, 100);
+  await waitForDrawer(page, true);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('in the desktop frame a mouse flick up on a dock widget leaves the drawer down', async () => {
+  const context = await desktopContext(browser);
+  const page = await context.newPage();
+  await openSeeded(page, withDockWidget);
+  await page.waitForSelector(dockWidget);
+  await mouseFlick(page, await centreOf(page, dockWidget), -250);
+  await expectDrawerStaysDown(page);
+  await mouseFlick(page, await centreOf(page, freeDockCell), -250);
+  await waitForDrawer(page, true);
+  await context.close();
+});
+
+/** Opens the drawer with a mouse flick on the dock and waits for its list. */
+async function openDrawerByMouse(page: Page): Promise<void> {
+  await mouseFlick(page, await centreOf(page, '[data-testid="dock"]'), -250);
+  await waitForDrawer(page, true);
+  await page.waitForSelector('[data-testid="apps-view"] [data-testid="app-draggable"] img');
+}
+
+test.each([
+  [
+    'dragging the list down',
+    async (page: Page) => {
+      // A slow drag that has not been let go: the drawer goes as the pull passes the top.
+      const app = await centreOf(page, '[data-testid="apps-view"] [data-testid="app-draggable"]');
+      await page.mouse.move(app.x, app.y);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step++) await page.mouse.move(app.x, app.y + step * 10);
+      await waitForDrawer(page, false);
+      await page.mouse.up();
+    },
+  ],
+  [
+    'the wheel past the top of the list',
+    async (page: Page) => {
+      const app = await centreOf(page, '[data-testid="apps-view"] [data-testid="app-draggable"]');
+      await page.mouse.move(app.x, app.y);
+      await page.mouse.wheel(0, -120);
+      await waitForDrawer(page, false);
+    },
+  ],
+  [
+    'a click on the dimmed strip above it',
+    async (page: Page) => {
+      const drawer = await page.locator('[data-testid="front-layer"]').boundingBox();
+      if (!drawer) throw new Error('the drawer is not laid out');
+      await page.mouse.click(drawer.x + drawer.width / 2, drawer.y - 20);
+      await waitForDrawer(page, false);
+    },
+  ],
+])('in the desktop frame the mouse closes the drawer by %s', async (_how, close) => {
+  const context = await desktopContext(browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await openLauncher(page);
+  await page.waitForSelector('[data-testid="dock"] [data-testid="grid-cell"]');
+  await openDrawerByMouse(page);
+  await close(page);
+  expect(await drawerShown(page)).toBe(false);
+  // Nothing was launched or lifted on the way.
+  expect(await page.locator('[data-testid="trash-area"]').count()).toBe(0);
+  expect(await page.getByTestId('home-screen').count()).toBe(1);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('a wheel that scrolls the list up to its top stops there; the next turn past the top closes the drawer', async () => {
+  const context = await desktopContext(browser);
+  const page = await context.newPage();
+  await openLauncher(page);
+  await page.waitForSelector('[data-testid="dock"] [data-testid="grid-cell"]');
+  await openDrawerByMouse(page);
+  const app = await centreOf(page, '[data-testid="apps-view"] [data-testid="app-draggable"]');
+  await page.mouse.move(app.x, app.y);
+  await page.mouse.wheel(0, 200);
+  await page.waitForTimeout(400);
+  await page.mouse.wheel(0, -400);
+  await page.waitForTimeout(100);
+  expect(await drawerShown(page)).toBe(true);
+  await page.waitForTimeout(400);
+  await page.mouse.wheel(0, -120);
+  await waitForDrawer(page, false);
+  await context.close();
+});
