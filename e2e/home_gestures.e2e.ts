@@ -133,8 +133,16 @@ test('a wheel that scrolls the list up to its top stops there; the next turn pas
   const app = await centreOf(page, '[data-testid="apps-view"] [data-testid="app-draggable"]');
   await page.mouse.move(app.x, app.y);
   await page.mouse.wheel(0, 200);
+  const listScrolled = (down: boolean) =>
+    page.waitForFunction(
+      (want) =>
+        [...document.querySelectorAll('[data-testid="apps-view"] *')].some((element) => element.scrollTop > 0) === want,
+      down,
+    );
+  await listScrolled(true);
   await page.waitForTimeout(400);
   await page.mouse.wheel(0, -400);
+  await listScrolled(false);
   await page.waitForTimeout(100);
   expect(await drawerShown(page)).toBe(true);
   await page.waitForTimeout(400);

@@ -1,11 +1,13 @@
-import type { PointerEvent, ReactNode, TouchEvent, WheelEvent } from 'react';
+import type { PointerEvent, ReactNode, TouchEvent, UIEvent, WheelEvent } from 'react';
 import { useRef } from 'react';
-import { scrollableAncestor } from './home_screen_vertical_drag_detector';
+import { scrollableAncestor } from '../platform/scrollable_ancestor';
 
 // How far a finger pulls down past the top before it counts as overscroll.
 const _pullSlopPx = 12;
 // A wheel turn up counts as overscroll only once the list has rested at its top this long, so a turn that
-// scrolls the list up to its top, and the turns that follow it at once, stop there.
+// scrolls the list up to its top, and the turns that follow it at once, stop there. The browser may scroll
+// the list before it hands over the wheel event that scrolled it, so where the list is is taken from its
+// own scroll events, which come after.
 const _wheelRestMs = 300;
 // The one mouse gets this id; touches have their own identifiers.
 const _mouseId = -1;
@@ -35,8 +37,8 @@ function atTop(scroller: Element | null): boolean {
  */
 export function OverscrollListener({ children, onOverscrollTop }: OverscrollListenerProps): ReactNode {
   const pull = useRef<_Pull | null>(null);
-  // When the wheel last found the list away from its top.
-  const wheelAwayAt = useRef(Number.NEGATIVE_INFINITY);
+  // Where a list inside last said it scrolled to, and when; none before it first scrolled.
+  const scrolled = useRef<{ top: number; at: number } | null>(null);
 
   function begin(id: number, y: number, scroller: Element | null): void {
     pull.current = { id, scroller, topY: atTop(scroller) ? y : null };
@@ -85,11 +87,13 @@ export function OverscrollListener({ children, onOverscrollTop }: OverscrollList
 
   function handleWheel(event: WheelEvent<HTMLDivElement>): void {
     const scroller = scrollableAncestor(event.target, event.currentTarget);
-    if (!atTop(scroller)) {
-      wheelAwayAt.current = event.timeStamp;
-      return;
-    }
-    if (event.deltaY < 0 && event.timeStamp - wheelAwayAt.current > _wheelRestMs) onOverscrollTop();
+    const last = scrolled.current;
+    const restingAtTop = last === null || (last.top <= 0 && event.timeStamp - last.at > _wheelRestMs);
+    if (event.deltaY < 0 && atTop(scroller) && restingAtTop) onOverscrollTop();
+  }
+
+  function handleScroll(event: UIEvent<HTMLDivElement>): void {
+    if (event.target instanceof Element) scrolled.current = { top: event.target.scrollTop, at: event.timeStamp };
   }
 
   function handleEnd(): void {
@@ -107,6 +111,7 @@ export function OverscrollListener({ children, onOverscrollTop }: OverscrollList
       onPointerUp={handleEnd}
       onPointerCancel={handleEnd}
       onWheel={handleWheel}
+      onScrollCapture={handleScroll}
       style={{ width: '100%', height: '100%' }}
     >
       {children}

@@ -2,6 +2,7 @@ import type { PointerEvent, ReactNode, TouchEvent } from 'react';
 import { useRef } from 'react';
 import { useIsDragging } from '../drag/use_drop_target';
 import { isInsideNativeView } from '../platform/native_views';
+import { scrollableAncestor } from '../platform/scrollable_ancestor';
 import { VelocityTracker } from './page_view/velocity_tracker';
 
 // A press must travel this far up or down before it counts as a vertical drag.
@@ -25,16 +26,6 @@ interface _Track {
   startY: number;
   vertical: boolean;
   tracker: VelocityTracker;
-}
-
-/** The nearest element from `target` up to (not including) `root` whose content scrolls vertically. */
-export function scrollableAncestor(target: EventTarget | null, root: Element): Element | null {
-  let element = target instanceof Element ? target : null;
-  while (element && element !== root) {
-    if (element.scrollHeight > element.clientHeight + 1) return element;
-    element = element.parentElement;
-  }
-  return null;
 }
 
 /**
