@@ -60,3 +60,32 @@ test('in German: from the drawer to a smaller grid after the warning, an emptied
     await context.close();
   }
 });
+
+test.each([
+  ['en-US', 'Reset', ['Cancel', 'Reset'], ['Cancel', 'Confirm']],
+  ['de-DE', 'Zurücksetzen', ['Abbrechen', 'Zurücksetzen'], ['Abbrechen', 'Bestätigen']],
+])(
+  'in %s the dialogs’ buttons show their texts as written',
+  async (locale, resetEntry, resetButtons, warningButtons) => {
+    const context = await phoneContext(browser, { locale });
+    try {
+      const page = await context.newPage();
+      // The rendered text, after any text transform of the theme.
+      const buttonTexts = () => page.getByRole('dialog').getByRole('button').allInnerTexts();
+      await openLauncher(page, '/settings');
+      await page.getByRole('button', { name: resetEntry }).click();
+      await page.getByRole('dialog').waitFor();
+      expect(await buttonTexts()).toEqual(resetButtons);
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+
+      await openLauncher(page, '/settings/layout');
+      await page.getByTestId('layout-settings-screen').waitFor();
+      await page.getByRole('group').first().getByRole('button', { name: '3' }).click();
+      await page.getByRole('dialog').waitFor();
+      expect(await buttonTexts()).toEqual(warningButtons);
+    } finally {
+      await context.close();
+    }
+  },
+);

@@ -44,6 +44,8 @@ function buildTheme(isDark: boolean): Theme {
         disabledBackground: translucent(c.onSurface, 0.12),
       },
     },
+    // Buttons, tabs and toggles show their texts as written, in either language, never in capitals.
+    typography: { button: { textTransform: 'none' } },
     components: {
       MuiCssBaseline: {
         styleOverrides: {
