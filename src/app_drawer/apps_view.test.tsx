@@ -71,10 +71,14 @@ async function shownPackages(expected: string[]): Promise<void> {
 }
 
 describe('AppsView', () => {
-  it("shows the host's applications in its order, with their labels", async () => {
+  it("shows the host's applications in its order, each once, with their labels", async () => {
+    const consoleErrors = vi.spyOn(console, 'error');
     host.answer('apps', 'getApplicationIds', [weather, notes, camera, notes]);
     renderDrawer();
-    await shownPackages([weather, notes, camera, notes]);
+    await shownPackages([weather, notes, camera]);
+    // A package the host listed twice would be two entries under one key.
+    expect(consoleErrors).not.toHaveBeenCalled();
+    consoleErrors.mockRestore();
     await waitFor(() => expect(within(entry(weather)).getByText('Weather')).toBeInTheDocument());
     expect(within(entry(camera)).getByText('Camera')).toBeInTheDocument();
     await waitFor(() => expect(entry(camera).querySelector('img')).not.toBeNull());

@@ -8,19 +8,23 @@ import {
   getApplicationWidgetSizes,
 } from '../host/installed_application_widgets';
 import { type AsyncState, asyncStateOf } from '../ui/async_state';
+import { distinctNames } from '../ui/distinct_names';
 
 // The catalogue's data from the launcher host. Nothing here watches anything: the
 // lists and sizes are asked once per run, so the catalogue does not follow
 // installs during a run; labels are asked again after their last watcher left.
 
-/** The packages that offer widgets, in the host's order; asked once and kept for the run. */
-export const appsWithWidgetsProvider: Atom<Promise<string[]>> = atom(() => getAllApplicationIdsWithWidgets());
+/** The packages that offer widgets, in the host's order, each once; asked once and kept for the run. */
+export const appsWithWidgetsProvider: Atom<Promise<string[]>> = atom(async () =>
+  distinctNames(await getAllApplicationIdsWithWidgets()),
+);
 
 export const appsWithWidgetsStateProvider: Atom<AsyncState<string[]>> = asyncStateOf(appsWithWidgetsProvider);
 
-/** A package's widget providers (component names), in the host's order; kept for the run. */
+/** A package's widget providers (component names), in the host's order, each once; kept for the run. */
 export const appPackageApplicationWidgetIdsProvider = atomFamily(
-  (packageName: string): Atom<Promise<string[]>> => atom(() => getApplicationWidgetIds(packageName)),
+  (packageName: string): Atom<Promise<string[]>> =>
+    atom(async () => distinctNames(await getApplicationWidgetIds(packageName))),
 );
 
 export const appPackageApplicationWidgetIdsStateProvider = atomFamily((packageName: string) =>

@@ -75,6 +75,21 @@ function entrySpans(): string[] {
   return screen.queryAllByTestId('app-widget-dimension-text').map((text) => text.textContent ?? '');
 }
 
+describe('a host that lists a name twice', () => {
+  it('shows each application and each widget once', async () => {
+    const consoleErrors = vi.spyOn(console, 'error');
+    host.answer('appwidgets', 'getAllApplicationIdsWithWidgets', [weather, notes, weather]);
+    host.answer('appwidgets', 'getApplicationWidgetIds', [today, forecast, today], [weather]);
+    renderCatalogue();
+    await screen.findAllByTestId('app-widget-panel');
+    expect(screen.getAllByTestId('app-widget-panel').map((p) => p.dataset.packageName)).toEqual([weather, notes]);
+    tapHeader(weather);
+    await waitFor(() => expect(listedWidgets()).toEqual([today, forecast]));
+    expect(consoleErrors).not.toHaveBeenCalled();
+    consoleErrors.mockRestore();
+  });
+});
+
 describe('expansion', () => {
   it('follows the reports of each tap: open, switch, close, reopen', () => {
     let state = closedExpansionState;

@@ -9,6 +9,7 @@ import {
 } from '../host/installed_applications';
 import { type DecodedImage, imageDecoder } from '../platform/image_decoder';
 import { type AsyncState, asyncStateOf } from './async_state';
+import { distinctNames } from './distinct_names';
 
 // What the drawer knows of the installed applications. Icons, labels and launch
 // actions are asked once per package and kept for the run; the list is asked
@@ -52,10 +53,10 @@ export const appsUpdateProvider: Atom<number> = atom((get) => {
   return state.kind === 'data' ? state.value : 0;
 });
 
-/** The package names in the host's order, fetched anew for every differing update value. */
-export const appPackagesProvider: Atom<Promise<string[]>> = atom((get) => {
+/** The package names in the host's order, each once, fetched anew for every differing update value. */
+export const appPackagesProvider: Atom<Promise<string[]>> = atom(async (get) => {
   get(appsUpdateProvider);
-  return getApplicationIds();
+  return distinctNames(await getApplicationIds());
 });
 
 export const appPackagesStateProvider: Atom<AsyncState<string[]>> = asyncStateOf(appPackagesProvider);
