@@ -15,10 +15,10 @@ export const shippedLicenses: readonly ShippedLicense[] = [
   { name: '@mui/icons-material', version: '9.5.0', license: 'MIT' },
   { name: '@mui/material', version: '9.5.0', license: 'MIT' },
   { name: 'idb', version: '8.0.4', license: 'ISC' },
-  { name: 'jotai', version: '3.0.1', license: 'MIT' },
+  { name: 'jotai', version: '2.20.3', license: 'MIT' },
   { name: 'jotai-family', version: '1.1.0', license: 'MIT' },
   { name: 'motion', version: '14.14.0', license: 'MIT' },
   { name: 'react', version: '19.3.1', license: 'MIT' },
   { name: 'react-dom', version: '19.3.1', license: 'MIT' },
-  { name: 'react-router', version: '8.5.1', license: 'MIT' },
+  { name: 'react-router', version: '7.18.8', license: 'MIT' },
 ];
