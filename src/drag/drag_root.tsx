@@ -9,8 +9,10 @@ import {
   useSensor,
   useSensors,
 } from '@dnd-kit/core';
+import { useAtomValue } from 'jotai';
 import { type ReactNode, useMemo, useState } from 'react';
-import { reportFailure } from '../platform/error_reporter';
+import { noticeCenterProvider } from '../notices/notice_providers';
+import { tellFailureOf } from '../notices/tell_failure';
 import { haptics } from '../platform/haptics';
 import { DragControllerContext, type LauncherDragController } from './drag_context';
 import { DragController, type Point } from './drag_controller';
@@ -49,6 +51,7 @@ function dataOf(event: DragStartEvent | DragMoveEvent | DragEndEvent): Draggable
  */
 export function DragRoot({ children }: { children: ReactNode }): ReactNode {
   const controller: LauncherDragController = useMemo(() => new DragController(), []);
+  const notices = useAtomValue(noticeCenterProvider);
   const [feedback, setFeedback] = useState<ReactNode>(null);
   const [start, setStart] = useState<Point | null>(null);
   const activation = { delay: longPressDelayMs, tolerance: longPressTolerancePx };
@@ -74,8 +77,8 @@ export function DragRoot({ children }: { children: ReactNode }): ReactNode {
 
   function handleEnd(event: DragEndEvent): void {
     setFeedback(null);
-    // A failing drop ends where it failed; nothing on screen reports it.
-    reportFailure(controller.drop(offset(start, event.delta)));
+    // A failing drop has stored nothing; the user is told so in a notice.
+    tellFailureOf(notices, controller.drop(offset(start, event.delta)));
   }
 
   function handleCancel(): void {

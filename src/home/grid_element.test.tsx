@@ -16,6 +16,7 @@ import { Tile } from '../records/tile';
 import { dropOnCell } from '../services/drop_on_cell';
 import { layoutSettingsManagerProvider } from '../services/layout_settings_providers';
 import { tileManagerProvider } from '../services/tile_manager_provider';
+import { StoreError } from '../store/store_types';
 import { Dock } from './dock';
 import { HomePage } from './home_page';
 import { homePageTilesOrNoneProvider } from './home_tiles_provider';
@@ -159,21 +160,52 @@ describe('dropOnCell', () => {
     expect(hideTrash).toHaveBeenCalledOnce();
   });
 
-  it('stops at a failing add: the origin keeps its tile and the trash stays shown', async () => {
+  it('moves a placed widget to a new instance and releases the old one once the move has committed', async () => {
     const host = new FixtureHost().install();
     try {
-      host.fail('appwidgets', 'createWidget', { code: 'bind_failed', message: 'no permission' });
+      host.answer('appwidgets', 'createWidget', 8);
+      const component = 'com.example.weather/.TodayWidget';
+      const widgetAt = (origin: GlobalElementCoordinates) =>
+        new ElementData({ appWidgetData: new AppWidgetData({ componentName: component, appWidgetId: 7 }), origin });
+      await putTile(new Tile({ coordinates: home(0, 0), tileData: widgetAt(home(0, 0)) }));
+
+      await dropOnCell(await openedManager(), 4, 5, home(2, 2), widgetAt(home(0, 0)), vi.fn());
+
+      const tiles = (await jotai.get(isarTilesProvider)).findAllSync();
+      expect(tiles.map((tile) => [tile.coordinates.column, tile.tileData?.appWidgetData?.appWidgetId])).toEqual([
+        [2, 8],
+      ]);
+      expect(host.sentArgs('appwidgets', 'deleteWidget')).toEqual([[7]]);
+    } finally {
+      host.uninstall();
+    }
+  });
+
+  it.each([
+    ['the host cannot create the widget', 'host'],
+    ['the write fails after the new tile was staged', 'write'],
+  ])('when %s: the origin keeps its tile, nothing is stored, and the trash hides', async (_what, fault) => {
+    const host = new FixtureHost().install();
+    try {
+      if (fault === 'host') host.fail('appwidgets', 'createWidget', { code: 'bind_failed', message: 'no permission' });
       await putTile(placed('a', home(0, 0)));
-      const widget = new ElementData({
-        appWidgetData: new AppWidgetData({ componentName: 'com.example.weather/.TodayWidget' }),
-        origin: home(0, 0),
-      });
+      const manager = await openedManager();
+      if (fault === 'write') {
+        vi.spyOn(manager, 'removeElementInTxn').mockRejectedValue(new StoreError('The write was aborted'));
+      }
+      const payload =
+        fault === 'host'
+          ? new ElementData({
+              appWidgetData: new AppWidgetData({ componentName: 'com.example.weather/.TodayWidget' }),
+              origin: home(0, 0),
+            })
+          : app('a', home(0, 0));
       const hideTrash = vi.fn();
 
-      await expect(dropOnCell(await openedManager(), 4, 5, home(2, 2), widget, hideTrash)).rejects.toThrow();
+      await expect(dropOnCell(manager, 4, 5, home(2, 2), payload, hideTrash)).rejects.toThrow();
 
       expect(await stored()).toEqual(['a@0,0']);
-      expect(hideTrash).not.toHaveBeenCalled();
+      expect(hideTrash).toHaveBeenCalledOnce();
     } finally {
       host.uninstall();
     }

@@ -37,6 +37,7 @@ export interface AppLocalizations {
   readonly storeOpenFailed: string;
   readonly layoutPartlyUnreadable: string;
   readonly widgetAddFailed: string;
+  readonly actionFailed: string;
 }
 
 /** The languages the launcher speaks, in order; the first is the fallback. */

@@ -29,6 +29,7 @@ export const AppLocalizationsDe: AppLocalizations = Object.freeze({
     'Dein Startbildschirm konnte nicht geladen werden. Änderungen können vorerst nicht gespeichert werden.',
   layoutPartlyUnreadable: 'Ein Teil Deines Layouts konnte nicht gelesen werden. Er wurde beiseitegelegt.',
   widgetAddFailed: 'Das Widget konnte nicht hinzugefügt werden.',
+  actionFailed: 'Das hat nicht geklappt. Es wurde nichts geändert.',
   screenFailed: 'Dieser Bildschirm konnte nicht geöffnet werden.',
   backToHome: 'Zurück zum Startbildschirm',
   overview: 'Übersicht',

@@ -27,6 +27,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   storeOpenFailed: 'Your home screen could not be loaded. Changes cannot be saved for now.',
   layoutPartlyUnreadable: 'Part of your layout could not be read. It was set aside.',
   widgetAddFailed: 'The widget could not be added.',
+  actionFailed: 'That did not work. Nothing was changed.',
   screenFailed: 'This screen could not be opened.',
   backToHome: 'Back to the home screen',
   overview: 'Overview',

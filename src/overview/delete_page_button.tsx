@@ -3,7 +3,6 @@ import IconButton from '@mui/material/IconButton';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { type ReactNode, useRef } from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
-import { reportFailure } from '../platform/error_reporter';
 import { canDeletePage, deletePage } from '../services/delete_page';
 import {
   currentPageProvider,
@@ -12,9 +11,11 @@ import {
   rightPagesProvider,
 } from '../services/page_providers';
 import { tileManagerProvider } from '../services/tile_manager_provider';
+import { useTellFailure } from '../ui/use_tell_failure';
 
 /** Deletes the page's tiles, then the page, then shows the page one step inward. */
 export function DeletePageButton({ page }: { page: number }): ReactNode {
+  const tell = useTellFailure();
   const texts = useAppLocalizations();
   const leftPages = useAtomValue(leftPagesProvider);
   const rightPages = useAtomValue(rightPagesProvider);
@@ -33,7 +34,7 @@ export function DeletePageButton({ page }: { page: number }): ReactNode {
   function press(): void {
     if (deleting.current) return;
     deleting.current = true;
-    reportFailure(
+    tell(
       deleteAndStepInward().finally(() => {
         deleting.current = false;
       }),

@@ -5,21 +5,22 @@ import IconButton from '@mui/material/IconButton';
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
-import { reportFailure } from '../platform/error_reporter';
 import { currentPageProvider, leftPagesProvider, pageCounterManagerProvider } from '../services/page_providers';
+import { useTellFailure } from '../ui/use_tell_failure';
 import { overviewPageControllerProvider } from './overview_page_controller_provider';
 
 // The buttons beside the preview. An add button leaves the current page as it is: the new
 // page lies beyond it, so the button at that end becomes a move button.
 
 export function AddLeftPageButton(): ReactNode {
+  const tell = useTellFailure();
   const manager = useAtomValue(pageCounterManagerProvider);
   const texts = useAppLocalizations();
   return (
     <IconButton
       aria-label={texts.addPage}
       data-testid="add-left-page-button"
-      onClick={() => reportFailure(manager.addLeftPage())}
+      onClick={() => tell(manager.addLeftPage())}
     >
       <AddIcon />
     </IconButton>
@@ -27,13 +28,14 @@ export function AddLeftPageButton(): ReactNode {
 }
 
 export function AddRightPageButton(): ReactNode {
+  const tell = useTellFailure();
   const manager = useAtomValue(pageCounterManagerProvider);
   const texts = useAppLocalizations();
   return (
     <IconButton
       aria-label={texts.addPage}
       data-testid="add-right-page-button"
-      onClick={() => reportFailure(manager.addRightPage())}
+      onClick={() => tell(manager.addRightPage())}
     >
       <AddIcon />
     </IconButton>

@@ -7,22 +7,19 @@ export function canDeletePage(page: number, leftPages: number, rightPages: numbe
 }
 
 /**
- * Deletes the page's tiles, then the page. Returns the step that keeps the current page in place
- * among those left: +1 for a left page, -1 for a right one, 0 for the initial page, which stays.
+ * Deletes the page's tiles and the page in one write transaction. Returns the step that keeps the
+ * current page in place among those left: +1 for a left page, -1 for a right one, 0 for the initial
+ * page, which stays (its tiles go).
  */
 export async function deletePage(
   tileManager: TileManager,
   pageCounterManager: PageCounterManager,
   page: number,
 ): Promise<number> {
-  await tileManager.removeAllTilesFromPage(page);
-  if (page < 0) {
-    await pageCounterManager.removeLeftPage();
-    return 1;
-  }
-  if (page > 0) {
-    await pageCounterManager.removeRightPage();
-    return -1;
-  }
-  return 0;
+  await tileManager.store?.writeTxn(async () => {
+    await tileManager.removeAllTilesFromPageInTxn(page);
+    if (page < 0) await pageCounterManager.removeLeftPageInTxn();
+    else if (page > 0) await pageCounterManager.removeRightPageInTxn();
+  });
+  return page < 0 ? 1 : page > 0 ? -1 : 0;
 }

@@ -1,10 +1,13 @@
 import type { ElementData } from '../records/element_data';
 import type { GlobalElementCoordinates } from '../records/global_element_coordinates';
-import type { TileManager } from './tile_manager';
+import { Location } from '../records/location';
+import { placedWidgetId, releaseWidget, type TileManager } from './tile_manager';
 
 /**
- * Drops the payload at `coordinates`: add it, remove the tile at the payload's origin only when the add
- * stored a copy, then hide the trash. A failing step stops there and reaches the caller.
+ * Drops the payload at `coordinates`, in one write transaction: the new tile is stored and, for a move,
+ * the tile at the payload's origin deleted, both or neither. A moved widget has a new host instance at
+ * its new place; once the move has committed the old instance is released, as the trash does. The
+ * trash is hidden whatever happens; a failure reaches the caller with nothing stored.
  */
 export async function dropOnCell(
   manager: TileManager,
@@ -14,8 +17,14 @@ export async function dropOnCell(
   payload: ElementData,
   hideTrash: () => void,
 ): Promise<void> {
-  const stored = await manager.addElement(columnCount, rowCount, coordinates, payload);
-  // Only a stored copy makes the drag a move: a refused add must not cost the tile it came from.
-  if (stored) await manager.removeElement(payload.origin);
-  hideTrash();
+  try {
+    const isMove = payload.origin.location !== Location.list;
+    const stored = await manager.placeElement(columnCount, rowCount, coordinates, payload, async () => {
+      if (isMove) await manager.removeElementInTxn(payload.origin);
+    });
+    const oldWidgetId = placedWidgetId(payload);
+    if (stored && isMove && oldWidgetId !== null) await releaseWidget(oldWidgetId);
+  } finally {
+    hideTrash();
+  }
 }

@@ -1,15 +1,17 @@
-import { deleteApplicationWidget } from '../host/installed_application_widgets';
 import type { ElementData } from '../records/element_data';
-import type { TileManager } from './tile_manager';
+import { placedWidgetId, releaseWidget, type TileManager } from './tile_manager';
 
 /**
- * Deletes the tile the payload was dragged from, then releases its widget in the host, then hides the
- * trash. A failure stops the steps there and reaches the caller.
+ * Deletes the tile the payload was dragged from, then releases its widget in the host; a failed
+ * release is reported and changes nothing stored. The trash is hidden whatever happens.
  */
 export async function dropOnTrash(manager: TileManager, payload: ElementData, hideTrash: () => void): Promise<void> {
-  await manager.removeElement(payload.origin);
-  // Only a placed widget has an id; one dragged from the catalogue was never created.
-  const appWidgetId = payload.appData === null ? (payload.appWidgetData?.appWidgetId ?? null) : null;
-  if (appWidgetId !== null) await deleteApplicationWidget(appWidgetId);
-  hideTrash();
+  try {
+    await manager.removeElement(payload.origin);
+    // Only a placed widget has an id; one dragged from the catalogue was never created.
+    const appWidgetId = placedWidgetId(payload);
+    if (appWidgetId !== null) await releaseWidget(appWidgetId);
+  } finally {
+    hideTrash();
+  }
 }

@@ -6,43 +6,50 @@ export class LayoutSettingsManager {
   constructor(private readonly collection: Collection<LayoutSettings> | null) {}
 
   setAppGridColumns(appGridColumns: number): Promise<void> {
-    return this._change({ appGridColumns });
+    return this.change({ appGridColumns });
   }
 
   setAppGridRows(appGridRows: number): Promise<void> {
-    return this._change({ appGridRows });
+    return this.change({ appGridRows });
   }
 
   setAppDrawerColumns(appDrawerColumns: number): Promise<void> {
-    return this._change({ appDrawerColumns });
+    return this.change({ appDrawerColumns });
   }
 
   setDockColumns(dockColumns: number): Promise<void> {
-    return this._change({ dockColumns });
+    return this.change({ dockColumns });
   }
 
   setAdditionalDockRow(additionalDockRow: boolean): Promise<void> {
-    return this._change({ additionalDockRow });
+    return this.change({ additionalDockRow });
   }
 
   setTopDock(topDock: boolean): Promise<void> {
-    return this._change({ topDock });
+    return this.change({ topDock });
   }
 
   /** Removes the record; readers fall back to the defaults. */
   async reset(): Promise<void> {
-    const collection = this.collection;
-    if (collection === null) return;
-    await collection.store.writeTxn(() => collection.clear());
+    await this.collection?.store.writeTxn(() => this.resetInTxn());
   }
 
-  // The record is read inside the transaction so that changes started together each see the one before.
-  private async _change(change: Partial<LayoutSettingsFields>): Promise<void> {
+  /** Inside a transaction: as `reset`. */
+  async resetInTxn(): Promise<void> {
+    await this.collection?.clear();
+  }
+
+  /** Inside a transaction: stores these changes of the layout. */
+  async changeInTxn(change: Partial<LayoutSettingsFields>): Promise<void> {
     const collection = this.collection;
     if (collection === null) return;
-    await collection.store.writeTxn(async () => {
-      const stored = (await collection.get(0)) ?? defaultLayoutSettings();
-      await collection.put(stored.copyWith(change));
-    });
+    // Read inside the transaction, so that changes queued together each see the one before.
+    const stored = (await collection.get(0)) ?? defaultLayoutSettings();
+    await collection.put(stored.copyWith(change));
+  }
+
+  /** Stores these changes of the layout in one transaction. */
+  async change(change: Partial<LayoutSettingsFields>): Promise<void> {
+    await this.collection?.store.writeTxn(() => this.changeInTxn(change));
   }
 }

@@ -25,23 +25,43 @@ export class PageCounterManager {
     return this._step('rightPages', -1);
   }
 
-  // The counter is read inside the transaction: removals started together without waiting
-  // (the reset does so) each see the count the previous one wrote.
-  private async _step(side: Side, delta: 1 | -1): Promise<void> {
+  /** Inside a transaction: as `removeLeftPage`. */
+  removeLeftPageInTxn(): Promise<void> {
+    return this._stepInTxn('leftPages', -1);
+  }
+
+  /** Inside a transaction: as `removeRightPage`. */
+  removeRightPageInTxn(): Promise<void> {
+    return this._stepInTxn('rightPages', -1);
+  }
+
+  /** Inside a transaction: only the initial page is left, whatever the stored record held. */
+  async removeAllPagesInTxn(): Promise<void> {
     const collection = this.collection;
     if (collection === null) return;
-    await collection.store.writeTxn(async () => {
-      const stored = (await collection.get(0)) ?? new PageCounter();
-      const count = stored[side] + delta;
-      if (count < 0) return;
-      await collection.put(
-        new PageCounter({
-          id: 0,
-          leftPages: stored.leftPages,
-          rightPages: stored.rightPages,
-          [side]: count,
-        }),
-      );
-    });
+    const stored = collection.findAllSync().length > 0;
+    await collection.clear();
+    if (stored) await collection.put(new PageCounter({ id: 0, leftPages: 0, rightPages: 0 }));
+  }
+
+  private async _step(side: Side, delta: 1 | -1): Promise<void> {
+    await this.collection?.store.writeTxn(() => this._stepInTxn(side, delta));
+  }
+
+  // The counter is read inside the transaction: steps queued together each see the count the one before wrote.
+  private async _stepInTxn(side: Side, delta: 1 | -1): Promise<void> {
+    const collection = this.collection;
+    if (collection === null) return;
+    const stored = (await collection.get(0)) ?? new PageCounter();
+    const count = stored[side] + delta;
+    if (count < 0) return;
+    await collection.put(
+      new PageCounter({
+        id: 0,
+        leftPages: stored.leftPages,
+        rightPages: stored.rightPages,
+        [side]: count,
+      }),
+    );
   }
 }

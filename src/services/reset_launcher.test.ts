@@ -1,9 +1,11 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { type FixtureHost, installFixtureHost } from '../device/fixture_host';
+import { errorReporter } from '../platform/error_reporter';
 import { Location } from '../records/location';
 import { PageCounter } from '../records/page_counter';
 import type { QuillimarStore } from '../records/quillimar_store';
 import { seededStore, tilePlaces } from '../settings/settings_test_fixture';
+import { StoreError } from '../store/store_types';
 import { LayoutSettingsManager } from './layout_settings_manager';
 import { PageCounterManager } from './page_counter_manager';
 import { resetLauncher } from './reset_launcher';
@@ -23,16 +25,11 @@ async function setPages(isar: QuillimarStore, leftPages: number, rightPages: num
   });
 }
 
-/** The reset with the pages counted as stored now. */
-function reset(isar: QuillimarStore, widgetIds: number[]): Promise<void> {
-  const pages = isar.pageCounters.getSync(0) ?? new PageCounter();
+function reset(isar: QuillimarStore): Promise<void> {
   return resetLauncher({
     tileManager: new TileManager(isar.tiles),
     layoutSettingsManager: new LayoutSettingsManager(isar.layoutSettings),
     pageCounterManager: new PageCounterManager(isar.pageCounters),
-    leftPages: pages.leftPages,
-    rightPages: pages.rightPages,
-    widgetIds,
   });
 }
 
@@ -55,7 +52,7 @@ describe('resetLauncher', () => {
       { appGridColumns: 3, topDock: true },
     );
     await setPages(isar, 2, 1);
-    await reset(isar, [7, 9]);
+    await reset(isar);
 
     expect(firstState(isar)).toEqual({
       tiles: [],
@@ -69,20 +66,40 @@ describe('resetLauncher', () => {
     const { isar } = await seededStore([{ location: Location.home, page: 0, appWidgetId: 3 }]);
     let tilesAtRelease: string[] | null = null;
     const release = host.defer('appwidgets', 'deleteWidget');
-    const done = reset(isar, [3]);
+    const reported = vi.spyOn(errorReporter(), 'report').mockImplementation(() => {});
+    const done = reset(isar);
     await new Promise((resolve) => setTimeout(resolve, 10));
     tilesAtRelease = tilePlaces(isar);
     release.fail({ code: 'not_found' });
 
-    await expect(done).rejects.toThrow();
+    await done;
+    expect(reported).toHaveBeenCalledOnce();
     expect(host.calls('appwidgets', 'deleteWidget')).toBe(1);
     expect(tilesAtRelease).toEqual([]);
     expect(firstState(isar).tiles).toEqual([]);
   });
 
+  test('a failed write leaves everything as it was and releases nothing', async () => {
+    const { isar } = await seededStore([{ location: Location.home, page: 1, appWidgetId: 3 }], { topDock: true });
+    await setPages(isar, 0, 1);
+    const before = firstState(isar);
+    const manager = new PageCounterManager(isar.pageCounters);
+    vi.spyOn(manager, 'removeAllPagesInTxn').mockRejectedValue(new StoreError('The write was aborted'));
+
+    await expect(
+      resetLauncher({
+        tileManager: new TileManager(isar.tiles),
+        layoutSettingsManager: new LayoutSettingsManager(isar.layoutSettings),
+        pageCounterManager: manager,
+      }),
+    ).rejects.toThrow(StoreError);
+    expect(firstState(isar)).toEqual(before);
+    expect(host.calls('appwidgets', 'deleteWidget')).toBe(0);
+  });
+
   test('an empty store stays as it was', async () => {
     const { isar } = await seededStore();
-    await reset(isar, []);
+    await reset(isar);
     expect(firstState(isar)).toEqual({ tiles: [], settings: null, pages: null });
     expect(host.calls('appwidgets', 'deleteWidget')).toBe(0);
   });

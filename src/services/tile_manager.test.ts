@@ -1,6 +1,7 @@
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FixtureHost } from '../device/fixture_host';
+import { UserNoticeError } from '../notices/user_notice_error';
 import { AppData } from '../records/app_data';
 import { AppWidgetData } from '../records/app_widget_data';
 import { ElementData } from '../records/element_data';
@@ -10,6 +11,7 @@ import { Location } from '../records/location';
 import type { QuillimarStore } from '../records/quillimar_store';
 import { createOpenedStore, type JotaiStore } from '../records/test_store';
 import { Tile } from '../records/tile';
+import { StoreError } from '../store/store_types';
 import type { TileManager } from './tile_manager';
 import { tileManagerProvider } from './tile_manager_provider';
 
@@ -135,15 +137,39 @@ describe('TileManager.addElement', () => {
     expect(commits).toBe(0);
   });
 
-  it('fails when the host cannot create the widget, keeping the removal and storing no tile', async () => {
-    // A stored tile without spans covers no cell, so the target is free and the removal finds it.
+  it('changes nothing when the host cannot create the widget, and names the notice', async () => {
+    // A stored tile without spans covers no cell, so the target is free and the removal would find it.
     await seed(isar, [named('empty', at(Location.home, 0, 0, 0), 0, 0)]);
     host.fail('appwidgets', 'createWidget', { code: 'bind_failed', message: 'no permission' });
 
-    await expect(manager.addElement(4, 5, at(Location.home, 0, 0, 0), widget(weather, 1, 1))).rejects.toThrow(
-      /no permission|bind_failed/,
-    );
+    const failure = manager.addElement(4, 5, at(Location.home, 0, 0, 0), widget(weather, 1, 1));
+    await expect(failure).rejects.toBeInstanceOf(UserNoticeError);
+    await expect(failure).rejects.toMatchObject({ notice: 'widgetAddFailed' });
+    expect(namesLeft(isar)).toEqual(['empty']);
+  });
+
+  it('checks again once the host has answered: a drop taken meanwhile releases the widget and stores none of it', async () => {
+    const created = host.defer('appwidgets', 'createWidget');
+    const slow = manager.addElement(4, 5, at(Location.home, 0, 0, 0), widget(weather, 2, 2));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Another drop lands inside the widget's area while the host is still creating it.
+    await manager.addElement(4, 5, at(Location.home, 0, 1, 1), shortcut('quick'));
+    created.resolve(42);
+
+    await expect(slow).rejects.toMatchObject({ notice: 'widgetAddFailed' });
+    expect(namesLeft(isar)).toEqual(['quick']);
+    expect(host.sentArgs('appwidgets', 'deleteWidget')).toEqual([[42]]);
+  });
+
+  it('a transaction that fails stores nothing of it and releases the new widget', async () => {
+    host.answer('appwidgets', 'createWidget', 42);
+    const target = at(Location.home, 0, 0, 0);
+    const failing = manager.placeElement(4, 5, target, widget(weather, 1, 1), async () => {
+      throw new StoreError('The write was aborted');
+    });
+    await expect(failing).rejects.toThrow(StoreError);
     expect(isar.tiles.findAllSync()).toEqual([]);
+    expect(host.sentArgs('appwidgets', 'deleteWidget')).toEqual([[42]]);
   });
 });
 

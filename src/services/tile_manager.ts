@@ -1,5 +1,9 @@
 // The only writer of placed tiles. It caches nothing: every check reads the store's committed tiles.
-import { createApplicationWidget } from '../host/installed_application_widgets';
+// Each named operation is one write transaction; the `...InTxn` steps run inside a transaction that
+// a user action opens, so that everything the action changes commits together or not at all.
+import { createApplicationWidget, deleteApplicationWidget } from '../host/installed_application_widgets';
+import { UserNoticeError } from '../notices/user_notice_error';
+import { reportFailure } from '../platform/error_reporter';
 import { AppWidgetData } from '../records/app_widget_data';
 import { ElementData } from '../records/element_data';
 import type { GlobalElementCoordinates } from '../records/global_element_coordinates';
@@ -7,6 +11,7 @@ import { Location } from '../records/location';
 import { Tile } from '../records/tile';
 import type { TileCollection } from '../records/tile_collection';
 import type { CoordinatesFilter } from '../records/tile_filters';
+import type { Store } from '../store/store_types';
 import { canAdd } from './can_add';
 import { FlexibleGridTile } from './flexible_grid_tile';
 
@@ -21,17 +26,35 @@ export function sameCell(coordinates: GlobalElementCoordinates): (filter: Coordi
 }
 
 /** A widget payload carries no app and names a widget provider. */
-function isWidgetPayload(payload: ElementData): payload is ElementData & { appWidgetData: AppWidgetData } {
+export function isWidgetPayload(payload: ElementData): payload is ElementData & { appWidgetData: AppWidgetData } {
   return payload.appData === null && payload.appWidgetData !== null;
+}
+
+/** The host id of a placed widget the payload was lifted from; null for shortcuts and new widgets. */
+export function placedWidgetId(payload: ElementData): number | null {
+  return payload.appData === null ? (payload.appWidgetData?.appWidgetId ?? null) : null;
+}
+
+/** Releases a widget instance nothing stores; a failure is reported and changes nothing stored. */
+export function releaseWidget(appWidgetId: number): Promise<void> {
+  const released = deleteApplicationWidget(appWidgetId);
+  reportFailure(released);
+  return released.catch(() => undefined);
 }
 
 /** Without a collection (the store is not open) it refuses every placement and drops every write. */
 export class TileManager {
   constructor(private readonly tiles: TileCollection | null) {}
 
+  /** The store the tiles are kept in; null until it is open. */
+  get store(): Store | null {
+    return this.tiles?.store ?? null;
+  }
+
   /**
    * Whether the payload fits at the target among the stored tiles of the same location and page.
    * A placed tile being moved is among them, so a new rectangle overlapping its old one is refused.
+   * Inside a transaction, before its own writes, this is the state every earlier transaction left.
    */
   canAddElement(
     columnCount: number,
@@ -58,69 +81,139 @@ export class TileManager {
     );
   }
 
-  /**
-   * Stores the payload as a new tile at the target; answers whether it did. The tile at the payload's
-   * origin is the caller's to remove. The check is not repeated after the host has created a widget.
-   */
-  async addElement(
+  /** The host ids of the widgets placed anywhere, from the committed tiles. */
+  placedWidgetIds(): number[] {
+    return (this.tiles?.findAllSync() ?? []).flatMap((tile) => {
+      const id = tile.tileData?.appWidgetData?.appWidgetId;
+      return id === null || id === undefined ? [] : [id];
+    });
+  }
+
+  /** Stores the payload as a new tile at the target in one transaction; answers whether it did. */
+  addElement(
     columnCount: number,
     rowCount: number,
     coordinates: GlobalElementCoordinates,
     payload: ElementData,
   ): Promise<boolean> {
-    if (!this.canAddElement(columnCount, rowCount, coordinates, payload)) return false;
-    const tiles = this.tiles;
-    if (tiles === null) return false;
-    await this.removeElement(coordinates);
-    // A failure here leaves the removal above committed and stores nothing.
-    const appWidgetId = isWidgetPayload(payload)
-      ? await createApplicationWidget(payload.appWidgetData.componentName)
-      : null;
-    const tile = new Tile({
-      coordinates,
-      columnSpan: payload.columnSpan,
-      rowSpan: payload.rowSpan,
-      tileData: new ElementData({
-        appData: payload.appData,
-        appWidgetData: new AppWidgetData({
-          componentName: payload.appWidgetData?.componentName ?? '',
-          appWidgetId,
-        }),
-        columnSpan: payload.columnSpan,
-        rowSpan: payload.rowSpan,
-        origin: coordinates,
-      }),
-    });
-    await tiles.store.writeTxn(async () => {
-      await tiles.put(tile);
-    });
-    return true;
+    return this.placeElement(columnCount, rowCount, coordinates, payload, async () => {});
+  }
+
+  /**
+   * Stores the payload at the target and runs `alsoInTxn` in the same transaction. A widget gets its
+   * host instance first, since the host cannot be asked inside a transaction; the placement is then
+   * checked again, as another drop may have taken the place meanwhile. When the check fails or the
+   * transaction does, the new instance is released and nothing is stored. Answers whether it stored.
+   */
+  async placeElement(
+    columnCount: number,
+    rowCount: number,
+    coordinates: GlobalElementCoordinates,
+    payload: ElementData,
+    alsoInTxn: () => Promise<void>,
+  ): Promise<boolean> {
+    const store = this.store;
+    if (store === null || !this.canAddElement(columnCount, rowCount, coordinates, payload)) return false;
+    const appWidgetId = isWidgetPayload(payload) ? await this.createWidget(payload.appWidgetData.componentName) : null;
+    let stored = false;
+    try {
+      stored = await store.writeTxn(async () => {
+        if (!this.canAddElement(columnCount, rowCount, coordinates, payload)) return false;
+        await this.putElementInTxn(coordinates, payload, appWidgetId);
+        await alsoInTxn();
+        return true;
+      });
+    } finally {
+      if (!stored && appWidgetId !== null) await releaseWidget(appWidgetId);
+    }
+    if (!stored && appWidgetId !== null) {
+      throw new UserNoticeError('widgetAddFailed', 'The widget no longer fits where it was dropped');
+    }
+    return stored;
   }
 
   /** Deletes the tile whose origin is this cell; a tile merely covering it stays. The host is not told. */
   async removeElement(coordinates: GlobalElementCoordinates): Promise<void> {
-    await this.deleteWhere(sameCell(coordinates));
+    await this.inTxn(() => this.removeElementInTxn(coordinates));
   }
 
   /** The home tiles of one page; the docks and other pages keep theirs. */
   async removeAllTilesFromPage(page: number): Promise<void> {
-    await this.deleteWhere((q) => q.locationEqualTo(Location.home).pageEqualTo(page));
+    await this.inTxn(() => this.removeAllTilesFromPageInTxn(page));
   }
 
   /** Every tile of the location, whatever its page. */
   async removeAllFromLocation(location: Location): Promise<void> {
-    await this.deleteWhere((q) => q.locationEqualTo(location));
+    await this.inTxn(() => this.removeAllFromLocationInTxn(location));
   }
 
   async removeAll(): Promise<void> {
-    const tiles = this.tiles;
-    if (tiles === null) return;
-    await tiles.store.writeTxn(() => tiles.clear());
+    await this.inTxn(() => this.removeAllInTxn());
   }
 
-  private async deleteWhere(build: (filter: CoordinatesFilter) => CoordinatesFilter): Promise<void> {
+  /**
+   * Inside a transaction. The drawer and the catalogue are no place a tile is stored at, so a drag
+   * from them never deletes anything, not even a record whose bytes read as that place.
+   */
+  async removeElementInTxn(coordinates: GlobalElementCoordinates): Promise<void> {
+    if (coordinates.location === Location.list) return;
+    await this.deleteWhereInTxn(sameCell(coordinates));
+  }
+
+  async removeAllTilesFromPageInTxn(page: number): Promise<void> {
+    await this.deleteWhereInTxn((q) => q.locationEqualTo(Location.home).pageEqualTo(page));
+  }
+
+  async removeAllFromLocationInTxn(location: Location): Promise<void> {
+    await this.deleteWhereInTxn((q) => q.locationEqualTo(location));
+  }
+
+  async removeAllInTxn(): Promise<void> {
+    await this.tiles?.clear();
+  }
+
+  private async putElementInTxn(
+    coordinates: GlobalElementCoordinates,
+    payload: ElementData,
+    appWidgetId: number | null,
+  ): Promise<void> {
     const tiles = this.tiles;
     if (tiles === null) return;
-    await tiles.store.writeTxn(() => tiles.filter().coordinates(build).deleteAll());
+    await this.deleteWhereInTxn(sameCell(coordinates));
+    await tiles.put(
+      new Tile({
+        coordinates,
+        columnSpan: payload.columnSpan,
+        rowSpan: payload.rowSpan,
+        tileData: new ElementData({
+          appData: payload.appData,
+          appWidgetData: new AppWidgetData({
+            componentName: payload.appWidgetData?.componentName ?? '',
+            appWidgetId,
+          }),
+          columnSpan: payload.columnSpan,
+          rowSpan: payload.rowSpan,
+          origin: coordinates,
+        }),
+      }),
+    );
+  }
+
+  private async createWidget(componentName: string): Promise<number> {
+    try {
+      return await createApplicationWidget(componentName);
+    } catch (error) {
+      throw new UserNoticeError('widgetAddFailed', `The host could not create a widget of ${componentName}`, {
+        cause: error,
+      });
+    }
+  }
+
+  private async inTxn(step: () => Promise<void>): Promise<void> {
+    await this.store?.writeTxn(step);
+  }
+
+  private async deleteWhereInTxn(build: (filter: CoordinatesFilter) => CoordinatesFilter): Promise<void> {
+    await this.tiles?.filter().coordinates(build).deleteAll();
   }
 }

@@ -5,10 +5,8 @@ import Switch from '@mui/material/Switch';
 import { type Atom, useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
-import { reportFailure } from '../platform/error_reporter';
 import { Location } from '../records/location';
 import { changeSurfaceSize } from '../services/layout_change';
-import type { LayoutSettingsManager } from '../services/layout_settings_manager';
 import {
   additionalDockRowProvider,
   appDrawerColumnsProvider,
@@ -19,6 +17,7 @@ import {
   topDockEnabledProvider,
 } from '../services/layout_settings_providers';
 import { tileManagerProvider } from '../services/tile_manager_provider';
+import { useTellFailure } from '../ui/use_tell_failure';
 import { CountSelectorListTile } from './count_selector_list_tile';
 import { useWarningDialog } from './warning_dialog';
 
@@ -42,18 +41,17 @@ export function DockHeadingListTile(): ReactNode {
   return <HeadingListTile title={useAppLocalizations().dock} />;
 }
 
-type Setter<T> = (manager: LayoutSettingsManager, value: T) => Promise<void>;
-
 interface GuardedCountProps {
   title: string;
   valueProvider: Atom<number>;
   location: Location;
   warning: string;
-  store: Setter<number>;
+  field: 'appGridColumns' | 'appGridRows' | 'dockColumns';
 }
 
 /** A count whose decrease asks first and then clears the surface's tiles. */
-function GuardedCountListTile({ title, valueProvider, location, warning, store }: GuardedCountProps): ReactNode {
+function GuardedCountListTile({ title, valueProvider, location, warning, field }: GuardedCountProps): ReactNode {
+  const tell = useTellFailure();
   // The value as drawn is the one both the check and the change compare with.
   const current = useAtomValue(valueProvider);
   const tileManager = useAtomValue(tileManagerProvider);
@@ -63,17 +61,12 @@ function GuardedCountListTile({ title, valueProvider, location, warning, store }
   const select = async (value: number): Promise<void> => {
     const smaller = value < current;
     if (smaller && (await ask(warning)) === 'cancel') return;
-    await changeSurfaceSize(
-      smaller,
-      value,
-      () => tileManager.removeAllFromLocation(location),
-      (v) => store(manager, v),
-    );
+    await changeSurfaceSize(tileManager, manager, smaller ? { location } : null, { [field]: value });
   };
 
   return (
     <>
-      <CountSelectorListTile title={title} value={current} onSelect={(value) => reportFailure(select(value))} />
+      <CountSelectorListTile title={title} value={current} onSelect={(value) => tell(select(value))} />
       {dialog}
     </>
   );
@@ -87,7 +80,7 @@ export function AppGridColumnsListTile(): ReactNode {
       valueProvider={homeColumnCountProvider}
       location={Location.home}
       warning={texts.gridWarning}
-      store={(manager, value) => manager.setAppGridColumns(value)}
+      field="appGridColumns"
     />
   );
 }
@@ -100,7 +93,7 @@ export function AppGridRowsListTile(): ReactNode {
       valueProvider={homeRowCountProvider}
       location={Location.home}
       warning={texts.gridWarning}
-      store={(manager, value) => manager.setAppGridRows(value)}
+      field="appGridRows"
     />
   );
 }
@@ -113,13 +106,14 @@ export function DockColumnsListTile(): ReactNode {
       valueProvider={dockColumnCountProvider}
       location={Location.dock}
       warning={texts.dockWarning}
-      store={(manager, value) => manager.setDockColumns(value)}
+      field="dockColumns"
     />
   );
 }
 
 /** The drawer only reflows its list, so it neither asks nor removes anything. */
 export function AppDrawerColumnsListTile(): ReactNode {
+  const tell = useTellFailure();
   const texts = useAppLocalizations();
   const current = useAtomValue(appDrawerColumnsProvider);
   const manager = useAtomValue(layoutSettingsManagerProvider);
@@ -127,7 +121,7 @@ export function AppDrawerColumnsListTile(): ReactNode {
     <CountSelectorListTile
       title={texts.columns}
       value={current}
-      onSelect={(value) => reportFailure(manager.setAppDrawerColumns(value))}
+      onSelect={(value) => tell(manager.setAppDrawerColumns(value))}
     />
   );
 }
@@ -159,6 +153,7 @@ function SwitchListTile({
 
 /** Turning the second row off loses the dock's tiles, so it asks first. */
 export function DockAdditionalRowListTile(): ReactNode {
+  const tell = useTellFailure();
   const texts = useAppLocalizations();
   const current = useAtomValue(additionalDockRowProvider);
   const tileManager = useAtomValue(tileManagerProvider);
@@ -168,17 +163,14 @@ export function DockAdditionalRowListTile(): ReactNode {
   const toggle = async (next: boolean): Promise<void> => {
     const smaller = current && !next;
     if (smaller && (await ask(texts.dockWarning)) === 'cancel') return;
-    await changeSurfaceSize(
-      smaller,
-      next,
-      () => tileManager.removeAllFromLocation(Location.dock),
-      (value) => manager.setAdditionalDockRow(value),
-    );
+    await changeSurfaceSize(tileManager, manager, smaller ? { location: Location.dock } : null, {
+      additionalDockRow: next,
+    });
   };
 
   return (
     <>
-      <SwitchListTile title={texts.additionalRow} checked={current} onToggle={(next) => reportFailure(toggle(next))} />
+      <SwitchListTile title={texts.additionalRow} checked={current} onToggle={(next) => tell(toggle(next))} />
       {dialog}
     </>
   );
@@ -186,14 +178,9 @@ export function DockAdditionalRowListTile(): ReactNode {
 
 /** Top-dock tiles stay stored while it is off and come back with it. */
 export function TopDockListTile(): ReactNode {
+  const tell = useTellFailure();
   const texts = useAppLocalizations();
   const current = useAtomValue(topDockEnabledProvider);
   const manager = useAtomValue(layoutSettingsManagerProvider);
-  return (
-    <SwitchListTile
-      title={texts.topDock}
-      checked={current}
-      onToggle={(next) => reportFailure(manager.setTopDock(next))}
-    />
-  );
+  return <SwitchListTile title={texts.topDock} checked={current} onToggle={(next) => tell(manager.setTopDock(next))} />;
 }

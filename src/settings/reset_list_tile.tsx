@@ -11,19 +11,20 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { type ReactNode, useCallback, useState } from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
-import { reportFailure } from '../platform/error_reporter';
+import { useTellFailure } from '../ui/use_tell_failure';
 import { useResetLauncher } from './use_reset_launcher';
 import { useSystemBackWhile } from './use_system_back_while';
 
 /** Starts the reset and closes the dialog at once; the writes finish in the store afterwards. */
 export function ResetButton({ onDone }: { onDone(): void }): ReactNode {
+  const tell = useTellFailure();
   const texts = useAppLocalizations();
   const reset = useResetLauncher();
   return (
     <Button
       onClick={() => {
         // Nothing waits for the writes, but a failed one is reported rather than left unhandled.
-        reportFailure(reset());
+        tell(reset());
         onDone();
       }}
     >

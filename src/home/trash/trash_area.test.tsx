@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FixtureHost } from '../../device/fixture_host';
 import { DragControllerContext, type LauncherDragController } from '../../drag/drag_context';
 import { DragController } from '../../drag/drag_controller';
+import { errorReporter } from '../../platform/error_reporter';
 import { AppData } from '../../records/app_data';
 import { AppWidgetData } from '../../records/app_widget_data';
 import { ElementData } from '../../records/element_data';
@@ -123,13 +124,15 @@ describe('TrashArea', () => {
     expect(jotai.get(showTrashProvider)).toBe(false);
   });
 
-  it('a failing widget release stops there: the tile is gone, the trash stays shown', async () => {
+  it('a failing widget release is reported and changes nothing stored: the tile is gone, the trash hides', async () => {
     const payload = widgetAt(placed(), 7);
     await storeTileFor(payload);
     host.fail('appwidgets', 'deleteWidget', { code: 'gone', message: 'no such widget' });
+    const reported = vi.spyOn(errorReporter(), 'report').mockImplementation(() => {});
 
-    await expect(dropOnTrash(payload)).rejects.toThrow(/no such widget|gone/);
+    await dropOnTrash(payload);
     expect(isar.tiles.findAllSync()).toEqual([]);
-    expect(jotai.get(showTrashProvider)).toBe(true);
+    expect(jotai.get(showTrashProvider)).toBe(false);
+    await vi.waitFor(() => expect(reported).toHaveBeenCalledOnce());
   });
 });
