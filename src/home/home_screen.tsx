@@ -9,6 +9,7 @@ import {
   topDockEnabledProvider,
   topDockRowCountProvider,
 } from '../services/layout_settings_providers';
+import { PageIndicator } from '../ui/page_indicator';
 import { safeAreaProvider, screenSizeProvider } from '../ui/screen_providers';
 import { useTwoLayerScaffold } from '../ui/two_layer_scaffold_context';
 import { Dock } from './dock';
@@ -90,8 +91,15 @@ function HomeLayer(): ReactNode {
               <TopDock />
             </div>
           ) : null}
-          <div data-testid="pages-slot" style={{ flex: `${homeRowCount} 1 0`, minHeight: 0, display: 'flex' }}>
+          <div
+            data-testid="pages-slot"
+            style={{ flex: `${homeRowCount} 1 0`, minHeight: 0, display: 'flex', position: 'relative' }}
+          >
             <HomePageView controller={controller} />
+            {/* Over the foot of the pages, taking none of their height and none of their touches. */}
+            <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'none' }}>
+              <PageIndicator pageView={controller} />
+            </div>
           </div>
           <div data-testid="dock-slot" style={{ flex: `${dockRowCount} 1 0`, minHeight: 0 }}>
             <DockSlot />

@@ -27,6 +27,10 @@ export interface AppLocalizations {
   readonly nextPage: string;
   readonly deletePage: string;
   readonly back: string;
+  /** The page indicator: its name, and each page's, with {page} and {count} filled in (see page_of_count.ts). */
+  readonly pages: string;
+  readonly pageOfCount: string;
+  readonly startPageOfCount: string;
   /** Shown in place of a screen that failed to open. */
   readonly screenFailed: string;
   readonly backToHome: string;

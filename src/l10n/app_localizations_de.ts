@@ -38,5 +38,8 @@ export const AppLocalizationsDe: AppLocalizations = Object.freeze({
   nextPage: 'Nächste Seite',
   deletePage: 'Seite löschen',
   back: 'Zurück',
+  pages: 'Seiten',
+  pageOfCount: 'Seite {page} von {count}',
+  startPageOfCount: 'Seite {page} von {count}, Startseite',
   thankYou: 'Danke fürs Nutzen und viel Spaß mit Quillimar!',
 });

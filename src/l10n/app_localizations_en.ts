@@ -36,5 +36,8 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   nextPage: 'Next page',
   deletePage: 'Delete page',
   back: 'Back',
+  pages: 'Pages',
+  pageOfCount: 'Page {page} of {count}',
+  startPageOfCount: 'Page {page} of {count}, start page',
   thankYou: 'Thank you for using Quillimar, enjoy!',
 });

@@ -36,7 +36,7 @@ export function OverviewPreview(): ReactNode {
 
   return (
     // The card is the largest box of the ratio that fits the space left between the side buttons.
-    <Box sx={{ flex: 1, minWidth: 0, height: '100%', containerType: 'size', display: 'grid', placeItems: 'center' }}>
+    <Box sx={{ flex: 1, minWidth: 0, minHeight: 0, containerType: 'size', display: 'grid', placeItems: 'center' }}>
       <Card
         data-testid="overview-preview"
         data-aspect-ratio={ratio}

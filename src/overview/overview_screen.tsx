@@ -7,6 +7,7 @@ import { currentPageProvider, leftPagesProvider, rightPagesProvider } from '../s
 import { ScreenColumn } from '../ui/screen_column';
 import { SettingsIconButton } from '../ui/settings_icon_button';
 import { DeletePageButton } from './delete_page_button';
+import { OverviewPageIndicator } from './overview_page_indicator';
 import { OverviewPreview } from './overview_preview';
 import { ShowAppWidgetsButton } from './show_app_widgets_button';
 import { AddLeftPageButton, AddRightPageButton, MoveToLeftButton, MoveToRightButton } from './side_page_buttons';
@@ -26,7 +27,10 @@ export function OverviewScreen(): ReactNode {
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <Box data-testid="overview-upper" sx={{ flex: '5 1 0', minHeight: 0, display: 'flex', alignItems: 'center' }}>
           {currentPage === -leftPages ? <AddLeftPageButton /> : <MoveToLeftButton />}
-          <OverviewPreview />
+          <Box sx={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>
+            <OverviewPreview />
+            <OverviewPageIndicator />
+          </Box>
           {currentPage === rightPages ? <AddRightPageButton /> : <MoveToRightButton />}
         </Box>
         <Box

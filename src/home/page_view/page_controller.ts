@@ -34,6 +34,7 @@ export class PageController {
   private reportedPage: number;
   private readonly offsetListeners = new Set<() => void>();
   private readonly pageListeners = new Set<(page: number) => void>();
+  private readonly activityListeners = new Set<() => void>();
   physics: ScrollPhysics = new ScrollPhysics();
 
   constructor(options: PageControllerOptions = {}) {
@@ -83,6 +84,12 @@ export class PageController {
     return () => this.pageListeners.delete(listener);
   }
 
+  /** Runs `listener` each time the view starts or stops moving (`isBusy` flips): a finger took hold, or it came to rest. */
+  addActivityListener(listener: () => void): () => void {
+    this.activityListeners.add(listener);
+    return () => this.activityListeners.delete(listener);
+  }
+
   /** Called by the page view whenever its size or page count changes; keeps the page shown. */
   setViewport(viewport: PageViewport): void {
     const page = this.viewport ? this.pageOffset : this.initialPage;
@@ -98,16 +105,20 @@ export class PageController {
 
   /** Carries the view to `page` on the settling spring; resolves when it has come to rest or was interrupted. */
   animateToPage(page: number, velocity = 0): Promise<void> {
-    this.stop();
+    // Straight from a drag or an earlier settling into this one: the view does not come to rest in between.
+    if (this.activity.kind === 'settling') this.activity.cancel();
     const target = this.clamp(page * this.pageWidth);
-    if (!this.viewport) return Promise.resolve();
+    if (!this.viewport) {
+      this.setActivity({ kind: 'idle' });
+      return Promise.resolve();
+    }
     return this.runSimulation(springSimulation(this.physics.spring, this.pixels, target, velocity), target);
   }
 
   /** A finger took hold of the view: any settling stops where it is. */
   beginDrag(): void {
     this.stop();
-    this.activity = { kind: 'dragging' };
+    this.setActivity({ kind: 'dragging' });
   }
 
   /** The finger moved the content by `delta` pixels (positive moves toward later pages). */
@@ -117,9 +128,11 @@ export class PageController {
 
   /** The finger let go with `velocity` in pixels per second of offset: settle on a page. */
   endDrag(velocity: number): Promise<void> {
-    this.activity = { kind: 'idle' };
     const viewport = this.viewport;
-    if (!viewport) return Promise.resolve();
+    if (!viewport) {
+      this.setActivity({ kind: 'idle' });
+      return Promise.resolve();
+    }
     const page = settlingPage(this.physics, this.pixels, velocity, this.pageWidth, viewport.pageCount);
     return this.animateToPage(page, velocity);
   }
@@ -131,9 +144,11 @@ export class PageController {
     this.viewport = previous.viewport;
     this.pixels = previous.pixels;
     this.reportedPage = previous.reportedPage;
-    previous.stop();
+    // The previous controller is abandoned mid-move: telling its listeners it came to rest would be untrue.
+    if (activity.kind === 'settling') activity.cancel();
+    previous.activity = { kind: 'idle' };
     if (activity.kind === 'dragging') {
-      this.activity = { kind: 'dragging' };
+      this.setActivity({ kind: 'dragging' });
     } else if (activity.kind === 'settling') {
       const simulation = springSimulation(this.physics.spring, this.pixels, activity.target, activity.velocity());
       void this.runSimulation(simulation, activity.target);
@@ -145,11 +160,19 @@ export class PageController {
     this.stop();
     this.offsetListeners.clear();
     this.pageListeners.clear();
+    this.activityListeners.clear();
   }
 
   private stop(): void {
     if (this.activity.kind === 'settling') this.activity.cancel();
-    this.activity = { kind: 'idle' };
+    this.setActivity({ kind: 'idle' });
+  }
+
+  private setActivity(next: _Activity): void {
+    const wasBusy = this.isBusy;
+    this.activity = next;
+    if (wasBusy === this.isBusy) return;
+    for (const listener of [...this.activityListeners]) listener();
   }
 
   private runSimulation(simulation: SpringSimulation, target: number): Promise<void> {
@@ -166,15 +189,16 @@ export class PageController {
         const t = (timeMs - startMs) / 1000;
         elapsed = t;
         if (simulation.isDone(t)) {
-          this.activity = { kind: 'idle' };
+          // On the target before anyone hears that the view came to rest.
           this.setPixels(target);
+          this.setActivity({ kind: 'idle' });
           resolve();
           return;
         }
         this.setPixels(simulation.x(t));
         cancelFrame = requestFrame(step);
       };
-      this.activity = { kind: 'settling', target, velocity: () => simulation.dx(elapsed), cancel: finish };
+      this.setActivity({ kind: 'settling', target, velocity: () => simulation.dx(elapsed), cancel: finish });
       cancelFrame = requestFrame(step);
     });
   }

@@ -1,0 +1,268 @@
+import HomeRoundedIcon from '@mui/icons-material/HomeRounded';
+import ButtonBase from '@mui/material/ButtonBase';
+import { alpha, useTheme } from '@mui/material/styles';
+import { useAtomValue } from 'jotai';
+import {
+  type CSSProperties,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { currentPageProvider, leftPagesProvider, pageCountProvider } from '../services/page_providers';
+import { useAppLocalizations } from '../l10n/app_localizations_context';
+import { pageOfCount } from '../l10n/page_of_count';
+import { observeElementSize } from '../platform/element_size';
+import { pageIndicatorForm } from './page_indicator_form';
+import { type PageMotionSource, usePageMotion } from './use_page_motion';
+
+/** The page view the indicator stands for: while it moves the indicator is prominent, and it speaks once it rests. */
+export interface PageIndicatorView extends PageMotionSource {
+  jumpToPage(index: number): void;
+}
+
+export interface PageIndicatorProps {
+  pageView: PageIndicatorView | null;
+  /** Every dot a button that shows its page. Otherwise the indicator takes no touch and dims at rest. */
+  selectable?: boolean;
+}
+
+const dotSize = 8;
+/** A dot with its spacing, where the dots are only shown. */
+const shownPitch = 16;
+/** A dot as a button: a target large enough for a finger. */
+const buttonPitch = 32;
+const barWidth = 120;
+const quietOpacity = 0.6;
+
+const hidden: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+  border: 0,
+};
+
+/**
+ * Says the page once the view has come to rest on another page (or the count changed); never at first
+ * sight, nor while there is no page view yet (the counts arriving from the store are no change to tell).
+ */
+function useSettledAnnouncement(label: string, moving: boolean, hasView: boolean): string {
+  const [spoken, setSpoken] = useState('');
+  const lastLabel = useRef(label);
+  const hadView = useRef(hasView);
+  useEffect(() => {
+    const viewArrived = hasView && !hadView.current;
+    hadView.current = hasView;
+    if (!hasView || viewArrived) lastLabel.current = label;
+    if (moving || label === lastLabel.current) return;
+    lastLabel.current = label;
+    setSpoken(label);
+  }, [label, moving, hasView]);
+  return spoken;
+}
+
+function useWidth(): [RefObject<HTMLDivElement | null>, number] {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () => setWidth(element.getBoundingClientRect().width);
+    measure();
+    return observeElementSize(element, measure);
+  }, []);
+  return [ref, width];
+}
+
+/**
+ * Which page of how many is shown: a dot per page, or a bar when there are more
+ * than fit. It re-renders when the current page changes, never per frame.
+ */
+export function PageIndicator({ pageView, selectable = false }: PageIndicatorProps): ReactNode {
+  const pageCount = useAtomValue(pageCountProvider);
+  const initialIndex = useAtomValue(leftPagesProvider);
+  const currentIndex = initialIndex + useAtomValue(currentPageProvider);
+  const texts = useAppLocalizations();
+  const theme = useTheme();
+  const [ref, width] = useWidth();
+  const interactive = selectable;
+  const onSelectPage = (index: number) => pageView?.jumpToPage(index);
+  const label = (index: number) => pageOfCount(texts, index, pageCount, index === initialIndex);
+  const currentLabel = label(currentIndex);
+  const { moving, prominent } = usePageMotion(pageView, currentLabel);
+  const spoken = useSettledAnnouncement(currentLabel, moving, pageView !== null);
+  const form = pageIndicatorForm({
+    pageCount,
+    currentIndex,
+    initialIndex,
+    // Less the backing's padding.
+    width: width > 0 ? Math.max(1, width - 16) : 0,
+    pitch: interactive ? buttonPitch : shownPitch,
+  });
+
+  const ink = theme.palette.text.primary;
+  const faint = alpha(ink, 0.42);
+  const colourOf = (index: number) => (index === currentIndex ? ink : faint);
+
+  function dot(index: number): ReactNode {
+    const style: CSSProperties =
+      index === initialIndex
+        ? { fontSize: dotSize + 4, color: colourOf(index), display: 'block' }
+        : { width: dotSize, height: dotSize, borderRadius: '50%', background: colourOf(index) };
+    return index === initialIndex ? (
+      <HomeRoundedIcon style={style} data-dot-kind="initial" />
+    ) : (
+      <span style={style} data-dot-kind="page" />
+    );
+  }
+
+  function dots(): ReactNode[] {
+    const items: ReactNode[] = [];
+    for (let index = 0; index < pageCount; index++) {
+      const current = index === currentIndex ? 'true' : undefined;
+      items.push(
+        interactive ? (
+          <ButtonBase
+            key={index}
+            data-testid="page-indicator-dot"
+            data-current={current}
+            aria-label={label(index)}
+            aria-current={current ? 'page' : undefined}
+            onClick={() => onSelectPage(index)}
+            sx={{ width: buttonPitch, height: buttonPitch, borderRadius: '50%' }}
+          >
+            {dot(index)}
+          </ButtonBase>
+        ) : (
+          <span
+            key={index}
+            data-testid="page-indicator-dot"
+            data-current={current}
+            style={{ width: shownPitch, height: shownPitch, display: 'grid', placeItems: 'center' }}
+          >
+            {dot(index)}
+          </span>
+        ),
+      );
+    }
+    return items;
+  }
+
+  function bar(thumbWidth: number, thumbLeft: number, initialAt: number): ReactNode {
+    const select = (index: number) => onSelectPage(Math.min(Math.max(index, 0), pageCount - 1));
+    const onKeyDown = (event: KeyboardEvent) => {
+      const step: Record<string, number> = { ArrowLeft: -1, ArrowDown: -1, ArrowRight: 1, ArrowUp: 1 };
+      if (event.key in step) select(currentIndex + (step[event.key] ?? 0));
+      else if (event.key === 'Home') select(0);
+      else if (event.key === 'End') select(pageCount - 1);
+      else return;
+      event.preventDefault();
+    };
+    const onClick = (event: MouseEvent<HTMLDivElement>) => {
+      const box = event.currentTarget.getBoundingClientRect();
+      if (box.width > 0) select(Math.round(((event.clientX - box.left) / box.width) * (pageCount - 1)));
+    };
+    const slider = interactive
+      ? {
+          role: 'slider',
+          tabIndex: 0,
+          'aria-label': texts.pages,
+          'aria-valuemin': 1,
+          'aria-valuemax': pageCount,
+          'aria-valuenow': currentIndex + 1,
+          'aria-valuetext': currentLabel,
+          onKeyDown,
+          onClick,
+        }
+      : {};
+    return (
+      <div
+        data-testid="page-indicator-bar"
+        {...slider}
+        style={{
+          width: barWidth,
+          height: interactive ? buttonPitch : shownPitch,
+          display: 'grid',
+          alignItems: 'center',
+          cursor: interactive ? 'pointer' : undefined,
+        }}
+      >
+        <div style={{ position: 'relative', height: 4, borderRadius: 2, background: faint }}>
+          <div
+            data-testid="page-indicator-initial-mark"
+            style={{
+              position: 'absolute',
+              left: `${initialAt * 100}%`,
+              top: -3,
+              width: 2,
+              height: 10,
+              marginLeft: -1,
+              borderRadius: 1,
+              background: faint,
+            }}
+          />
+          <div
+            data-testid="page-indicator-thumb"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              width: `${thumbWidth * 100}%`,
+              borderRadius: 2,
+              background: ink,
+              transform: `translateX(${(thumbLeft / thumbWidth) * 100}%)`,
+              transition: 'transform 150ms ease-out',
+            }}
+          />
+        </div>
+      </div>
+    );
+  }
+
+  const quiet = !interactive && !prominent;
+  return (
+    <div
+      ref={ref}
+      data-testid="page-indicator"
+      data-form={form.kind}
+      data-prominent={quiet ? 'false' : 'true'}
+      style={{
+        width: '100%',
+        display: 'flex',
+        justifyContent: 'center',
+        pointerEvents: interactive ? undefined : 'none',
+      }}
+    >
+      {form.kind === 'none' ? null : (
+        <div
+          {...(interactive
+            ? { role: 'group', 'aria-label': texts.pages }
+            : { role: 'img', 'aria-label': currentLabel })}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            padding: '0 8px',
+            borderRadius: 999,
+            // Its own backing, so the dots read over any wallpaper in either theme.
+            background: interactive ? undefined : alpha(theme.palette.background.default, 0.55),
+            opacity: quiet ? quietOpacity : 1,
+            transition: 'opacity 300ms ease-out',
+          }}
+        >
+          {form.kind === 'dots' ? dots() : bar(form.thumbWidth, form.thumbLeft, form.initialAt)}
+        </div>
+      )}
+      <span role="status" aria-live="polite" style={hidden} data-testid="page-indicator-announcement">
+        {spoken}
+      </span>
+    </div>
+  );
+}
