@@ -13,10 +13,10 @@ import {
   useRef,
   useState,
 } from 'react';
-import { currentPageProvider, leftPagesProvider, pageCountProvider } from '../services/page_providers';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { pageOfCount } from '../l10n/page_of_count';
 import { observeElementSize } from '../platform/element_size';
+import { currentPageProvider, leftPagesProvider, pageCountProvider } from '../services/page_providers';
 import { pageIndicatorForm } from './page_indicator_form';
 import { type PageMotionSource, usePageMotion } from './use_page_motion';
 

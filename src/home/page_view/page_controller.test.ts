@@ -98,4 +98,44 @@ describe('PageController', () => {
     atRest.setViewport({ width, pageCount });
     expect(atRest.offset).toBe(2 * width);
   });
+
+  it('tells its activity listeners once when a swipe begins and once when the view rests on the page', async () => {
+    const { controller } = laidOut(1);
+    const heard: { busy: boolean; offset: number }[] = [];
+    controller.addActivityListener(() => heard.push({ busy: controller.isBusy, offset: controller.offset }));
+    controller.beginDrag();
+    controller.dragBy(0.3 * width);
+    // Let go: from the finger straight into the settling, with no rest between.
+    const settled = controller.endDrag(0);
+    expect(heard).toEqual([{ busy: true, offset: width }]);
+    runFrames(600);
+    await settled;
+    // At rest it is already on the page it settled on.
+    expect(heard).toEqual([
+      { busy: true, offset: width },
+      { busy: false, offset: width },
+    ]);
+    controller.jumpToPage(3);
+    expect(heard).toHaveLength(2);
+  });
+
+  it('a controller abandoned by a take-over tells its listeners nothing; the new one rests at the end', async () => {
+    const first = laidOut(1).controller;
+    const firstHeard: boolean[] = [];
+    first.addActivityListener(() => firstHeard.push(first.isBusy));
+    first.beginDrag();
+    first.dragBy(0.6 * width);
+    const settled = first.endDrag(0);
+    runFrames(32);
+    const second = new PageController({ initialPage: first.page });
+    const secondHeard: boolean[] = [];
+    second.addActivityListener(() => secondHeard.push(second.isBusy));
+    second.takeOver(first);
+    await settled;
+    expect(first.isBusy).toBe(false);
+    expect(firstHeard).toEqual([true]);
+    runFrames(600);
+    expect(secondHeard).toEqual([true, false]);
+    expect(second.offset).toBe(2 * width);
+  });
 });
