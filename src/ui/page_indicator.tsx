@@ -76,9 +76,8 @@ function useWidth(): [RefObject<HTMLDivElement | null>, number] {
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const measure = () => setWidth(element.getBoundingClientRect().width);
-    measure();
-    return observeElementSize(element, measure);
+    // Measured when the size observer reports, after layout: the first commit forces none.
+    return observeElementSize(element, () => setWidth(element.getBoundingClientRect().width));
   }, []);
   return [ref, width];
 }
