@@ -6,11 +6,11 @@ import type { CollectionSchema } from '../store/schema_types';
 import { freshOffsets } from '../store/slot_layout';
 import { StoreError } from '../store/store_types';
 import { AppData } from './app_data';
-import { _appDataDeserialize } from './app_data_schema';
+import { appDataSchema } from './app_data_schema';
 import { AppWidgetData } from './app_widget_data';
 import { ElementData } from './element_data';
 import { GlobalElementCoordinates } from './global_element_coordinates';
-import { _globalElementCoordinatesDeserializeProp } from './global_element_coordinates_schema';
+import { globalElementCoordinatesSchema } from './global_element_coordinates_schema';
 import { LayoutSettings } from './layout_settings';
 import { layoutSettingsSchema } from './layout_settings_schema';
 import { Location } from './location';
@@ -18,7 +18,7 @@ import { PageCounter } from './page_counter';
 import { pageCounterSchema } from './page_counter_schema';
 import { quillimarSchemas } from './quillimar_store';
 import { Tile } from './tile';
-import { _tileDeserializeProp, tileSchema } from './tile_schema';
+import { tileSchema } from './tile_schema';
 
 // Slot lists of a fresh store, worked out by hand (each kind's properties one after another from byte 2):
 //   Tile: columnSpan 2, coordinates 10, rowSpan 13, tileData 21; static 24
@@ -166,8 +166,8 @@ describe('byte form', () => {
       new LayoutSettings(),
     );
     const location7 = new RecordReader(new Uint8Array(coordinates(1, 7, i64(4), 2)));
-    expect(_globalElementCoordinatesDeserializeProp(location7, 1, 10, allOffsets)).toBe(Location.list);
-    expect(() => _tileDeserializeProp(location7, 9, 2, allOffsets)).toThrow('Unknown property with id 9');
+    expect(globalElementCoordinatesSchema.deserializeProp(location7, 1, 10, allOffsets)).toBe(Location.list);
+    expect(() => tileSchema.deserializeProp(location7, 9, 2, allOffsets)).toThrow('Unknown property with id 9');
   });
 
   // rowSpan's slot is at 13: a static size of 14 still holds it, even though the slot runs on past it.
@@ -204,13 +204,17 @@ describe('byte form', () => {
     { name: 'an encoded surrogate', utf8: [0xed, 0xa0, 0x80] },
     { name: 'a cut sequence', utf8: [0xe2, 0x82] },
   ])('fails to read a string with $name', ({ utf8 }) => {
-    expect(() => _appDataDeserialize(packageBytes(utf8), allOffsets.get('AppData')!, allOffsets)).toThrow(
+    expect(() => appDataSchema.deserialize(packageBytes(utf8), allOffsets.get('AppData')!, allOffsets)).toThrow(
       new StoreError('Stored string at position 2 is not valid UTF-8'),
     );
   });
 
   it('keeps a leading byte order mark and refuses to write an unpaired surrogate', () => {
-    const bom = _appDataDeserialize(packageBytes([0xef, 0xbb, 0xbf, 0x61]), allOffsets.get('AppData')!, allOffsets);
+    const bom = appDataSchema.deserialize(
+      packageBytes([0xef, 0xbb, 0xbf, 0x61]),
+      allOffsets.get('AppData')!,
+      allOffsets,
+    );
     expect(bom.packageName).toBe('\uFEFFa');
     const tile = new Tile({ tileData: new ElementData({ appData: new AppData({ packageName: 'a\uD800' }) }) });
     expect(() => encodeRecord(tileSchema, tile, allOffsets)).toThrow(StoreError);
