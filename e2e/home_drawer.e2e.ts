@@ -93,7 +93,9 @@ test('an app dragged from the drawer is stored in the free cell under the finger
     (selector) => document.querySelector(selector)?.getAttribute('data-hover') === 'accepted',
     cellSelector,
   );
-  const border = await page.locator(cellSelector).evaluate((element) => getComputedStyle(element).borderTopColor);
+  const border = await page
+    .locator(`${cellSelector} [data-testid="drop-outline"]`)
+    .evaluate((element) => getComputedStyle(element).borderTopColor);
   expect(border).toBe('rgb(105, 240, 174)');
   await touchEnd(cdp);
   await cdp.detach();
@@ -163,7 +165,9 @@ test('a placed app moves to a free cell, is refused over taken cells, goes into 
   const occupied = await centreOf(page, cell(1, 0));
   await touchPath(cdp, start, occupied, 8, 16);
   expect(await hoverOf(cell(1, 0))).toBe('refused');
-  const red = await page.locator(cell(1, 0)).evaluate((element) => getComputedStyle(element).borderTopColor);
+  const red = await page
+    .locator(`${cell(1, 0)} [data-testid="drop-outline"]`)
+    .evaluate((element) => getComputedStyle(element).borderTopColor);
   expect(red).toBe('rgb(244, 67, 54)');
   const free = await centreOf(page, cell(2, 3));
   await touchPath(cdp, occupied, free, 8, 16);

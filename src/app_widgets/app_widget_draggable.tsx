@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { amber } from '@mui/material/colors';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useMemo } from 'react';
+import type { Point } from '../drag/drag_controller';
 import { useLongPressDraggable } from '../drag/use_long_press_draggable';
 import type { DecodedImage } from '../platform/image_decoder';
 import type { AppWidgetData } from '../records/app_widget_data';
@@ -13,6 +14,7 @@ import { screenSizeProvider } from '../ui/screen_providers';
 import { AppWidget } from './app_widget';
 import { AppWidgetError } from './app_widget_error';
 import { appWidgetPreviewStateProvider } from './app_widget_preview_provider';
+import { widgetFeedbackAnchor } from './widget_feedback_anchor';
 import { _getHeight, _getWidth } from './widget_spans';
 
 export interface AppWidgetDraggableProps {
@@ -31,8 +33,8 @@ function WidgetFeedback({
   width: number;
   height: number;
 }) {
-  // Forced to the tile's size on the home grid, whatever the preview's own size; it starts at
-  // the tile's top-left, so the finger keeps the offset at which it grabbed the widget.
+  // Forced to the tile's size on the home grid, whatever the preview's own size; the finger holds
+  // it by its top-left cell, where a drop puts the widget's origin.
   return (
     <Box data-testid="app-widget-drag-feedback" style={{ width, height }} sx={{ overflow: 'hidden' }}>
       {preview.kind === 'data' ? (
@@ -60,20 +62,16 @@ export function AppWidgetDraggable({ appWidgetData, origin, columnSpan, rowSpan 
   const preview = useAtomValue(appWidgetPreviewStateProvider(appWidgetData.componentName));
   // Without an id there is no widget to move or throw away.
   if (appWidgetData.appWidgetId === null) return <AppWidgetError />;
-  const feedback = (
-    <WidgetFeedback
-      preview={preview}
-      width={_getWidth(screen, columnSpan, columns)}
-      height={_getHeight(screen, rowSpan, rows)}
-    />
-  );
+  const width = _getWidth(screen, columnSpan, columns);
+  const height = _getHeight(screen, rowSpan, rows);
   return (
     <LiftableWidget
       appWidgetData={appWidgetData}
       origin={origin}
       columnSpan={columnSpan}
       rowSpan={rowSpan}
-      feedback={feedback}
+      feedback={<WidgetFeedback preview={preview} width={width} height={height} />}
+      feedbackAnchor={widgetFeedbackAnchor(width, height, columnSpan, rowSpan)}
     />
   );
 }
@@ -84,12 +82,13 @@ function LiftableWidget({
   columnSpan,
   rowSpan,
   feedback,
-}: AppWidgetDraggableProps & { feedback: ReactNode }): ReactNode {
+  feedbackAnchor,
+}: AppWidgetDraggableProps & { feedback: ReactNode; feedbackAnchor: Point }): ReactNode {
   const payload = useMemo(
     () => new ElementData({ appData: null, appWidgetData, columnSpan, rowSpan, origin }),
     [appWidgetData, columnSpan, rowSpan, origin],
   );
-  const drag = useLongPressDraggable({ payload, feedback });
+  const drag = useLongPressDraggable({ payload, feedback, feedbackAnchor });
   // The live widget stays in its cell while it is dragged.
   return (
     <Box

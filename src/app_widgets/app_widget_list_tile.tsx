@@ -19,6 +19,7 @@ import {
   appWidgetSizesFallback,
   appWidgetSizesStateProvider,
 } from './app_widgets_providers';
+import { widgetFeedbackAnchor } from './widget_feedback_anchor';
 import { _getColumnSpans, _getHeight, _getRowSpans, _getWidth } from './widget_spans';
 
 const previewMaxWidth = 200;
@@ -115,8 +116,7 @@ function AppWidgetEntry({
       }),
     [componentName, columnSpan, rowSpan],
   );
-  // Forced to the span's size on the home grid; it starts at the entry's top-left, so the
-  // finger keeps the offset at which it grabbed the entry.
+  // Forced to the span's size on the home grid, and held by its top-left cell.
   const feedback = (
     <Box
       data-testid="app-widget-entry-feedback"
@@ -127,7 +127,12 @@ function AppWidgetEntry({
     </Box>
   );
   // The drag root sits above the router, so the drag goes on over the home screen.
-  const drag = useLongPressDraggable({ payload, feedback, onDragStart: () => void navigate('/', { replace: true }) });
+  const drag = useLongPressDraggable({
+    payload,
+    feedback,
+    feedbackAnchor: widgetFeedbackAnchor(feedbackWidth, feedbackHeight, columnSpan, rowSpan),
+    onDragStart: () => void navigate('/', { replace: true }),
+  });
   return (
     <Box
       ref={drag.setNodeRef}

@@ -69,6 +69,11 @@ export class DragController<P> {
     return this.state.kind === 'dragging';
   }
 
+  /** The payload of the drag that runs; null when none runs or it carries none. */
+  draggedPayload(): P | null {
+    return this.state.kind === 'dragging' ? this.state.payload : null;
+  }
+
   hoverOf(id: string): HoverState {
     if (this.state.kind !== 'dragging') return 'none';
     const accepted = this.state.entered.get(id);

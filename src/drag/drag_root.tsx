@@ -4,6 +4,7 @@ import {
   type DragMoveEvent,
   DragOverlay,
   type DragStartEvent,
+  type Modifier,
   MouseSensor,
   TouchSensor,
   useSensor,
@@ -40,6 +41,21 @@ function offset(start: Point | null, delta: { x: number; y: number }): Point | n
   return start ? { x: start.x + delta.x, y: start.y + delta.y } : null;
 }
 
+/**
+ * Moves the feedback so the finger holds it at `anchor`; the overlay otherwise starts at the source's
+ * top-left corner, which keeps the offset at which the finger grabbed it.
+ */
+function anchoredAt(anchor: Point | null, start: Point | null): Modifier {
+  return ({ transform, activeNodeRect }) => {
+    if (!anchor || !start || !activeNodeRect) return transform;
+    return {
+      ...transform,
+      x: transform.x + start.x - anchor.x - activeNodeRect.left,
+      y: transform.y + start.y - anchor.y - activeNodeRect.top,
+    };
+  };
+}
+
 function dataOf(event: DragStartEvent | DragMoveEvent | DragEndEvent): DraggableData | null {
   const data = event.active.data.current;
   return isDraggableData(data) ? data : null;
@@ -54,6 +70,8 @@ export function DragRoot({ children }: { children: ReactNode }): ReactNode {
   const notices = useAtomValue(noticeCenterProvider);
   const [feedback, setFeedback] = useState<ReactNode>(null);
   const [start, setStart] = useState<Point | null>(null);
+  const [anchor, setAnchor] = useState<Point | null>(null);
+  const modifiers = useMemo(() => [anchoredAt(anchor, start)], [anchor, start]);
   const activation = { delay: longPressDelayMs, tolerance: longPressTolerancePx };
   const sensors = useSensors(
     useSensor(MouseSensor, { activationConstraint: activation }),
@@ -64,6 +82,7 @@ export function DragRoot({ children }: { children: ReactNode }): ReactNode {
     const data = dataOf(event);
     const point = pointOf(event.activatorEvent);
     setStart(point);
+    setAnchor(data?.feedbackAnchor ?? null);
     setFeedback(data?.feedback ?? null);
     haptics().selectionClick();
     controller.start(data?.payload ?? null, point);
@@ -97,7 +116,7 @@ export function DragRoot({ children }: { children: ReactNode }): ReactNode {
         onDragCancel={handleCancel}
       >
         {children}
-        <DragOverlay dropAnimation={null} zIndex={2000}>
+        <DragOverlay dropAnimation={null} zIndex={2000} modifiers={modifiers}>
           {feedback}
         </DragOverlay>
       </DndContext>

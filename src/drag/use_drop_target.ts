@@ -8,6 +8,8 @@ export interface DropTarget {
   /** Put on the element whose rectangle receives drops. */
   ref: (element: HTMLElement | null) => void;
   hover: HoverState;
+  /** The payload hovering over the target; null while none does. */
+  payload: ElementData | null;
 }
 
 // Only the part that shows takes drops: the cells of the pages beside the current one lie just outside
@@ -39,7 +41,7 @@ export function useDropTarget(spec: DropTargetSpec<ElementData>): DropTarget {
   const ref = useCallback((element: HTMLElement | null) => {
     elementRef.current = element;
   }, []);
-  return { ref, hover };
+  return { ref, hover, payload: hover === 'none' ? null : controller.draggedPayload() };
 }
 
 /** Whether a drag is running anywhere; the page view stops swiping while one is. */

@@ -2,6 +2,7 @@ import { useDraggable } from '@dnd-kit/core';
 import type { SyntheticListenerMap } from '@dnd-kit/core/dist/hooks/utilities';
 import { type ReactNode, useId } from 'react';
 import type { ElementData } from '../records/element_data';
+import type { Point } from './drag_controller';
 import type { DraggableData } from './draggable_data';
 
 /** Marks the pressed element, so a long press there lifts it rather than opening the overview. */
@@ -18,6 +19,8 @@ export type PressHandlers = ReturnType<typeof pressHandlers>;
 export interface LongPressDraggableOptions {
   payload: ElementData;
   feedback: ReactNode;
+  /** Where the finger holds the feedback; by default where it grabbed the source. */
+  feedbackAnchor?: Point;
   onDragStart?: () => void;
   disabled?: boolean;
 }
@@ -37,6 +40,7 @@ export function useLongPressDraggable(options: LongPressDraggableOptions): LongP
     kind: 'quillimar-draggable',
     payload: options.payload,
     feedback: options.feedback,
+    ...(options.feedbackAnchor ? { feedbackAnchor: options.feedbackAnchor } : {}),
     ...(options.onDragStart ? { onDragStart: options.onDragStart } : {}),
   };
   const { setNodeRef, listeners, isDragging } = useDraggable({

@@ -8,6 +8,7 @@ import { AppWidgetDraggable } from '../app_widgets/app_widget_draggable';
 import type { HoverState } from '../drag/drag_controller';
 import { useDropTarget } from '../drag/use_drop_target';
 import type { AppData } from '../records/app_data';
+import type { ElementData } from '../records/element_data';
 import type { GlobalElementCoordinates } from '../records/global_element_coordinates';
 import { dropOnCell } from '../services/drop_on_cell';
 import { tileManagerProvider } from '../services/tile_manager_provider';
@@ -30,6 +31,47 @@ function _outlineColor(hover: HoverState): string | null {
   return null;
 }
 
+/**
+ * The outline of the whole area a hovering payload would cover with its origin at this cell, cut at the
+ * grid's edges: green where it would be stored, red where it would not. It lies over the cells to the
+ * right and below and takes no pointer.
+ */
+function DropOutline({
+  hover,
+  payload,
+  coordinates,
+  columnCount,
+  rowCount,
+}: {
+  hover: HoverState;
+  payload: ElementData | null;
+  coordinates: GlobalElementCoordinates;
+  columnCount: number;
+  rowCount: number;
+}): ReactNode {
+  const colour = _outlineColor(hover);
+  if (colour === null) return null;
+  const columns = Math.max(1, Math.min(payload?.columnSpan ?? 1, columnCount - coordinates.column));
+  const rows = Math.max(1, Math.min(payload?.rowSpan ?? 1, rowCount - coordinates.row));
+  return (
+    <Box
+      data-testid="drop-outline"
+      aria-hidden
+      sx={{
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        width: `${columns * 100}%`,
+        height: `${rows * 100}%`,
+        boxSizing: 'border-box',
+        border: `${_outlineWidth}px solid ${colour}`,
+        pointerEvents: 'none',
+        zIndex: 1,
+      }}
+    />
+  );
+}
+
 interface DropCellProps extends GridElementProps {
   appData: AppData | null;
 }
@@ -37,11 +79,10 @@ interface DropCellProps extends GridElementProps {
 function DropCell({ coordinates, columnCount, rowCount, appData }: DropCellProps): ReactNode {
   const manager = useAtomValue(tileManagerProvider);
   const setShowTrash = useSetAtom(showTrashProvider);
-  const { ref, hover } = useDropTarget({
+  const { ref, hover, payload } = useDropTarget({
     accepts: (payload) => payload !== null && manager.canAddElement(columnCount, rowCount, coordinates, payload),
     onDrop: (payload) => dropOnCell(manager, columnCount, rowCount, coordinates, payload, () => setShowTrash(false)),
   });
-  const outline = _outlineColor(hover);
   return (
     <Box
       ref={ref}
@@ -52,15 +93,21 @@ function DropCell({ coordinates, columnCount, rowCount, appData }: DropCellProps
       data-row={coordinates.row}
       data-hover={hover}
       sx={{
+        position: 'relative',
         width: '100%',
         height: '100%',
-        boxSizing: 'border-box',
-        border: outline ? `${_outlineWidth}px solid ${outline}` : 'none',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
+      <DropOutline
+        hover={hover}
+        payload={payload}
+        coordinates={coordinates}
+        columnCount={columnCount}
+        rowCount={rowCount}
+      />
       {appData ? (
         <AppDraggable appData={appData} origin={coordinates}>
           <AppIcon packageName={appData.packageName} showLabel={false} />
