@@ -64,12 +64,16 @@ test('a 2 × 2 clock from the catalogue is drawn where it will land, outlined ov
   const entry = `[data-testid="app-widget-list-tile"][data-component-name="${analogClock}"] [data-testid="app-widget-entry"][data-span="2x2"]`;
   await page.waitForSelector(entry);
   await page.locator(entry).scrollIntoViewIfNeeded();
+  // Let the group finish opening, so the entry is where it is pressed.
+  await page.waitForTimeout(400);
   const from = await centreOf(page, entry);
 
   const cdp = await touchSession(page);
   await touchStart(cdp, from);
   await page.waitForTimeout(650);
-  await page.getByTestId('home-screen').waitFor();
+  // The drag has started once its feedback shows and the catalogue has gone.
+  await page.getByTestId('app-widget-entry-feedback').waitFor();
+  await page.getByTestId('app-widgets-screen').waitFor({ state: 'detached' });
   await touchPath(cdp, from, { x: from.x, y: from.y - 20 }, 4, 16);
   await page.waitForSelector('[data-testid="trash-area"]');
   const to = await centreOf(page, cell(1, 1));
