@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import {
   memo,
@@ -7,6 +8,7 @@ import {
   useCallback,
   useDeferredValue,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -16,8 +18,10 @@ import { appDrawerColumnsProvider } from '../services/layout_settings_providers'
 import { appPackagesStateProvider } from '../ui/app_providers';
 import { screenSizeProvider } from '../ui/screen_providers';
 import { useTwoLayerScaffold } from '../ui/two_layer_scaffold_context';
+import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { AppDraggable } from './app_draggable';
 import { AppIcon } from './app_icon';
+import { drawerSearchQueryProvider, drawerSearchResultsProvider } from './app_search_providers';
 import { drawerColumnsSettledProvider } from './drawer_columns_settled_provider';
 
 // Rows kept rendered above and below the visible ones, so a fling does not show blanks.
@@ -35,7 +39,7 @@ const DrawerEntry = memo(function DrawerEntry({
   packageName: string;
   onDragStart: () => void;
 }): ReactNode {
-  const [appData] = useState(() => new AppData({ packageName }));
+  const appData = useMemo(() => new AppData({ packageName }), [packageName]);
   return (
     <AppDraggable appData={appData} origin={drawerOrigin} onDragStart={onDragStart}>
       <AppIcon packageName={packageName} showLabel />
@@ -57,9 +61,12 @@ function visibleRows(viewport: Viewport, rowCount: number, cellSize: number): { 
   return { first, end };
 }
 
-/** The installed applications in rows of square cells, in the host's order. */
+/** The installed applications in rows of square cells, in the host's order, or those a search found. */
 export function AppDrawerGrid(): ReactNode {
   const packages = useAtomValue(appPackagesStateProvider);
+  const search = useAtomValue(drawerSearchResultsProvider);
+  const query = useAtomValue(drawerSearchQueryProvider);
+  const texts = useAppLocalizations();
   const columns = useAtomValue(appDrawerColumnsProvider);
   const columnsSettled = useAtomValue(drawerColumnsSettledProvider);
   // Watched only to measure again when the screen changes size.
@@ -91,14 +98,29 @@ export function AppDrawerGrid(): ReactNode {
   // Filling is the drawer's heaviest render, and the store that settles the column count
   // also lets the home's first page draw: the fill gives way to it. Emptying shows at once.
   const deferred = useDeferredValue(listed);
-  const names = listed.length === 0 ? listed : deferred;
+  const names = search ? search.packages : listed.length === 0 ? listed : deferred;
   const rowCount = Math.ceil(names.length / columns);
   const cellSize = viewport.width / columns;
   const { first, end } = visibleRows(viewport, rowCount, cellSize);
-  // The same package may be listed twice, so an entry is known by its position.
+  // An entry is known by its place in the grid: when a keystroke or a reload puts another
+  // app there, the entry shows that app instead of being built anew, which is what keeps a
+  // keystroke's new grid quick. A drag already under way keeps the payload it started with.
   const shown = names
     .slice(first * columns, end * columns)
     .map((packageName, offset) => ({ packageName, position: first * columns + offset }));
+  const nothingFound = search?.complete === true && search.packages.length === 0;
+
+  // Every new query shows its best matches at the top. The offset is the one the last scroll
+  // reported: reading the element's would lay the grid out at once, ahead of the frame.
+  const scrolledTo = useRef(0);
+  scrolledTo.current = viewport.scrollTop;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each new query
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element || scrolledTo.current === 0) return;
+    element.scrollTop = 0;
+    setViewport((previous) => ({ ...previous, scrollTop: 0 }));
+  }, [query]);
 
   return (
     <Box
@@ -120,12 +142,21 @@ export function AppDrawerGrid(): ReactNode {
           }}
         >
           {shown.map(({ packageName, position }) => (
-            <Box key={`${position}:${packageName}`} sx={{ aspectRatio: '1 / 1', minWidth: 0 }}>
+            <Box key={position} sx={{ aspectRatio: '1 / 1', minWidth: 0 }}>
               <DrawerEntry packageName={packageName} onDragStart={onDragStart} />
             </Box>
           ))}
         </Box>
       </Box>
+      {nothingFound ? (
+        <Typography
+          role="status"
+          data-testid="app-search-no-results"
+          sx={{ paddingTop: 4, textAlign: 'center', color: 'text.secondary' }}
+        >
+          {texts.noAppsFound}
+        </Typography>
+      ) : null}
     </Box>
   );
 }

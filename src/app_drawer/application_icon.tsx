@@ -60,6 +60,7 @@ export function ApplicationIcon({ iconSize, icon, label, showLabel, onTap }: App
         <Typography
           component="span"
           aria-hidden
+          data-testid="application-label"
           noWrap
           sx={{ ...labelMediumStyle, maxWidth: '100%', textAlign: 'center', color: 'text.primary' }}
         >

@@ -1,19 +1,24 @@
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { OverviewIconButton } from '../ui/overview_icon_button';
 import { SettingsIconButton } from '../ui/settings_icon_button';
 import { AppDrawerGrid } from './app_drawer_grid';
+import { AppSearchField } from './app_search_field';
+import { useDrawerSearchKeys } from './use_drawer_search_keys';
 
 // The row of buttons at the right end of the drawer's top. The theme gives the navigation
 // bar no height of its own, so the row is as high as its buttons.
 const buttonRowWidth = 100;
 
-/** The app drawer: the overview and settings buttons above the grid of applications. */
+/** The app drawer: the search field and the overview and settings buttons above the grid of applications. */
 export function AppsView(): ReactNode {
+  const searchInput = useRef<HTMLInputElement>(null);
+  useDrawerSearchKeys(searchInput);
   return (
     <Box data-testid="apps-view" sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', flexShrink: 0 }}>
-        <Box data-testid="apps-view-button-row" sx={{ width: buttonRowWidth, display: 'flex' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', flexShrink: 0, paddingTop: 1 }}>
+        <AppSearchField inputRef={searchInput} />
+        <Box data-testid="apps-view-button-row" sx={{ width: buttonRowWidth, flexShrink: 0, display: 'flex' }}>
           <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <OverviewIconButton />
           </Box>

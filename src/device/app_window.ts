@@ -1,4 +1,5 @@
 import { addBackHandler } from '../platform/system_back';
+import { addTypedCharacterHandler } from '../platform/typed_characters';
 import type { AppInfo } from './catalogue';
 
 // A launched application: its icon and label on a plain window over the
@@ -7,6 +8,7 @@ import type { AppInfo } from './catalogue';
 export class AppWindow {
   private window: HTMLElement | null = null;
   private removeBackHandler: (() => void) | null = null;
+  private removeTypingHandler: (() => void) | null = null;
   private readonly openListeners = new Set<(open: boolean) => void>();
 
   constructor(
@@ -41,6 +43,9 @@ export class AppWindow {
       this.close();
       return true;
     });
+    // The app in front has the keyboard: what is typed does not reach the launcher behind it.
+    this.removeTypingHandler = addTypedCharacterHandler(() => true);
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     for (const listener of this.openListeners) listener(true);
   }
 
@@ -50,6 +55,8 @@ export class AppWindow {
     this.window = null;
     this.removeBackHandler?.();
     this.removeBackHandler = null;
+    this.removeTypingHandler?.();
+    this.removeTypingHandler = null;
     for (const listener of this.openListeners) listener(false);
   }
 

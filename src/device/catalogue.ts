@@ -165,8 +165,8 @@ const seeds: AppSeed[] = [
     preinstalled: false,
     removable: true,
   },
-  { id: 'recipes', label: 'Pantry', glyph: 'chef', palette: ['#ffb4a2', '#e5989b'], removable: true },
-  { id: 'translate', label: 'Polyglot', glyph: 'globe', palette: ['#00b4d8', '#023e8a'], removable: true },
+  { id: 'recipes', label: 'Café Pantry', glyph: 'chef', palette: ['#ffb4a2', '#e5989b'], removable: true },
+  { id: 'translate', label: 'Übersetzer', glyph: 'globe', palette: ['#00b4d8', '#023e8a'], removable: true },
 ];
 
 function toAppInfo(seed: AppSeed): AppInfo {

@@ -52,6 +52,8 @@ describe('text sets', () => {
       'Hiermit setzt Du Quillimar auf den Anfangszustand zurück, mit den Standardeinstellungen und einem leeren Startbildschirm. Bist Du sicher?',
     ],
     ['contact', 'Contact', 'Kontakt'],
+    ['searchApps', 'Search apps', 'Apps suchen'],
+    ['noAppsFound', 'No apps found', 'Keine Apps gefunden'],
     ['thankYou', 'Thank you for using Quillimar, enjoy!', 'Danke fürs Nutzen und viel Spaß mit Quillimar!'],
   ] as const)('%s reads exactly %j / %j', (key, english, german) => {
     expect([AppLocalizationsEn[key], AppLocalizationsDe[key]]).toEqual([english, german]);

@@ -34,6 +34,10 @@ export interface AppLocalizations {
   /** Shown in place of a screen that failed to open. */
   readonly screenFailed: string;
   readonly backToHome: string;
+  /** The drawer's search: the field's hint, its clear button, and what an empty result says. */
+  readonly searchApps: string;
+  readonly clearSearch: string;
+  readonly noAppsFound: string;
   /** Shown when the launcher's store is held by another tab or window. */
   readonly openElsewhere: string;
   /** Short notices over every screen. */

@@ -1,0 +1,125 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, test } from 'vitest';
+import { launchBrowser } from '../e2e/support/browser';
+import { touchPress } from '../e2e/support/touch';
+import { cpuRates, median, printTable, type Row } from './support/figures';
+import { centreOf, flingDrawerOpen, openHome, settle, waitForDrawer } from './support/launcher_pages';
+import { frameBudgetMs } from './support/probes';
+
+// Typing in the drawer's search with many apps installed: from each key press to the
+// first frame that draws the grid of its results.
+
+const runs = 3;
+const field = '[data-testid="app-search-input"]';
+// Narrowing down letter by letter, then widening back to the whole list.
+const keys = ['p', 'o', 's', 't', 'Backspace', 'Backspace', 'Backspace', 'Backspace'];
+
+interface SearchProbeWindow {
+  __searchProbe?: { keys: number[]; commits: number[]; frames: number[]; running: boolean };
+}
+
+/** Notes each key press, each change of the grid, and the time each frame's callbacks ran. */
+async function startSearchProbe(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const state = { keys: [] as number[], commits: [] as number[], frames: [] as number[], running: true };
+    (window as SearchProbeWindow).__searchProbe = state;
+    window.addEventListener('keydown', () => state.keys.push(performance.now()), { capture: true });
+    const grid = document.querySelector('[data-testid="app-drawer-grid"]')!;
+    new MutationObserver(() => state.commits.push(performance.now())).observe(grid, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      characterData: true,
+    });
+    // The time the callbacks run, not the frame's start: a change made before them is drawn in this frame.
+    const loop = () => {
+      state.frames.push(performance.now());
+      if (state.running) requestAnimationFrame(loop);
+    };
+    requestAnimationFrame(loop);
+  });
+}
+
+interface KeyDraw {
+  /** Key press to the frame that draws its grid. */
+  ms: number;
+  /** Frames from the key press to that one: 1 is the very next frame. */
+  frames: number;
+}
+
+async function stopSearchProbe(page: Page): Promise<KeyDraw[]> {
+  const state = await page.evaluate(() => {
+    const probe = (window as SearchProbeWindow).__searchProbe!;
+    probe.running = false;
+    return { keys: probe.keys, commits: probe.commits, frames: probe.frames };
+  });
+  const draws: KeyDraw[] = [];
+  state.keys.forEach((key, index) => {
+    const next = state.keys[index + 1] ?? Number.POSITIVE_INFINITY;
+    // The first change after the key is its results; later ones are icon images arriving.
+    const commit = state.commits.find((t) => t >= key && t < next);
+    if (commit === undefined) return;
+    const drawn = state.frames.find((t) => t >= commit);
+    if (drawn === undefined) return;
+    draws.push({ ms: drawn - key, frames: state.frames.filter((t) => t > key && t <= drawn).length });
+  });
+  return draws;
+}
+
+async function typeKeys(page: Page, sequence: readonly string[], pauseMs: number): Promise<void> {
+  for (const key of sequence) {
+    await page.keyboard.press(key);
+    await page.waitForTimeout(pauseMs);
+  }
+}
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+test('8. typing in the drawer search with 300 and 1000 apps: key press to the frame that draws the results', async () => {
+  const rows: Row[] = [];
+  for (const apps of [300, 1000]) {
+    for (const rate of cpuRates) {
+      const warm: KeyDraw[] = [];
+      const first: KeyDraw[] = [];
+      for (let run = 0; run < runs; run++) {
+        const home = await openHome(browser, `/bench/pages/launcher.html?apps=${apps}`, rate);
+        await settle(home.page);
+        await flingDrawerOpen(home.page);
+        await waitForDrawer(home.page, true);
+        await home.page.waitForSelector('[data-testid="apps-view"] [data-testid="app-draggable"] img');
+        await touchPress(home.page, await centreOf(home.page, field), 80);
+        await settle(home.page, 400);
+        // The first key asks the host for the labels the drawer has not drawn yet.
+        await startSearchProbe(home.page);
+        await typeKeys(home.page, ['x'], 1500);
+        first.push(...(await stopSearchProbe(home.page)));
+        await typeKeys(home.page, ['Backspace'], 800);
+        await startSearchProbe(home.page);
+        await typeKeys(home.page, keys, rate === 1 ? 300 : 600);
+        warm.push(...(await stopSearchProbe(home.page)));
+        await home.context.close();
+      }
+      const budget = rate === 1 ? 1 : 2;
+      rows.push({
+        apps,
+        cpu: rate === 1 ? 'unthrottled' : `CPU ${rate}× slower`,
+        keys: warm.length,
+        'key to frame ms': median(warm.map((draw) => draw.ms)),
+        'worst ms': Math.max(...warm.map((draw) => draw.ms)),
+        'frames, median; worst': `${median(warm.map((draw) => draw.frames))}; ${Math.max(...warm.map((draw) => draw.frames))}`,
+        target: `${budget} frame${budget === 1 ? '' : 's'} (${(budget * frameBudgetMs).toFixed(1)} ms)`,
+        'first key ms (labels asked)': median(first.map((draw) => draw.ms)),
+      });
+    }
+  }
+  printTable(
+    `8. Drawer search: key press to the frame that draws its results, ${keys.length} keys a run (median of ${runs} runs)`,
+    rows,
+  );
+});

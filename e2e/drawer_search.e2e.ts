@@ -1,0 +1,162 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
+import { centreOf, openDrawer, waitForDrawer } from './support/launcher';
+import { touchEnd, touchPath, touchPress, touchSession, touchStart, touchSwipe } from './support/touch';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const field = '[data-testid="app-search-input"]';
+const drawerEntry = '[data-testid="apps-view"] [data-testid="app-draggable"]';
+
+const labelSelector = `${drawerEntry} [data-testid="application-label"]`;
+
+/** The labels under the drawer's icons, in the grid's order. */
+function shownLabels(page: Page): Promise<string[]> {
+  return page.locator(labelSelector).allTextContents();
+}
+
+async function waitForLabels(page: Page, expected: readonly string[]): Promise<void> {
+  try {
+    await page.waitForFunction(
+      ({ selector, want }) =>
+        JSON.stringify([...document.querySelectorAll(selector)].map((label) => label.textContent)) ===
+        JSON.stringify(want),
+      { selector: labelSelector, want: expected },
+      { timeout: 10_000 },
+    );
+  } catch (error) {
+    // Name what was shown instead.
+    expect(await shownLabels(page)).toEqual(expected);
+    throw error;
+  }
+}
+
+function searchFocused(page: Page): Promise<boolean> {
+  return page.evaluate(
+    (selector) => document.activeElement !== null && document.activeElement === document.querySelector(selector),
+    field,
+  );
+}
+
+test('typed on the home, a search opens the drawer; case and accents do not matter; Enter starts the best match; back clears, then closes; a reload keeps nothing', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await openLauncher(page);
+  await page.waitForSelector('[data-testid="home-page"][data-page="0"] [data-testid="grid-cell"]');
+  await page.waitForSelector(`${drawerEntry} img`, { state: 'attached' });
+
+  await page.keyboard.type('cAFE');
+  await waitForDrawer(page, true);
+  expect(await page.inputValue(field)).toBe('cAFE');
+  expect(await searchFocused(page)).toBe(true);
+  await waitForLabels(page, ['Café Pantry']);
+
+  await page.keyboard.press('Control+A');
+  await page.keyboard.type('uber');
+  await waitForLabels(page, ['Übersetzer']);
+
+  // Word starts first, then matches inside a word, each in the drawer's order.
+  await page.keyboard.press('Control+A');
+  await page.keyboard.type('se');
+  await waitForLabels(page, ['Seeker', 'Settings', 'Coinpurse', 'Pulse', 'Reelhouse', 'Easel', 'Übersetzer']);
+
+  await page.keyboard.type('eker');
+  await waitForLabels(page, ['Seeker']);
+  await page.keyboard.press('Enter');
+  await page.waitForSelector('.qd-app-window[data-package-name="com.quillimar.demo.search"]');
+  // The started app takes the back first, and what is typed meanwhile stays with it.
+  await page.keyboard.type('x');
+  await page.keyboard.press('Escape');
+  await page.waitForSelector('.qd-app-window', { state: 'detached' });
+  expect(await page.inputValue(field)).toBe('seeker');
+
+  await page.keyboard.press('Escape');
+  await page.waitForFunction((selector) => document.querySelector<HTMLInputElement>(selector)?.value === '', field);
+  await page.waitForFunction((selector) => document.querySelectorAll(selector).length > 5, drawerEntry);
+  expect(await page.getAttribute('[data-testid="front-layer"]', 'data-shown')).toBe('true');
+  await page.keyboard.press('Escape');
+  await waitForDrawer(page, false);
+
+  // Typed in the open drawer away from the field, a letter goes to the search there.
+  await openDrawer(page);
+  expect(await searchFocused(page)).toBe(false);
+  await page.keyboard.type('zq');
+  expect(await searchFocused(page)).toBe(true);
+  await page.getByText('No apps found').waitFor();
+  expect(await page.locator(drawerEntry).count()).toBe(0);
+
+  await page.reload();
+  await page.waitForSelector('[data-testid="home-page"][data-page="0"] [data-testid="grid-cell"]');
+  expect(await page.getAttribute('[data-testid="front-layer"]', 'data-shown')).toBe('false');
+  await openDrawer(page);
+  expect(await page.inputValue(field)).toBe('');
+  expect((await shownLabels(page)).length).toBeGreaterThan(5);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('a touch on the field only focuses it; flings from the field and the button row still close the drawer; a found app is long-pressed onto the home', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await openLauncher(page);
+  await page.waitForSelector('[data-testid="home-page"][data-page="0"] [data-testid="grid-cell"]');
+
+  await openDrawer(page);
+  const fieldCentre = await centreOf(page, field);
+  await touchPress(page, fieldCentre, 80);
+  await page.waitForTimeout(300);
+  expect(await searchFocused(page)).toBe(true);
+  expect(await page.getAttribute('[data-testid="front-layer"]', 'data-shown')).toBe('true');
+  expect(await page.locator('.qd-app-window').count()).toBe(0);
+
+  // A fling down that starts on the field closes the drawer, and does not focus the field.
+  await page.keyboard.type('ly');
+  await waitForLabels(page, ['Lyra', 'Marketly']);
+  await touchSwipe(page, fieldCentre, { x: fieldCentre.x, y: fieldCentre.y + 250 }, 100);
+  await waitForDrawer(page, false);
+  expect(await searchFocused(page)).toBe(false);
+
+  // Closing forgot the search; a fling on the buttons beside the field closes it too.
+  await openDrawer(page);
+  expect(await page.inputValue(field)).toBe('');
+  const buttons = await centreOf(page, '[data-testid="apps-view-button-row"]');
+  await touchSwipe(page, buttons, { x: buttons.x, y: buttons.y + 250 }, 100);
+  await waitForDrawer(page, false);
+  expect(await searchFocused(page)).toBe(false);
+
+  await openDrawer(page);
+  await touchPress(page, fieldCentre, 80);
+  await page.keyboard.type('LYRA');
+  await waitForLabels(page, ['Lyra']);
+  const found = `${drawerEntry}[data-package-name="com.quillimar.demo.music"]`;
+  await page.waitForSelector(`${found} img`);
+  const from = await centreOf(page, found);
+  const cell = '[data-testid="home-page"][data-page="0"] [data-testid="grid-cell"][data-column="2"][data-row="1"]';
+  const cdp = await touchSession(page);
+  await touchStart(cdp, from);
+  await page.waitForTimeout(650);
+  await waitForDrawer(page, false);
+  const to = await centreOf(page, cell);
+  await touchPath(cdp, from, to, 12, 16);
+  await page.waitForFunction(
+    (selector) => document.querySelector(selector)?.getAttribute('data-hover') === 'accepted',
+    cell,
+  );
+  await touchEnd(cdp);
+  await cdp.detach();
+  await page.waitForSelector(`${cell} [data-testid="app-draggable"][data-package-name="com.quillimar.demo.music"]`);
+
+  await openDrawer(page);
+  expect(await page.inputValue(field)).toBe('');
+  expect(errors).toEqual([]);
+  await context.close();
+});

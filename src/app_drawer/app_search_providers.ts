@@ -1,0 +1,157 @@
+import { type Atom, atom } from 'jotai';
+import {
+  _appLaunchFunctionStateProvider,
+  appLabelProvider,
+  appLabelStateProvider,
+  appPackagesStateProvider,
+} from '../ui/app_providers';
+import { foldForSearch, matchFoldedLabels } from './app_search_match';
+
+/** What is typed in the drawer's search field: held while the drawer is up, never stored. */
+export const drawerSearchQueryProvider = atom('');
+
+/** Whether the query finds anything: a query of only spaces finds everything, as none does. */
+export function isSearching(query: string): boolean {
+  return foldForSearch(query) !== '';
+}
+
+// Folding is the costly part of a match; a label is folded once, not at every keystroke.
+const _foldedLabels = new Map<string, string>();
+
+function _folded(label: string): string {
+  let folded = _foldedLabels.get(label);
+  if (folded === undefined) {
+    folded = foldForSearch(label);
+    _foldedLabels.set(label, folded);
+  }
+  return folded;
+}
+
+/** The labels a search can match so far, by package; null for one that could not be fetched. */
+const _knownLabelsProvider = atom<ReadonlyMap<string, string | null>>(new Map());
+/** The packages whose labels a search has asked for; one set per store. */
+const _askedLabelsProvider = atom(() => new Set<string>());
+
+// Labels not asked for by anyone yet are asked this many at a time, a task apart, so
+// the first keystroke with 1000 apps does not wait for a thousand host calls.
+const _labelsPerTask = 50;
+
+/**
+ * Takes in the labels of the listed apps that no search has taken in yet, through the
+ * providers the drawer's icons watch, so each label is asked of the host at most once in
+ * a run. Those the drawer already holds are taken at once, so the first keystroke finds
+ * them; the others as they arrive, those that arrive together in one update: with 1000
+ * apps, one update per label would go over the whole list a thousand times.
+ */
+const _takeInLabelsAction = atom(null, (get, set) => {
+  // While the list is on its way there is nothing to take in: the search field asks again once it is there.
+  const packages = get(appPackagesStateProvider);
+  if (packages.kind !== 'data') return;
+  const asked = get(_askedLabelsProvider);
+  const held = new Set(appLabelStateProvider.getParams());
+  const now = new Map<string, string | null>();
+  const later: string[] = [];
+  const arrived = new Map<string, string | null>();
+  let flushing = false;
+
+  const flush = () => {
+    const known = new Map(get(_knownLabelsProvider));
+    for (const [name, label] of arrived) known.set(name, label);
+    arrived.clear();
+    flushing = false;
+    set(_knownLabelsProvider, known);
+  };
+  const take = (packageName: string, label: string | null) => {
+    arrived.set(packageName, label);
+    if (flushing) return;
+    flushing = true;
+    setTimeout(flush, 0);
+  };
+  const wait = (packageName: string) =>
+    get(appLabelProvider(packageName)).then(
+      (label) => take(packageName, label),
+      () => take(packageName, null),
+    );
+
+  for (const packageName of packages.value) {
+    if (asked.has(packageName)) continue;
+    asked.add(packageName);
+    if (!held.has(packageName)) {
+      later.push(packageName);
+      continue;
+    }
+    const state = get(appLabelStateProvider(packageName));
+    if (state.kind === 'data') now.set(packageName, state.value);
+    else if (state.kind === 'error') now.set(packageName, null);
+    else void wait(packageName);
+  }
+  if (now.size > 0) set(_knownLabelsProvider, new Map([...get(_knownLabelsProvider), ...now]));
+
+  const askSome = (from: number) => {
+    for (const packageName of later.slice(from, from + _labelsPerTask)) void wait(packageName);
+    if (from + _labelsPerTask < later.length) setTimeout(() => askSome(from + _labelsPerTask), 0);
+  };
+  if (later.length > 0) setTimeout(() => askSome(0), 0);
+});
+
+export interface DrawerSearchResults {
+  /** The found packages, best match first. */
+  readonly packages: readonly string[];
+  /** False while the list or some labels are still on their way, so more may be found. */
+  readonly complete: boolean;
+}
+
+/**
+ * The apps the query finds; null while nothing is searched, when the drawer lists every
+ * app. It asks the host for nothing: it matches the labels that have arrived, and an app
+ * whose label is still on its way is matched once it is there.
+ */
+export const drawerSearchResultsProvider: Atom<DrawerSearchResults | null> = atom((get) => {
+  const query = foldForSearch(get(drawerSearchQueryProvider));
+  if (query === '') return null;
+  const packages = get(appPackagesStateProvider);
+  if (packages.kind !== 'data') return { packages: [], complete: false };
+  const known = get(_knownLabelsProvider);
+  let complete = true;
+  const folded = packages.value.map((packageName) => {
+    const label = known.get(packageName);
+    if (label === undefined) complete = false;
+    return label == null ? null : _folded(label);
+  });
+  const found = matchFoldedLabels(query, folded).map((position) => packages.value[position] as string);
+  return { packages: found, complete };
+});
+
+/** Sets the query; the first search (and the first after the apps changed) takes in the labels it needs. */
+export const setSearchQueryAction = atom(null, (_get, set, query: string) => {
+  set(drawerSearchQueryProvider, query);
+  if (isSearching(query)) set(_takeInLabelsAction);
+});
+
+/** While searching, takes in the labels of apps listed since the search began. */
+export const takeInSearchLabelsAction = atom(null, (get, set) => {
+  if (isSearching(get(drawerSearchQueryProvider))) set(_takeInLabelsAction);
+});
+
+/**
+ * Starts the best match, as a tap on it would: nothing while nothing is searched or
+ * found, or while its launch action is not known yet.
+ */
+export const launchFirstSearchResultAction = atom(null, (get) => {
+  const first = get(drawerSearchResultsProvider)?.packages[0];
+  if (first === undefined) return;
+  const launch = get(_appLaunchFunctionStateProvider(first));
+  if (launch.kind === 'data') launch.value();
+});
+
+/** Adds a character typed elsewhere (on the home, or in the drawer away from the field) to the query. */
+export const typeIntoSearchAction = atom(null, (get, set, character: string) => {
+  set(setSearchQueryAction, get(drawerSearchQueryProvider) + character);
+});
+
+/** Clears the query; false when there was none to clear. */
+export const clearSearchAction = atom(null, (get, set): boolean => {
+  if (get(drawerSearchQueryProvider) === '') return false;
+  set(drawerSearchQueryProvider, '');
+  return true;
+});

@@ -1,0 +1,54 @@
+import { useSetAtom } from 'jotai';
+import { type RefObject, useEffect, useState } from 'react';
+import { useLocation } from 'react-router';
+import { useTwoLayerScaffold } from '../ui/two_layer_scaffold_context';
+import { addBackHandler } from '../platform/system_back';
+import { addTypedCharacterHandler } from '../platform/typed_characters';
+import { clearSearchAction, typeIntoSearchAction } from './app_search_providers';
+
+/**
+ * The drawer's search and the keyboard, while the home is the screen shown: a letter
+ * typed on the home opens the drawer with the search started, one typed in the drawer
+ * away from the field goes on with it there; the system back (Escape) clears the
+ * search first, then closes the drawer; closing the drawer, however, clears it.
+ */
+export function useDrawerSearchKeys(inputRef: RefObject<HTMLInputElement | null>): void {
+  const { frontLayerShown, concealBackLayer, revealBackLayer } = useTwoLayerScaffold();
+  const onHome = useLocation().pathname === '/';
+  const typeIntoSearch = useSetAtom(typeIntoSearchAction);
+  const clearSearch = useSetAtom(clearSearchAction);
+  const [focusRequest, setFocusRequest] = useState(0);
+
+  useEffect(() => {
+    if (frontLayerShown) return;
+    clearSearch();
+    inputRef.current?.blur();
+  }, [frontLayerShown, clearSearch, inputRef]);
+
+  useEffect(() => {
+    if (!onHome) return;
+    return addTypedCharacterHandler((character) => {
+      typeIntoSearch(character);
+      concealBackLayer();
+      setFocusRequest((count) => count + 1);
+      return true;
+    });
+  }, [onHome, typeIntoSearch, concealBackLayer]);
+
+  // Focused once the drawer is up and reachable, with the caret after what was typed.
+  // Without preventScroll the browser would scroll the home to bring the sliding field into view.
+  useEffect(() => {
+    const input = inputRef.current;
+    if (focusRequest === 0 || !input) return;
+    input.focus({ preventScroll: true });
+    input.setSelectionRange(input.value.length, input.value.length);
+  }, [focusRequest, inputRef]);
+
+  useEffect(() => {
+    if (!onHome || !frontLayerShown) return;
+    return addBackHandler(() => {
+      if (!clearSearch()) revealBackLayer();
+      return true;
+    });
+  }, [onHome, frontLayerShown, clearSearch, revealBackLayer]);
+}
