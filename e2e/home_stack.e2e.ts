@@ -76,8 +76,9 @@ test('the drawer left open and a live widget are there as they were after the ov
   // The drawer answers again: a pull down its list takes it down as before.
   await page.getByTestId('apps-view').waitFor();
 
+  // Back on the home itself, with no screen over it, takes the drawer down.
   await back(page);
-  expect(await page.getByTestId('front-layer').getAttribute('data-shown')).toBe('true');
+  await waitForDrawer(page, false);
   expect(await widgetAsLeft(page)).toEqual({ tagged: true, scrollTop: 60 });
   expect(errors).toEqual([]);
   await context.close();

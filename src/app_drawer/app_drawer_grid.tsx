@@ -12,13 +12,13 @@ import {
   useRef,
   useState,
 } from 'react';
+import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { AppData } from '../records/app_data';
 import { GlobalElementCoordinates } from '../records/global_element_coordinates';
 import { appDrawerColumnsProvider } from '../services/layout_settings_providers';
 import { appPackagesStateProvider } from '../ui/app_providers';
 import { screenSizeProvider } from '../ui/screen_providers';
 import { useTwoLayerScaffold } from '../ui/two_layer_scaffold_context';
-import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { AppDraggable } from './app_draggable';
 import { AppIcon } from './app_icon';
 import { drawerSearchQueryProvider, drawerSearchResultsProvider } from './app_search_providers';

@@ -1,9 +1,9 @@
 import { useSetAtom } from 'jotai';
 import { type RefObject, useEffect, useState } from 'react';
 import { useLocation } from 'react-router';
-import { useTwoLayerScaffold } from '../ui/two_layer_scaffold_context';
 import { addBackHandler } from '../platform/system_back';
 import { addTypedCharacterHandler } from '../platform/typed_characters';
+import { useTwoLayerScaffold } from '../ui/two_layer_scaffold_context';
 import { clearSearchAction, typeIntoSearchAction } from './app_search_providers';
 
 /**
