@@ -8,7 +8,7 @@ import { StoreOpenElsewhereNotice } from './home/store_open_elsewhere_notice';
 import { HomeStack } from './home_stack';
 import type { SupportedLanguage } from './l10n/app_localizations';
 import { AppLocalizationsProvider } from './l10n/app_localizations_context';
-import { _AppLocalizationsDelegate } from './l10n/app_localizations_delegate';
+import { AppLocalizationsDelegate } from './l10n/app_localizations_delegate';
 import { resolveLocale } from './l10n/resolve_locale';
 import { type ColorSchemePreference, colorScheme } from './platform/color_scheme';
 import { documentLanguage } from './platform/document_language';
@@ -111,7 +111,7 @@ function currentColorScheme(): ColorSchemePreference {
 export function QuillimarApp(): ReactNode {
   const [router] = useState(createQuillimarRouter);
   const language = useMemo(() => resolveLocale(preferredLanguages().languages()), []);
-  const localizations = useMemo(() => _AppLocalizationsDelegate.load(language), [language]);
+  const localizations = useMemo(() => AppLocalizationsDelegate.load(language), [language]);
   const mode = useSyncExternalStore(subscribeToColorScheme, currentColorScheme);
   const theme = useMemo(
     () =>

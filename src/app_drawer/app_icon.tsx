@@ -2,10 +2,10 @@ import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { AppIconImage } from '../ui/app_icon_images';
 import {
-  _appIconSizeProvider,
-  _appLaunchFunctionStateProvider,
   appIconImageStateProvider,
+  appIconSizeProvider,
   appLabelStateProvider,
+  appLaunchFunctionStateProvider,
 } from '../ui/app_providers';
 import type { AsyncState } from '../ui/async_state';
 import { ApplicationIcon } from './application_icon';
@@ -28,9 +28,9 @@ function labelText(state: AsyncState<string>): string {
 
 /** An application's shortcut: its icon, its label when asked for, and a tap that starts it. */
 export function AppIcon({ packageName, showLabel }: AppIconProps): ReactNode {
-  const iconSize = useAtomValue(_appIconSizeProvider);
+  const iconSize = useAtomValue(appIconSizeProvider);
   const icon = useAtomValue(appIconImageStateProvider(packageName));
-  const launch = useAtomValue(_appLaunchFunctionStateProvider(packageName));
+  const launch = useAtomValue(appLaunchFunctionStateProvider(packageName));
   const label = useAtomValue(appLabelStateProvider(packageName));
   return (
     <ApplicationIcon

@@ -15,7 +15,7 @@ import { AppWidget } from './app_widget';
 import { AppWidgetError } from './app_widget_error';
 import { appWidgetPreviewStateProvider } from './app_widget_preview_provider';
 import { widgetFeedbackAnchor } from './widget_feedback_anchor';
-import { _getHeight, _getWidth } from './widget_spans';
+import { getHeight, getWidth } from './widget_spans';
 
 export interface AppWidgetDraggableProps {
   appWidgetData: AppWidgetData;
@@ -62,8 +62,8 @@ export function AppWidgetDraggable({ appWidgetData, origin, columnSpan, rowSpan 
   const preview = useAtomValue(appWidgetPreviewStateProvider(appWidgetData.componentName));
   // Without an id there is no widget to move or throw away.
   if (appWidgetData.appWidgetId === null) return <AppWidgetError />;
-  const width = _getWidth(screen, columnSpan, columns);
-  const height = _getHeight(screen, rowSpan, rows);
+  const width = getWidth(screen, columnSpan, columns);
+  const height = getHeight(screen, rowSpan, rows);
   return (
     <LiftableWidget
       appWidgetData={appWidgetData}

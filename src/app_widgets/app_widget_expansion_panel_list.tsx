@@ -5,7 +5,7 @@ import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import { type ReactNode, useState } from 'react';
 import {
-  type _AppWidgetExpansionPanelListState,
+  type AppWidgetExpansionPanelListState,
   applyExpansionReport,
   closedExpansionState,
   expansionReportsOfTap,
@@ -18,7 +18,7 @@ const expansionDurationMs = 200;
 interface _PanelListState {
   /** The panel the list shows open; the panels' own view, which the reports are made from. */
   shownOpen: number | null;
-  expansion: _AppWidgetExpansionPanelListState;
+  expansion: AppWidgetExpansionPanelListState;
 }
 
 const initialState: _PanelListState = { shownOpen: null, expansion: closedExpansionState };

@@ -1,12 +1,12 @@
 // The catalogue's expansion state and the reports its panel list makes on a tap.
 
 /** Which group's widgets are listed, and which was listed before the latest change. */
-export interface _AppWidgetExpansionPanelListState {
+export interface AppWidgetExpansionPanelListState {
   readonly openIndex: number | null;
   readonly previousIndex: number | null;
 }
 
-export const closedExpansionState: _AppWidgetExpansionPanelListState = { openIndex: null, previousIndex: null };
+export const closedExpansionState: AppWidgetExpansionPanelListState = { openIndex: null, previousIndex: null };
 
 /** One report of the panel list: a panel's index and whether it was open. */
 export interface ExpansionReport {
@@ -30,9 +30,9 @@ export function expansionReportsOfTap(tapped: number, shownOpen: number | null):
  * so it leaves the newly opened group in place.
  */
 export function applyExpansionReport(
-  state: _AppWidgetExpansionPanelListState,
+  state: AppWidgetExpansionPanelListState,
   report: ExpansionReport,
-): _AppWidgetExpansionPanelListState {
+): AppWidgetExpansionPanelListState {
   if (report.wasOpen) return closedExpansionState;
   if (report.index === state.previousIndex) return { openIndex: state.openIndex, previousIndex: state.openIndex };
   return { openIndex: report.index, previousIndex: state.openIndex };

@@ -20,7 +20,7 @@ import {
   appWidgetSizesStateProvider,
 } from './app_widgets_providers';
 import { widgetFeedbackAnchor } from './widget_feedback_anchor';
-import { _getColumnSpans, _getHeight, _getRowSpans, _getWidth } from './widget_spans';
+import { getColumnSpans, getHeight, getRowSpans, getWidth } from './widget_spans';
 
 const previewMaxWidth = 200;
 const previewMaxHeight = 300;
@@ -31,7 +31,7 @@ interface _Span {
 }
 
 /** Every column span with every row span, column spans outermost, both ascending. */
-export function _entrySpans(columnSpans: readonly number[], rowSpans: readonly number[]): _Span[] {
+function entrySpans(columnSpans: readonly number[], rowSpans: readonly number[]): _Span[] {
   return columnSpans.flatMap((columnSpan) => rowSpans.map((rowSpan) => ({ columnSpan, rowSpan })));
 }
 
@@ -44,7 +44,7 @@ export function AppWidgetListTile({ componentName }: { componentName: string }):
   const label = useAtomValue(appWidgetLabelStateProvider(componentName));
   const sizesState = useAtomValue(appWidgetSizesStateProvider(componentName));
   const sizes = sizesState.kind === 'data' ? sizesState.value : appWidgetSizesFallback;
-  const spans = _entrySpans(_getColumnSpans(screen, columnCount, sizes), _getRowSpans(screen, rowCount, sizes));
+  const spans = entrySpans(getColumnSpans(screen, columnCount, sizes), getRowSpans(screen, rowCount, sizes));
   return (
     <Box data-testid="app-widget-list-tile" data-component-name={componentName}>
       {spans.map(({ columnSpan, rowSpan }) => (
@@ -55,8 +55,8 @@ export function AppWidgetListTile({ componentName }: { componentName: string }):
           rowSpan={rowSpan}
           preview={preview}
           label={label.kind === 'data' ? label.value : ''}
-          feedbackWidth={_getWidth(screen, columnSpan, columnCount)}
-          feedbackHeight={_getHeight(screen, rowSpan, rowCount)}
+          feedbackWidth={getWidth(screen, columnSpan, columnCount)}
+          feedbackHeight={getHeight(screen, rowSpan, rowCount)}
         />
       ))}
     </Box>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApplicationWidgetSizes } from '../host/application_widget_sizes';
-import { _getColumnSpans, _getHeight, _getRowSpans, _getWidth, SpanComputationError } from './widget_spans';
+import { getColumnSpans, getHeight, getRowSpans, getWidth, SpanComputationError } from './widget_spans';
 
 // Cells of 100 × 160.
 const screen = { width: 400, height: 800 };
@@ -25,8 +25,8 @@ describe('widget spans on a 400 × 800 screen with 4 × 5 cells', () => {
     ['all zeros', sizes({}), [0, 1, 2, 3, 4], [0, 1, 2, 3, 4, 5]],
     ['the loading fallback 0, 0, 1, 1, 0, 0', sizes({ targetWidth: 1, targetHeight: 1 }), [0, 1], [0, 1]],
   ])('%s', (_name, given, columnSpans, rowSpans) => {
-    expect(_getColumnSpans(screen, columns, given)).toEqual(columnSpans);
-    expect(_getRowSpans(screen, rows, given)).toEqual(rowSpans);
+    expect(getColumnSpans(screen, columns, given)).toEqual(columnSpans);
+    expect(getRowSpans(screen, rows, given)).toEqual(rowSpans);
   });
 
   it.each([
@@ -34,18 +34,18 @@ describe('widget spans on a 400 × 800 screen with 4 × 5 cells', () => {
     [2, 4, 200],
     [1, 3, 400 / 3],
   ])('a column span of %i of %i is %f wide', (span, count, width) => {
-    expect(_getWidth(screen, span, count)).toBe(width);
+    expect(getWidth(screen, span, count)).toBe(width);
   });
 
   it.each([
     [2, 5, 320],
     [1, 5, 160],
   ])('a row span of %i of %i is %f high', (span, count, height) => {
-    expect(_getHeight(screen, span, count)).toBe(height);
+    expect(getHeight(screen, span, count)).toBe(height);
   });
 
   it('refuses a screen without size instead of answering a non-number', () => {
     const sized = sizes({ minWidth: 110, maxWidth: 350 });
-    expect(() => _getColumnSpans({ width: 0, height: 0 }, columns, sized)).toThrow(SpanComputationError);
+    expect(() => getColumnSpans({ width: 0, height: 0 }, columns, sized)).toThrow(SpanComputationError);
   });
 });

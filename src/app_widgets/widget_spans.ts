@@ -31,20 +31,20 @@ function spans(screenLength: number, count: number, min: number, target: number,
 }
 
 /** The column spans to offer for a widget, ascending; empty when its maximum is below its minimum. */
-export function _getColumnSpans(screen: ScreenSize, columnCount: number, sizes: ApplicationWidgetSizes): number[] {
+export function getColumnSpans(screen: ScreenSize, columnCount: number, sizes: ApplicationWidgetSizes): number[] {
   return spans(screen.width, columnCount, sizes.minWidth, sizes.targetWidth, sizes.maxWidth);
 }
 
 /** The row spans to offer for a widget, ascending; empty when its maximum is below its minimum. */
-export function _getRowSpans(screen: ScreenSize, rowCount: number, sizes: ApplicationWidgetSizes): number[] {
+export function getRowSpans(screen: ScreenSize, rowCount: number, sizes: ApplicationWidgetSizes): number[] {
   return spans(screen.height, rowCount, sizes.minHeight, sizes.targetHeight, sizes.maxHeight);
 }
 
 // Multiplying first keeps whole-cell lengths exact (400 × 3 ÷ 4 is 300, not 300.00000000000006).
-export function _getWidth(screen: ScreenSize, columnSpan: number, columnCount: number): number {
+export function getWidth(screen: ScreenSize, columnSpan: number, columnCount: number): number {
   return (screen.width * columnSpan) / columnCount;
 }
 
-export function _getHeight(screen: ScreenSize, rowSpan: number, rowCount: number): number {
+export function getHeight(screen: ScreenSize, rowSpan: number, rowCount: number): number {
   return (screen.height * rowSpan) / rowCount;
 }

@@ -188,10 +188,6 @@ function toAppInfo(seed: AppSeed): AppInfo {
 
 export const catalogue: readonly AppInfo[] = seeds.map(toAppInfo);
 
-export function findApp(packageName: string): AppInfo | undefined {
-  return catalogue.find((app) => app.packageName === packageName);
-}
-
 export function findWidgetProvider(componentName: string): { app: AppInfo; provider: WidgetProviderInfo } | undefined {
   for (const app of catalogue) {
     const provider = app.widgets.find((widget) => widget.componentName === componentName);

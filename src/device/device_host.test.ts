@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { _getColumnSpans, _getRowSpans } from '../app_widgets/widget_spans';
+import { getColumnSpans, getRowSpans } from '../app_widgets/widget_spans';
 import { PlatformError } from '../platform/channels/platform_error';
 import { catalogue } from './catalogue';
 import { DeviceHost } from './device_host';
@@ -59,8 +59,8 @@ describe('catalogue', () => {
   ])('every demo widget offers a span on a %o screen with %i columns and rows', (screen, count) => {
     for (const app of catalogue) {
       for (const { componentName, sizes } of app.widgets) {
-        expect(_getColumnSpans(screen, count, sizes), componentName).not.toEqual([]);
-        expect(_getRowSpans(screen, count, sizes), componentName).not.toEqual([]);
+        expect(getColumnSpans(screen, count, sizes), componentName).not.toEqual([]);
+        expect(getRowSpans(screen, count, sizes), componentName).not.toEqual([]);
       }
     }
   });

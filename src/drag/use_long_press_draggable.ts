@@ -1,16 +1,18 @@
 import { useDraggable } from '@dnd-kit/core';
-import type { SyntheticListenerMap } from '@dnd-kit/core/dist/hooks/utilities';
 import { type ReactNode, useId } from 'react';
 import type { ElementData } from '../records/element_data';
 import type { Point } from './drag_controller';
 import type { DraggableData } from './draggable_data';
+
+// The library's press listeners, typed from its public hook rather than its internal files.
+type PressListeners = ReturnType<typeof useDraggable>['listeners'];
 
 /** Marks the pressed element, so a long press there lifts it rather than opening the overview. */
 export const draggableMarker = 'data-launcher-draggable';
 
 // The library's attributes (a button role, a tab stop, its own instructions) are left off: the item
 // inside is the one control a keyboard or a screen reader meets, with its own name and actions.
-function pressHandlers(listeners: SyntheticListenerMap | undefined) {
+function pressHandlers(listeners: PressListeners) {
   return { ...listeners, [draggableMarker]: '' };
 }
 

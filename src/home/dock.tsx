@@ -3,7 +3,7 @@ import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { Location } from '../records/location';
 import { dockColumnCountProvider, dockRowCountProvider } from '../services/layout_settings_providers';
-import { dockTilesOrNoneProvider } from './dock_grid_tiles_provider';
+import { dockTilesOrNoneProvider } from './dock_tiles_provider';
 import { Grid } from './grid';
 
 /** The strip of cells below the pages, the same on every page. */

@@ -3,7 +3,7 @@ import { type ReactNode, useCallback } from 'react';
 import { homeColumnCountProvider, homeRowCountProvider } from '../services/layout_settings_providers';
 import { currentPageProvider, leftPagesProvider, pageCountProvider } from '../services/page_providers';
 import { HomePage } from './home_page';
-import { _HomePageViewScrollPhysics } from './home_page_view_scroll_physics';
+import { HomePageViewScrollPhysics } from './home_page_view_scroll_physics';
 import type { PageController } from './page_view/page_controller';
 import { PageView } from './page_view/page_view';
 
@@ -11,7 +11,7 @@ export interface HomePageViewProps {
   controller?: PageController | null;
 }
 
-const _physics = new _HomePageViewScrollPhysics();
+const _physics = new HomePageViewScrollPhysics();
 
 /** The home pages side by side; the page under the middle becomes the current page, already during a swipe. */
 export function HomePageView({ controller }: HomePageViewProps): ReactNode {

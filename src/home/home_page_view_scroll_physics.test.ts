@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { _HomePageViewScrollPhysics } from './home_page_view_scroll_physics';
+import { HomePageViewScrollPhysics } from './home_page_view_scroll_physics';
 import { ScrollPhysics, settlingPage } from './page_view/scroll_physics';
 import { springSimulation } from './page_view/spring_simulation';
 
 const pageWidth = 412;
-const physics = new _HomePageViewScrollPhysics();
+const physics = new HomePageViewScrollPhysics();
 
-describe('_HomePageViewScrollPhysics', () => {
+describe('HomePageViewScrollPhysics', () => {
   // Released at `from` pages with `velocity` px/s of offset, on a view of 5 pages.
   it.each([
     { case: 'half way, no fling', from: 1.5, velocity: 0 },
@@ -46,13 +46,13 @@ describe('_HomePageViewScrollPhysics', () => {
       }
     }
     const applied = physics.applyTo(new Slow());
-    expect(applied).toBeInstanceOf(_HomePageViewScrollPhysics);
+    expect(applied).toBeInstanceOf(HomePageViewScrollPhysics);
     expect(applied.parent).toBeInstanceOf(Slow);
     expect(applied.minFlingVelocity).toBe(999);
     expect(applied.spring).toEqual({ mass: 1, stiffness: 785.25, damping: 56 });
 
     // With a parent of its own, the parent goes over the given behaviour.
-    const chained = new _HomePageViewScrollPhysics(new Slow()).applyTo(new ScrollPhysics());
+    const chained = new HomePageViewScrollPhysics(new Slow()).applyTo(new ScrollPhysics());
     expect(chained.parent).toBeInstanceOf(Slow);
     expect(chained.parent?.parent).toBeInstanceOf(ScrollPhysics);
     expect(chained.minFlingVelocity).toBe(999);

@@ -7,9 +7,9 @@ import type { SpringDescription } from './page_view/spring_simulation';
 const _homePageSpring: SpringDescription = { mass: 1, stiffness: 785.25, damping: 56 };
 
 /** The home pages' scroll behaviour: its own settling spring, everything else from its parent. */
-export class _HomePageViewScrollPhysics extends ScrollPhysics {
-  override applyTo(ancestor: ScrollPhysics | null): _HomePageViewScrollPhysics {
-    return new _HomePageViewScrollPhysics(this.buildParent(ancestor));
+export class HomePageViewScrollPhysics extends ScrollPhysics {
+  override applyTo(ancestor: ScrollPhysics | null): HomePageViewScrollPhysics {
+    return new HomePageViewScrollPhysics(this.buildParent(ancestor));
   }
 
   override get spring(): SpringDescription {

@@ -3,8 +3,8 @@ import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { Location } from '../records/location';
 import { topDockColumnCountProvider, topDockRowCountProvider } from '../services/layout_settings_providers';
+import { topDockTilesOrNoneProvider } from './dock_tiles_provider';
 import { Grid } from './grid';
-import { topDockTilesOrNoneProvider } from './top_dock_grid_tiles_provider';
 
 /** The optional strip of cells above the pages. */
 export function TopDock(): ReactNode {

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { AppLocalizationsDe } from './app_localizations_de';
-import { _AppLocalizationsDelegate, UnsupportedLocaleError } from './app_localizations_delegate';
+import { AppLocalizationsDelegate, UnsupportedLocaleError } from './app_localizations_delegate';
 import { AppLocalizationsEn } from './app_localizations_en';
 import { resolveLocale } from './resolve_locale';
 
@@ -81,25 +81,25 @@ describe('text sets', () => {
   });
 });
 
-describe('_AppLocalizationsDelegate', () => {
+describe('AppLocalizationsDelegate', () => {
   test('supports German and English whatever the region or script, nothing else', () => {
-    expect(['de', 'de-CH', 'en-GB', 'en-Latn-US'].map(_AppLocalizationsDelegate.isSupported)).toEqual([
+    expect(['de', 'de-CH', 'en-GB', 'en-Latn-US'].map(AppLocalizationsDelegate.isSupported)).toEqual([
       true,
       true,
       true,
       true,
     ]);
-    expect(['fr', 'nl-DE', 'not a tag'].map(_AppLocalizationsDelegate.isSupported)).toEqual([false, false, false]);
+    expect(['fr', 'nl-DE', 'not a tag'].map(AppLocalizationsDelegate.isSupported)).toEqual([false, false, false]);
   });
 
   test('loads the text set of the language at once', () => {
-    expect(_AppLocalizationsDelegate.load('de-AT')).toBe(AppLocalizationsDe);
-    expect(_AppLocalizationsDelegate.load('en-GB')).toBe(AppLocalizationsEn);
-    expect(_AppLocalizationsDelegate.shouldReload()).toBe(false);
+    expect(AppLocalizationsDelegate.load('de-AT')).toBe(AppLocalizationsDe);
+    expect(AppLocalizationsDelegate.load('en-GB')).toBe(AppLocalizationsEn);
+    expect(AppLocalizationsDelegate.shouldReload()).toBe(false);
   });
 
   test('loading another language fails naming the locale', () => {
-    expect(() => _AppLocalizationsDelegate.load('fr-CA')).toThrow(UnsupportedLocaleError);
-    expect(() => _AppLocalizationsDelegate.load('fr-CA')).toThrow(/"fr-CA"/);
+    expect(() => AppLocalizationsDelegate.load('fr-CA')).toThrow(UnsupportedLocaleError);
+    expect(() => AppLocalizationsDelegate.load('fr-CA')).toThrow(/"fr-CA"/);
   });
 });

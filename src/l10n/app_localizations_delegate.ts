@@ -29,7 +29,7 @@ function supportedLanguageOf(locale: string): SupportedLanguage | undefined {
 
 const textSets: Record<SupportedLanguage, AppLocalizations> = { de: AppLocalizationsDe, en: AppLocalizationsEn };
 
-export const _AppLocalizationsDelegate = {
+export const AppLocalizationsDelegate = {
   /** Region and script do not matter, only the language. */
   isSupported(locale: string): boolean {
     return supportedLanguageOf(locale) !== undefined;

@@ -7,7 +7,7 @@ import { HomePageView } from '../home/home_page_view';
 import { wallpaper } from '../platform/wallpaper';
 import { dockRowCountProvider, homeRowCountProvider } from '../services/layout_settings_providers';
 import { screenSizeProvider } from '../ui/screen_providers';
-import { _approxHomeViewAspectRatio } from './approx_home_view_aspect_ratio';
+import { approxHomeViewAspectRatio } from './approx_home_view_aspect_ratio';
 import { overviewPageControllerProvider } from './overview_page_controller_provider';
 
 /** The current home page, live and reduced; it swipes like the home, and a tap goes home. */
@@ -20,7 +20,7 @@ export function OverviewPreview(): ReactNode {
   // A tap is a press that began here: the click that ends the home's long press lands on this
   // screen once the route has changed, and must not take the user straight back.
   const pressedHere = useRef(false);
-  const ratio = _approxHomeViewAspectRatio(screen, homeRows, homeRows + dockRows);
+  const ratio = approxHomeViewAspectRatio(screen, homeRows, homeRows + dockRows);
   const background = wallpaper().background();
 
   // Taken before the pages see it: a tap on the preview goes home, it does not start an app.

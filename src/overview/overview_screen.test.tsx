@@ -21,7 +21,7 @@ import {
   rightPagesProvider,
 } from '../services/page_providers';
 import { tileManagerProvider } from '../services/tile_manager_provider';
-import { _approxHomeViewAspectRatio } from './approx_home_view_aspect_ratio';
+import { approxHomeViewAspectRatio } from './approx_home_view_aspect_ratio';
 import { OverviewScreen } from './overview_screen';
 
 let host: FixtureHost;
@@ -101,7 +101,7 @@ function deleteEnabled(): boolean {
 }
 
 it('gives the preview the home pages’ share of the screen: 400 × 800, 5 rows and one dock row is 0.6', () => {
-  expect(_approxHomeViewAspectRatio({ width: 400, height: 800 }, 5, 6)).toBeCloseTo(0.6, 12);
+  expect(approxHomeViewAspectRatio({ width: 400, height: 800 }, 5, 6)).toBeCloseTo(0.6, 12);
 });
 
 describe('side buttons and delete', () => {

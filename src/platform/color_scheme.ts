@@ -19,12 +19,8 @@ const browserColorScheme = {
   },
 } satisfies ColorScheme;
 
-let current: ColorScheme = browserColorScheme;
+const current: ColorScheme = browserColorScheme;
 
 export function colorScheme(): ColorScheme {
   return current;
-}
-
-export function setColorScheme(next: ColorScheme): void {
-  current = next;
 }

@@ -11,12 +11,8 @@ const browserDocumentLanguage = {
   },
 } satisfies DocumentLanguage;
 
-let current: DocumentLanguage = browserDocumentLanguage;
+const current: DocumentLanguage = browserDocumentLanguage;
 
 export function documentLanguage(): DocumentLanguage {
   return current;
-}
-
-export function setDocumentLanguage(next: DocumentLanguage): void {
-  current = next;
 }

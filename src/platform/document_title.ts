@@ -10,12 +10,8 @@ const browserDocumentTitle = {
   },
 } satisfies DocumentTitle;
 
-let current: DocumentTitle = browserDocumentTitle;
+const current: DocumentTitle = browserDocumentTitle;
 
 export function documentTitle(): DocumentTitle {
   return current;
-}
-
-export function setDocumentTitle(next: DocumentTitle): void {
-  current = next;
 }

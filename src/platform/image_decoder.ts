@@ -78,12 +78,8 @@ const browserImageDecoder = {
   },
 } satisfies ImageDecoder;
 
-let current: ImageDecoder = browserImageDecoder;
+const current: ImageDecoder = browserImageDecoder;
 
 export function imageDecoder(): ImageDecoder {
   return current;
-}
-
-export function setImageDecoder(decoder: ImageDecoder): void {
-  current = decoder;
 }

@@ -9,12 +9,8 @@ const browserInitialRoute = {
   path: () => (typeof window === 'undefined' ? '/' : window.location.pathname),
 } satisfies InitialRoute;
 
-let current: InitialRoute = browserInitialRoute;
+const current: InitialRoute = browserInitialRoute;
 
 export function initialRoute(): InitialRoute {
   return current;
-}
-
-export function setInitialRoute(route: InitialRoute): void {
-  current = route;
 }

@@ -32,12 +32,8 @@ const browserOrientation = {
   },
 } satisfies Orientation;
 
-let current: Orientation = browserOrientation;
+const current: Orientation = browserOrientation;
 
 export function orientation(): Orientation {
   return current;
-}
-
-export function setOrientation(next: Orientation): void {
-  current = next;
 }

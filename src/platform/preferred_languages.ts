@@ -8,12 +8,8 @@ const browserPreferredLanguages = {
   languages: () => (navigator.languages.length > 0 ? navigator.languages : [navigator.language].filter(Boolean)),
 } satisfies PreferredLanguages;
 
-let current: PreferredLanguages = browserPreferredLanguages;
+const current: PreferredLanguages = browserPreferredLanguages;
 
 export function preferredLanguages(): PreferredLanguages {
   return current;
-}
-
-export function setPreferredLanguages(next: PreferredLanguages): void {
-  current = next;
 }

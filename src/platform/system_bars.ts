@@ -39,12 +39,8 @@ const browserSystemBars = {
   },
 } satisfies SystemBars;
 
-let current: SystemBars = browserSystemBars;
+const current: SystemBars = browserSystemBars;
 
 export function systemBars(): SystemBars {
   return current;
-}
-
-export function setSystemBars(next: SystemBars): void {
-  current = next;
 }

@@ -22,12 +22,12 @@ export class CouldNotLaunchError extends Error {
 let contactUrl: URL | null = null;
 
 /** The mailto URI of the contact address, parsed on first use and kept. */
-export function _contactUrl(): URL {
+function _contactUrl(): URL {
   contactUrl ??= new URL(`mailto:${contactAddress}`);
   return contactUrl;
 }
 
-export async function _contactQuillimar(): Promise<void> {
+export async function contactQuillimar(): Promise<void> {
   const uri = _contactUrl().toString();
   if (!(await openUrl(uri))) throw new CouldNotLaunchError(uri);
 }
@@ -37,7 +37,7 @@ export function ContactListTile(): ReactNode {
   return (
     // Nothing waits for the mail: a failure stays a rejected promise and never reaches the screen.
     <ListItem disablePadding>
-      <ListItemButton onClick={() => reportFailure(_contactQuillimar())}>
+      <ListItemButton onClick={() => reportFailure(contactQuillimar())}>
         <ListItemIcon>
           <ContactSupportOutlined />
         </ListItemIcon>

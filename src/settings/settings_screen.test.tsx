@@ -10,7 +10,7 @@ import { setUrlOpener, urlOpener } from '../platform/url_opener';
 import { Location } from '../records/location';
 import { PageCounter } from '../records/page_counter';
 import { currentPageProvider } from '../services/page_providers';
-import { _contactQuillimar } from './contact_list_tile';
+import { contactQuillimar } from './contact_list_tile';
 import { SettingsScreen } from './settings_screen';
 import { renderWithStore, seededStore, tilePlaces } from './settings_test_fixture';
 import { shippedLicenses } from './shipped_licenses';
@@ -111,7 +111,7 @@ describe('contact', () => {
     await userEvent.click(screen.getByRole('button', { name: en.contact }));
     expect(opened).toEqual(['mailto:hello@quillimar.app']);
     accept = false;
-    await expect(_contactQuillimar()).rejects.toThrow('Could not launch mailto:hello@quillimar.app');
+    await expect(contactQuillimar()).rejects.toThrow('Could not launch mailto:hello@quillimar.app');
   });
 });
 

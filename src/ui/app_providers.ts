@@ -42,7 +42,7 @@ _appsUpdateSubscriber.onMount = (subscribe) => subscribe();
  * Each integer of the host's update stream: loading before the first event, an
  * error once the stream failed (after which no further events are received).
  */
-export const _appsUpdateStreamProvider: Atom<AsyncState<number>> = atom((get) => {
+const _appsUpdateStreamProvider: Atom<AsyncState<number>> = atom((get) => {
   get(_appsUpdateSubscriber);
   return get(_appsUpdateStreamState);
 });
@@ -76,12 +76,12 @@ export const appLabelProvider = atomFamily(
 
 export const appLabelStateProvider = atomFamily((packageName: string) => asyncStateOf(appLabelProvider(packageName)));
 
-export const _appLaunchFunctionProvider = atomFamily(
+const _appLaunchFunctionProvider = atomFamily(
   (packageName: string): Atom<Promise<() => void>> => atom(() => getApplicationLaunchFunction(packageName)),
 );
 
-export const _appLaunchFunctionStateProvider = atomFamily((packageName: string) =>
+export const appLaunchFunctionStateProvider = atomFamily((packageName: string) =>
   asyncStateOf(_appLaunchFunctionProvider(packageName)),
 );
 
-export const _appIconSizeProvider: Atom<number> = atom(() => 60.0);
+export const appIconSizeProvider: Atom<number> = atom(() => 60.0);
