@@ -197,7 +197,8 @@ test('a placed app moves to a free cell, is refused over taken cells, goes into 
   await touchPath(cdp, other, trash, 10, 16);
   await touchEnd(cdp);
   await page.waitForSelector('[data-testid="trash-area"]', { state: 'detached' });
-  expect(await page.locator('[data-testid="home-page"] [data-testid="app-draggable"]').count()).toBe(0);
+  // The trash goes with the drag; the icon goes once the removal is stored.
+  await expect.poll(() => page.locator('[data-testid="home-page"] [data-testid="app-draggable"]').count()).toBe(0);
   await cdp.detach();
   expect(errors).toEqual([]);
   await context.close();
