@@ -1,8 +1,8 @@
 import { type Atom, atom } from 'jotai';
 import {
-  _appLaunchFunctionStateProvider,
   appLabelProvider,
   appLabelStateProvider,
+  appLaunchFunctionStateProvider,
   appPackagesStateProvider,
 } from '../ui/app_providers';
 import { foldForSearch, matchFoldedLabels } from './app_search_match';
@@ -140,7 +140,7 @@ export const takeInSearchLabelsAction = atom(null, (get, set) => {
 export const launchFirstSearchResultAction = atom(null, (get) => {
   const first = get(drawerSearchResultsProvider)?.packages[0];
   if (first === undefined) return;
-  const launch = get(_appLaunchFunctionStateProvider(first));
+  const launch = get(appLaunchFunctionStateProvider(first));
   if (launch.kind === 'data') launch.value();
 });
 
