@@ -2,6 +2,10 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { offlineWebApp } from './build/offline_web_app.js';
+
+// Where the launcher is served from; the manifest's start_url and scope follow it.
+const base = '/';
 
 // Harness pages for browser tests and benchmarks: built only in those modes,
 // never shipped in the production build.
@@ -22,7 +26,8 @@ function harnessPages(mode: string): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  base,
+  plugins: [react(), offlineWebApp(base)],
   server: { port: 5173, strictPort: false },
   // Scan every source file up front, so a screen loaded on demand never finds a
   // dependency the dev server has not prepared yet (which would fail that load).

@@ -2,6 +2,7 @@ import { createStore, Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { startSimulatedDevice } from './device/start_simulated_device';
+import { offlineSupport } from './platform/offline_support';
 import { OrientationLockRefused, orientation } from './platform/orientation';
 import { launcherSystemBarStyle, systemBars } from './platform/system_bars';
 import { QuillimarApp } from './quillimar_app';
@@ -28,6 +29,8 @@ async function main(): Promise<void> {
       </Provider>
     </StrictMode>,
   );
+  // Keeps the launcher's files for starts without a network; it waits for the page to go idle.
+  offlineSupport().start();
 }
 
 void main();

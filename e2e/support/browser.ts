@@ -3,32 +3,39 @@ import { inject } from 'vitest';
 
 export const phoneViewport = { width: 412, height: 915 };
 
+const launchOptions = {
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  headless: true,
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+};
+
 export async function launchBrowser(): Promise<Browser> {
-  const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-  return chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch(launchOptions);
 }
+
+/** A phone-sized browser with a profile on disk, as a user has (an incognito context cannot install apps). */
+export function launchPersistentPhone(userDataDir: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(userDataDir, { ...launchOptions, ...phoneContextOptions });
+}
+
+const phoneContextOptions = {
+  viewport: phoneViewport,
+  deviceScaleFactor: 2.625,
+  hasTouch: true,
+  isMobile: true,
+  locale: 'en-US',
+} satisfies BrowserContextOptions;
 
 /** A phone-sized touch context, where the launcher fills the screen. */
 export function phoneContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
-  return browser.newContext({
-    viewport: phoneViewport,
-    deviceScaleFactor: 2.625,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'en-US',
-    ...options,
-  });
+  return browser.newContext({ ...phoneContextOptions, ...options });
 }
 
 /** A wide desktop context, where the launcher sits in the device frame. */

@@ -1,0 +1,175 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { baseUrl, launchBrowser, phoneContext, watchErrors } from './support/browser';
+import { centreOf, openDrawer, waitForDrawer } from './support/launcher';
+import { buildLauncher, removeBuild, startSwitchableServer } from './support/switchable_server';
+import { touchEnd, touchPath, touchPress, touchSession, touchStart } from './support/touch';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const cell = (column: number, row: number) =>
+  `[data-testid="home-page"][data-page="0"] [data-testid="grid-cell"][data-column="${column}"][data-row="${row}"]`;
+
+/** Waits until the service worker has precached the build and controls the page. */
+async function waitForOfflineReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30_000 });
+}
+
+/** Drags the drawer's app at `index` onto a home cell; the app's package name. */
+async function dragAppToCell(page: Page, index: number, target: string): Promise<string> {
+  await openDrawer(page);
+  const source = page.locator('[data-testid="apps-view"] [data-testid="app-draggable"]').nth(index);
+  const packageName = (await source.getAttribute('data-package-name')) ?? '';
+  const box = await source.boundingBox();
+  if (!box) throw new Error('the app is not laid out');
+  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await touchSession(page);
+  await touchStart(cdp, from);
+  await page.waitForTimeout(650);
+  await waitForDrawer(page, false);
+  const over = { x: from.x, y: from.y - 20 };
+  await touchPath(cdp, from, over, 4, 16);
+  const to = await centreOf(page, target);
+  await touchPath(cdp, over, to, 12, 16);
+  await page.waitForFunction((selector) => document.querySelector(selector)?.getAttribute('data-hover'), target);
+  await touchEnd(cdp);
+  await cdp.detach();
+  await page.waitForSelector(`${target} [data-testid="app-draggable"][data-package-name="${packageName}"]`);
+  return packageName;
+}
+
+async function placedApp(page: Page, target: string): Promise<string | null> {
+  await page.waitForSelector(`${target} [data-testid="app-draggable"]`);
+  return page.locator(`${target} [data-testid="app-draggable"]`).getAttribute('data-package-name');
+}
+
+test('after one visit the launcher starts, opens every screen and keeps its layout with the network off', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await page.goto(baseUrl());
+  await page.waitForSelector(cell(0, 0));
+  await waitForOfflineReady(page);
+  const first = await dragAppToCell(page, 0, cell(1, 1));
+
+  await context.setOffline(true);
+  await page.reload();
+  expect(await placedApp(page, cell(1, 1))).toBe(first);
+  // The launcher still works: an app placed offline is kept too.
+  const second = await dragAppToCell(page, 1, cell(2, 3));
+  // Each screen's code is loaded on demand, from the precache.
+  await touchPress(page, await centreOf(page, cell(0, 4)), 700);
+  await page.getByTestId('overview-screen').waitFor();
+  for (const [path, screen] of [
+    ['appwidgets', 'app-widgets-screen'],
+    ['settings', 'settings-screen'],
+    ['settings/layout', 'layout-settings-screen'],
+  ] as const) {
+    await page.goto(new URL(path, baseUrl()).toString());
+    await page.getByTestId(screen).waitFor();
+  }
+  await page.goto(baseUrl());
+  expect(await placedApp(page, cell(1, 1))).toBe(first);
+  expect(await placedApp(page, cell(2, 3))).toBe(second);
+  expect(await page.getByTestId('route-error-screen').count()).toBe(0);
+  // Chromium logs the failed network fetches of an offline page; none of them is the launcher's.
+  expect(errors.filter((error) => !error.includes('net::ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+  await context.close();
+});
+
+async function mainScript(page: Page): Promise<string> {
+  return page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')?.src ?? '');
+}
+
+/** The address of the entry script that a build's index.html loads. */
+async function builtMainScript(folder: string, base: string): Promise<string> {
+  const html = await readFile(join(folder, 'index.html'), 'utf8');
+  const src = /<script type="module"[^>]* src="([^"]+)"/.exec(html)?.[1];
+  if (!src) throw new Error(`${folder} has no entry script`);
+  return new URL(src, base).toString();
+}
+
+/** Polls `probe` in the page until it holds. */
+async function pollPage(page: Page, probe: () => Promise<boolean>, what: string): Promise<void> {
+  for (let attempt = 0; attempt < 150; attempt++) {
+    if (await page.evaluate(probe)) return;
+    await page.waitForTimeout(200);
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+/** Resolves once the registration's newest worker has finished installing and waits. */
+function waitForWaitingWorker(page: Page): Promise<void> {
+  return pollPage(
+    page,
+    async () => (await navigator.serviceWorker.getRegistration())?.waiting != null,
+    'a waiting service worker',
+  );
+}
+
+/** Resolves once no worker waits any more: the newer one has taken over the registration. */
+async function waitForActivation(context: BrowserContext): Promise<void> {
+  for (let attempt = 0; attempt < 100; attempt++) {
+    for (const worker of context.serviceWorkers()) {
+      const done = await worker
+        .evaluate(() => {
+          const registration = (self as unknown as { registration: ServiceWorkerRegistration }).registration;
+          return registration.waiting === null && registration.active?.state === 'activated';
+        })
+        .catch(() => false);
+      if (done) return;
+    }
+    await new Promise((wait) => setTimeout(wait, 100));
+  }
+  throw new Error('the new service worker did not take over');
+}
+
+test('a newer build is taken at the next start; the running one keeps working on its own files', async () => {
+  const root = join(import.meta.dirname, '..', `dist-e2e`, `${process.pid}-update`);
+  const [older, newer] = [join(root, 'older'), join(root, 'newer')];
+  // The two builds differ in a setting, so the newer one has other files and a new precache.
+  await Promise.all([buildLauncher(older), buildLauncher(newer, { VITE_CONTACT_ADDRESS: 'updated@quillimar.app' })]);
+  const server = await startSwitchableServer(older);
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await page.goto(server.baseUrl);
+    await waitForOfflineReady(page);
+    const olderScript = await mainScript(page);
+    expect(olderScript).toBe(await builtMainScript(older, server.baseUrl));
+
+    server.serve(newer);
+    await page.reload();
+    await waitForWaitingWorker(page);
+    // Still the older version, whole: a screen loaded on demand comes from its own precache,
+    // although the server no longer has that file.
+    expect(await mainScript(page)).toBe(olderScript);
+    await page.goto(new URL('settings', server.baseUrl).toString());
+    await page.getByTestId('settings-screen').waitFor();
+    expect(await page.getByTestId('notice').count()).toBe(0);
+    expect(errors).toEqual([]);
+
+    // The next start: every launcher window closed, then opened again.
+    await page.close();
+    await waitForActivation(context);
+    const next = await context.newPage();
+    await next.goto(server.baseUrl);
+    await next.waitForSelector(cell(0, 0));
+    expect(await mainScript(next)).toBe(await builtMainScript(newer, server.baseUrl));
+    await next.goto(new URL('settings', server.baseUrl).toString());
+    await next.getByTestId('settings-screen').waitFor();
+  } finally {
+    await context.close();
+    await server.close();
+    await removeBuild(root);
+  }
+});
