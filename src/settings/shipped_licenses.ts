@@ -21,4 +21,5 @@ export const shippedLicenses: readonly ShippedLicense[] = [
   { name: 'react', version: '19.3.1', license: 'MIT' },
   { name: 'react-dom', version: '19.3.1', license: 'MIT' },
   { name: 'react-router', version: '7.18.8', license: 'MIT' },
+  { name: 'workbox-window', version: '7.4.1', license: 'MIT' },
 ];
