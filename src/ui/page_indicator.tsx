@@ -1,4 +1,3 @@
-import HomeRoundedIcon from '@mui/icons-material/HomeRounded';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
@@ -52,22 +51,31 @@ const hidden: CSSProperties = {
 };
 
 /**
- * Says the page once the view has come to rest on another page (or the count changed); never at first
+ * Says the page once the view has come to rest on another page (or the count changed at rest); never at first
  * sight, nor while there is no page view yet (the counts arriving from the store are no change to tell).
+ * Returns the text to speak and the check to run when the pages come to rest.
  */
-function useSettledAnnouncement(label: string, moving: boolean, hasView: boolean): string {
+function useSettledAnnouncement(label: string, pageView: PageMotionSource | null): [string, () => void] {
   const [spoken, setSpoken] = useState('');
   const lastLabel = useRef(label);
-  const hadView = useRef(hasView);
+  const latest = useRef(label);
+  latest.current = label;
+  const hadView = useRef(pageView !== null);
+  const speak = useRef(() => {
+    if (latest.current === lastLabel.current) return;
+    lastLabel.current = latest.current;
+    setSpoken(latest.current);
+  }).current;
   useEffect(() => {
-    const viewArrived = hasView && !hadView.current;
-    hadView.current = hasView;
-    if (!hasView || viewArrived) lastLabel.current = label;
-    if (moving || label === lastLabel.current) return;
-    lastLabel.current = label;
-    setSpoken(label);
-  }, [label, moving, hasView]);
-  return spoken;
+    const arrived = pageView !== null && !hadView.current;
+    hadView.current = pageView !== null;
+    if (pageView === null || arrived) {
+      lastLabel.current = label;
+      return;
+    }
+    if (!pageView.isBusy) speak();
+  }, [label, pageView, speak]);
+  return [spoken, speak];
 }
 
 function useWidth(): [RefObject<HTMLDivElement | null>, number] {
@@ -97,8 +105,13 @@ export function PageIndicator({ pageView, selectable = false }: PageIndicatorPro
   const onSelectPage = (index: number) => pageView?.jumpToPage(index);
   const label = (index: number) => pageOfCount(texts, index, pageCount, index === initialIndex);
   const currentLabel = label(currentIndex);
-  const { moving, prominent } = usePageMotion(pageView, currentLabel);
-  const spoken = useSettledAnnouncement(currentLabel, moving, pageView !== null);
+  const [spoken, speakIfChanged] = useSettledAnnouncement(currentLabel, pageView);
+  usePageMotion(pageView, {
+    element: ref,
+    quietOpacity: interactive ? 1 : quietOpacity,
+    onRest: speakIfChanged,
+    pageKey: currentLabel,
+  });
   const form = pageIndicatorForm({
     pageCount,
     currentIndex,
@@ -115,10 +128,19 @@ export function PageIndicator({ pageView, selectable = false }: PageIndicatorPro
   function dot(index: number): ReactNode {
     const style: CSSProperties =
       index === initialIndex
-        ? { fontSize: dotSize + 4, color: colourOf(index), display: 'block' }
+        ? { color: colourOf(index), display: 'block' }
         : { width: dotSize, height: dotSize, borderRadius: '50%', background: colourOf(index) };
     return index === initialIndex ? (
-      <HomeRoundedIcon style={style} data-dot-kind="initial" />
+      <svg
+        viewBox="0 0 24 24"
+        width={dotSize + 4}
+        height={dotSize + 4}
+        style={style}
+        data-dot-kind="initial"
+        aria-hidden
+      >
+        <path fill="currentColor" d="M12 3 2.5 11H5v10h5.5v-6h3v6H19V11h2.5z" />
+      </svg>
     ) : (
       <span style={style} data-dot-kind="page" />
     );
@@ -226,18 +248,18 @@ export function PageIndicator({ pageView, selectable = false }: PageIndicatorPro
     );
   }
 
-  const quiet = !interactive && !prominent;
+  // Its opacity and data-prominent are set by usePageMotion, not by a render.
   return (
     <div
       ref={ref}
       data-testid="page-indicator"
       data-form={form.kind}
-      data-prominent={quiet ? 'false' : 'true'}
       style={{
         width: '100%',
         display: 'flex',
         justifyContent: 'center',
         pointerEvents: interactive ? undefined : 'none',
+        transition: 'opacity 300ms ease-out',
       }}
     >
       {form.kind === 'none' ? null : (
@@ -252,8 +274,6 @@ export function PageIndicator({ pageView, selectable = false }: PageIndicatorPro
             borderRadius: 999,
             // Its own backing, so the dots read over any wallpaper in either theme.
             background: interactive ? undefined : alpha(theme.palette.background.default, 0.55),
-            opacity: quiet ? quietOpacity : 1,
-            transition: 'opacity 300ms ease-out',
           }}
         >
           {form.kind === 'dots' ? dots() : bar(form.thumbWidth, form.thumbLeft, form.initialAt)}
