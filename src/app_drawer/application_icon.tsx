@@ -10,7 +10,14 @@ export interface ApplicationIconProps {
   showLabel: boolean;
   /** Absent until the launch action is known: the button is disabled until then. */
   onTap?: (() => void) | undefined;
+  /** The name a screen reader gives the button, when it is not the label. */
+  accessibleName?: string;
+  /** Shown dimmed: the application is not there to start. */
+  unavailable?: boolean;
 }
+
+// Material's opacity for content that cannot be used.
+const unavailableOpacity = 0.38;
 
 // Material's medium label style; the toolkit's typography has no such variant.
 const labelMediumStyle = {
@@ -21,7 +28,15 @@ const labelMediumStyle = {
 } as const;
 
 /** One application: its icon as a button and, when asked for, its label on one line below it. */
-export function ApplicationIcon({ iconSize, icon, label, showLabel, onTap }: ApplicationIconProps): ReactNode {
+export function ApplicationIcon({
+  iconSize,
+  icon,
+  label,
+  showLabel,
+  onTap,
+  accessibleName,
+  unavailable = false,
+}: ApplicationIconProps): ReactNode {
   return (
     <Box
       sx={{
@@ -36,7 +51,8 @@ export function ApplicationIcon({ iconSize, icon, label, showLabel, onTap }: App
     >
       <IconButton
         data-testid="application-icon-button"
-        aria-label={label}
+        aria-label={accessibleName ?? label}
+        data-unavailable={unavailable || undefined}
         disabled={!onTap}
         onClick={onTap}
         sx={{ padding: 0, width: iconSize, height: iconSize, maxWidth: '100%', minHeight: 0, flexShrink: 1 }}
@@ -50,6 +66,7 @@ export function ApplicationIcon({ iconSize, icon, label, showLabel, onTap }: App
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
+            opacity: unavailable ? unavailableOpacity : 1,
           }}
         >
           {icon}

@@ -46,6 +46,10 @@ export interface AppLocalizations {
   readonly layoutPartlyUnreadable: string;
   readonly widgetAddFailed: string;
   readonly actionFailed: string;
+  /** A tap on the shortcut of an application that is gone. */
+  readonly appNotInstalled: string;
+  /** The screen-reader name of such a shortcut, with {app} the application's name. */
+  readonly appNotInstalledName: string;
 }
 
 /** The languages the launcher speaks, in order; the first is the fallback. */

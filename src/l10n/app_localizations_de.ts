@@ -30,6 +30,8 @@ export const AppLocalizationsDe: AppLocalizations = Object.freeze({
   layoutPartlyUnreadable: 'Ein Teil Deines Layouts konnte nicht gelesen werden. Er wurde beiseitegelegt.',
   widgetAddFailed: 'Das Widget konnte nicht hinzugefügt werden.',
   actionFailed: 'Das hat nicht geklappt. Es wurde nichts geändert.',
+  appNotInstalled: 'Diese App ist nicht installiert.',
+  appNotInstalledName: '{app}, nicht installiert',
   screenFailed: 'Dieser Bildschirm konnte nicht geöffnet werden.',
   backToHome: 'Zurück zum Startbildschirm',
   overview: 'Übersicht',

@@ -28,6 +28,8 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   layoutPartlyUnreadable: 'Part of your layout could not be read. It was set aside.',
   widgetAddFailed: 'The widget could not be added.',
   actionFailed: 'That did not work. Nothing was changed.',
+  appNotInstalled: 'This app is not installed.',
+  appNotInstalledName: '{app}, not installed',
   screenFailed: 'This screen could not be opened.',
   backToHome: 'Back to the home screen',
   overview: 'Overview',

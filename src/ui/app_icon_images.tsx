@@ -10,15 +10,30 @@ export function IconImage({ image, size }: { image: DecodedImage; size: number }
   return <img src={image.url} alt="" width={size} height={size} draggable={false} style={{ display: 'block' }} />;
 }
 
-/** The icon with a value; the outlined android while it loads, in red when it failed. */
-export function AppIconImage({ state, size }: { state: AsyncState<DecodedImage>; size: number }): ReactNode {
+/**
+ * The icon with a value; the outlined android while it loads, in red when it failed. For an application
+ * that is not installed a failure is expected: its icon could not be asked for, so the plain android stands in.
+ */
+export function AppIconImage({
+  state,
+  size,
+  installed = true,
+}: {
+  state: AsyncState<DecodedImage>;
+  size: number;
+  installed?: boolean;
+}): ReactNode {
   switch (state.kind) {
     case 'data':
       return <IconImage image={state.value} size={size} />;
     case 'loading':
       return <AndroidOutlinedIcon data-testid="app-icon-loading" sx={{ fontSize: size }} />;
     case 'error':
-      return <AndroidOutlinedIcon data-testid="app-icon-failed" sx={{ fontSize: size, color: 'red' }} />;
+      return installed ? (
+        <AndroidOutlinedIcon data-testid="app-icon-failed" sx={{ fontSize: size, color: 'red' }} />
+      ) : (
+        <AndroidOutlinedIcon data-testid="app-icon-unavailable" sx={{ fontSize: size }} />
+      );
   }
 }
 

@@ -1,4 +1,4 @@
-import { type Atom, atom } from 'jotai';
+import { type Atom, atom, type WritableAtom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import {
   getApplicationIcon,
@@ -12,8 +12,9 @@ import { type AsyncState, asyncStateOf } from './async_state';
 import { distinctNames } from './distinct_names';
 
 // What the drawer knows of the installed applications. Icons, labels and launch
-// actions are asked once per package and kept for the run; the list is asked
-// again only when the host's update value changes.
+// actions are asked once per package and kept for the run, unless an application
+// that was gone is installed again while one of them failed (see appDetailsRefetchProvider);
+// the list is asked again only when the host's update value changes.
 
 const _appsUpdateStreamState = atom<AsyncState<number>>({ kind: 'loading' });
 const _appsUpdateListening = atom(false);
@@ -61,9 +62,23 @@ export const appPackagesProvider: Atom<Promise<string[]>> = atom(async (get) => 
 
 export const appPackagesStateProvider: Atom<AsyncState<string[]>> = asyncStateOf(appPackagesProvider);
 
+const _appDetailsGeneration = atomFamily((_packageName: string) => atom(0));
+
+/**
+ * Asks the host again for a package's icon, label and launch action. Used once an application that was
+ * gone is back while they failed (asked while it was not installed), so its shortcuts come back to life.
+ */
+export const appDetailsRefetchProvider = atomFamily(
+  (packageName: string): WritableAtom<null, [], void> =>
+    atom(null, (_get, set) => set(_appDetailsGeneration(packageName), (n) => n + 1)),
+);
+
 export const appIconImageProvider = atomFamily(
   (packageName: string): Atom<Promise<DecodedImage>> =>
-    atom(async () => imageDecoder().decode(await getApplicationIcon(packageName))),
+    atom(async (get) => {
+      get(_appDetailsGeneration(packageName));
+      return imageDecoder().decode(await getApplicationIcon(packageName));
+    }),
 );
 
 export const appIconImageStateProvider = atomFamily((packageName: string) =>
@@ -71,13 +86,21 @@ export const appIconImageStateProvider = atomFamily((packageName: string) =>
 );
 
 export const appLabelProvider = atomFamily(
-  (packageName: string): Atom<Promise<string>> => atom(() => getApplicationLabel(packageName)),
+  (packageName: string): Atom<Promise<string>> =>
+    atom((get) => {
+      get(_appDetailsGeneration(packageName));
+      return getApplicationLabel(packageName);
+    }),
 );
 
 export const appLabelStateProvider = atomFamily((packageName: string) => asyncStateOf(appLabelProvider(packageName)));
 
 const _appLaunchFunctionProvider = atomFamily(
-  (packageName: string): Atom<Promise<() => void>> => atom(() => getApplicationLaunchFunction(packageName)),
+  (packageName: string): Atom<Promise<() => void>> =>
+    atom((get) => {
+      get(_appDetailsGeneration(packageName));
+      return getApplicationLaunchFunction(packageName);
+    }),
 );
 
 export const appLaunchFunctionStateProvider = atomFamily((packageName: string) =>
