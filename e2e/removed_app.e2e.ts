@@ -18,6 +18,7 @@ const seed: Seed = {
     { location: 'dock', page: 0, column: 0, row: 0, packageName: pantry },
   ],
 };
+const label = 'Café Pantry';
 const shortcuts = `[data-testid="app-draggable"][data-package-name="${pantry}"]`;
 
 async function openSeeded(page: Page): Promise<void> {
@@ -44,25 +45,25 @@ test('a shortcut of a removed app dims and says so when tapped, stays so after a
   const errors = watchErrors(page);
   await openSeeded(page);
   await page.waitForSelector(`${shortcuts} img`);
-  await expectBothNamed(page, 'Pantry', false);
+  await expectBothNamed(page, label, false);
 
-  await page.getByRole('button', { name: 'Remove Pantry' }).click();
-  await expectBothNamed(page, 'Pantry, not installed', true);
+  await page.getByRole('button', { name: `Remove ${label}` }).click();
+  await expectBothNamed(page, `${label}, not installed`, true);
   await page.locator(shortcuts).first().getByRole('button').click();
   await page.getByText('This app is not installed.').first().waitFor();
   // Nothing was started.
-  expect(await page.getByRole('dialog', { name: 'Pantry' }).count()).toBe(0);
+  expect(await page.getByRole('dialog', { name: label }).count()).toBe(0);
 
   // After a reload the host cannot name it or draw its icon: it still shows as unavailable, not as a failure.
   await page.reload();
   await page.waitForSelector(`${shortcuts} [data-testid="app-icon-unavailable"]`);
   await expectBothNamed(page, `${pantry}, not installed`, true);
 
-  await page.getByRole('button', { name: 'Install Pantry' }).click();
+  await page.getByRole('button', { name: `Install ${label}` }).click();
   await page.waitForFunction((selector) => document.querySelectorAll(`${selector} img`).length === 2, shortcuts);
-  await expectBothNamed(page, 'Pantry', false);
+  await expectBothNamed(page, label, false);
   await page.locator(shortcuts).first().getByRole('button').click();
-  await page.getByRole('dialog', { name: 'Pantry' }).waitFor();
+  await page.getByRole('dialog', { name: label }).waitFor();
   expect(errors).toEqual([]);
   await context.close();
 });
