@@ -101,14 +101,13 @@ export function PageIndicator({ pageView, selectable = false }: PageIndicatorPro
   const texts = useAppLocalizations();
   const theme = useTheme();
   const [ref, width] = useWidth();
-  const interactive = selectable;
   const onSelectPage = (index: number) => pageView?.jumpToPage(index);
   const label = (index: number) => pageOfCount(texts, index, pageCount, index === initialIndex);
   const currentLabel = label(currentIndex);
   const [spoken, speakIfChanged] = useSettledAnnouncement(currentLabel, pageView);
   usePageMotion(pageView, {
     element: ref,
-    quietOpacity: interactive ? 1 : quietOpacity,
+    quietOpacity: selectable ? 1 : quietOpacity,
     onRest: speakIfChanged,
     pageKey: currentLabel,
   });
@@ -118,7 +117,7 @@ export function PageIndicator({ pageView, selectable = false }: PageIndicatorPro
     initialIndex,
     // Less the backing's padding.
     width: width > 0 ? Math.max(1, width - 16) : 0,
-    pitch: interactive ? buttonPitch : shownPitch,
+    pitch: selectable ? buttonPitch : shownPitch,
   });
 
   const ink = theme.palette.text.primary;
@@ -151,7 +150,7 @@ export function PageIndicator({ pageView, selectable = false }: PageIndicatorPro
     for (let index = 0; index < pageCount; index++) {
       const current = index === currentIndex ? 'true' : undefined;
       items.push(
-        interactive ? (
+        selectable ? (
           <ButtonBase
             key={index}
             data-testid="page-indicator-dot"
@@ -192,7 +191,7 @@ export function PageIndicator({ pageView, selectable = false }: PageIndicatorPro
       const box = event.currentTarget.getBoundingClientRect();
       if (box.width > 0) select(Math.round(((event.clientX - box.left) / box.width) * (pageCount - 1)));
     };
-    const slider = interactive
+    const slider = selectable
       ? {
           role: 'slider',
           tabIndex: 0,
@@ -211,10 +210,10 @@ export function PageIndicator({ pageView, selectable = false }: PageIndicatorPro
         {...slider}
         style={{
           width: barWidth,
-          height: interactive ? buttonPitch : shownPitch,
+          height: selectable ? buttonPitch : shownPitch,
           display: 'grid',
           alignItems: 'center',
-          cursor: interactive ? 'pointer' : undefined,
+          cursor: selectable ? 'pointer' : undefined,
         }}
       >
         <div style={{ position: 'relative', height: 4, borderRadius: 2, background: faint }}>
@@ -258,22 +257,20 @@ export function PageIndicator({ pageView, selectable = false }: PageIndicatorPro
         width: '100%',
         display: 'flex',
         justifyContent: 'center',
-        pointerEvents: interactive ? undefined : 'none',
+        pointerEvents: selectable ? undefined : 'none',
         transition: 'opacity 300ms ease-out',
       }}
     >
       {form.kind === 'none' ? null : (
         <div
-          {...(interactive
-            ? { role: 'group', 'aria-label': texts.pages }
-            : { role: 'img', 'aria-label': currentLabel })}
+          {...(selectable ? { role: 'group', 'aria-label': texts.pages } : { role: 'img', 'aria-label': currentLabel })}
           style={{
             display: 'flex',
             alignItems: 'center',
             padding: '0 8px',
             borderRadius: 999,
             // Its own backing, so the dots read over any wallpaper in either theme.
-            background: interactive ? undefined : alpha(theme.palette.background.default, 0.55),
+            background: selectable ? undefined : alpha(theme.palette.background.default, 0.55),
           }}
         >
           {form.kind === 'dots' ? dots() : bar(form.thumbWidth, form.thumbLeft, form.initialAt)}
