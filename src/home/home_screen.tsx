@@ -14,6 +14,7 @@ import { safeAreaProvider, screenSizeProvider } from '../ui/screen_providers';
 import { useTwoLayerScaffold } from '../ui/two_layer_scaffold_context';
 import { Dock } from './dock';
 import { DragDetector } from './drag_detector';
+import { FirstStartHint } from './first_start_hint';
 import { homePageControllerProvider } from './home_page_controller_provider';
 import { HomePageView } from './home_page_view';
 import { LongPressDetector } from './home_screen_long_press_detector';
@@ -96,6 +97,7 @@ function HomeLayer(): ReactNode {
             style={{ flex: `${homeRowCount} 1 0`, minHeight: 0, display: 'flex', position: 'relative' }}
           >
             <HomePageView controller={controller} />
+            <FirstStartHint />
             {/* Over the foot of the pages, taking none of their height and none of their touches. */}
             <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'none' }}>
               <PageIndicator pageView={controller} />

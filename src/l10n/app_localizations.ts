@@ -50,6 +50,14 @@ export interface AppLocalizations {
   readonly appNotInstalled: string;
   /** The screen-reader name of such a shortcut, with {app} the application's name. */
   readonly appNotInstalledName: string;
+  /** The device's storage is full, or the browser does not let the launcher keep anything. */
+  readonly storageUnavailable: string;
+  /** A newer version replaced the files the running one still needs; its action reloads. */
+  readonly updateNeedsReload: string;
+  readonly reload: string;
+  /** The hint on the empty home of the first start: where the apps are, and the overview. */
+  readonly firstStartHintApps: string;
+  readonly firstStartHintOverview: string;
 }
 
 /** The languages the launcher speaks, in order; the first is the fallback. */

@@ -32,6 +32,13 @@ export const AppLocalizationsDe: AppLocalizations = Object.freeze({
   actionFailed: 'Das hat nicht geklappt. Es wurde nichts geändert.',
   appNotInstalled: 'Diese App ist nicht installiert.',
   appNotInstalledName: '{app}, nicht installiert',
+  storageUnavailable:
+    'Dein Startbildschirm kann nicht gespeichert werden: Der Speicher ist voll oder nicht erlaubt. Was Du vorher eingerichtet hast, bleibt erhalten.',
+  updateNeedsReload: 'Quillimar wurde aktualisiert. Lade neu, um weiterzumachen.',
+  reload: 'Neu laden',
+  firstStartHintApps:
+    'Wische auf dem Dock nach oben, um alle Deine Apps zu sehen, oder nimm mit einer Tastatur die Schaltfläche „Alle Apps“.',
+  firstStartHintOverview: 'Drücke lange auf den Startbildschirm, um die Übersicht zu öffnen.',
   screenFailed: 'Dieser Bildschirm konnte nicht geöffnet werden.',
   backToHome: 'Zurück zum Startbildschirm',
   overview: 'Übersicht',

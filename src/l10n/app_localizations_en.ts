@@ -30,6 +30,12 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   actionFailed: 'That did not work. Nothing was changed.',
   appNotInstalled: 'This app is not installed.',
   appNotInstalledName: '{app}, not installed',
+  storageUnavailable:
+    'Your home screen cannot be saved: the storage is full or not allowed. What you arranged before is kept.',
+  updateNeedsReload: 'Quillimar has been updated. Reload to go on.',
+  reload: 'Reload',
+  firstStartHintApps: 'Swipe up on the dock to see all your apps, or use the All apps button with a keyboard.',
+  firstStartHintOverview: 'Long-press the home screen to open the overview.',
   screenFailed: 'This screen could not be opened.',
   backToHome: 'Back to the home screen',
   overview: 'Overview',
