@@ -18,11 +18,7 @@ import { haptics } from '../platform/haptics';
 import { DragControllerContext, type LauncherDragController } from './drag_context';
 import { DragController, type Point } from './drag_controller';
 import { type DraggableData, isDraggableData } from './draggable_data';
-
-/** Every drag of the launcher starts with a press held this long, for mouse and touch alike. */
-export const longPressDelayMs = 500;
-// Movement allowed during the hold before the press counts as a swipe or scroll instead.
-const longPressTolerancePx = 8;
+import { longPressDelayMs, longPressTolerancePx } from './gesture_thresholds';
 
 function pointOf(event: Event | null): Point | null {
   if (!event) return null;

@@ -43,10 +43,3 @@ export function useDropTarget(spec: DropTargetSpec<ElementData>): DropTarget {
   }, []);
   return { ref, hover, payload: hover === 'none' ? null : controller.draggedPayload() };
 }
-
-/** Whether a drag is running anywhere; the page view stops swiping while one is. */
-export function useIsDragging(): boolean {
-  const controller = useDragController();
-  const subscribe = useCallback((listener: () => void) => controller.subscribeDragging(listener), [controller]);
-  return useSyncExternalStore(subscribe, () => controller.isDragging());
-}

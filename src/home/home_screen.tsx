@@ -2,6 +2,7 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { type ReactNode, useCallback, useEffect } from 'react';
 import { useNavigate } from 'react-router';
 import { AppsView } from '../app_drawer/apps_view';
+import { GestureArbiterContext, useNewGestureArbiter } from '../drag/use_gesture_arbiter';
 import { addHomeHandler } from '../platform/system_home';
 import {
   dockRowCountProvider,
@@ -116,6 +117,8 @@ function HomeLayer(): ReactNode {
 export function HomeScreen(): ReactNode {
   const safeArea = useAtomValue(safeAreaProvider);
   const screen = useAtomValue(screenSizeProvider);
+  // One arbiter for every gesture of the home and the drawer over it.
+  const gestures = useNewGestureArbiter();
   return (
     <main
       data-testid="home-screen"
@@ -129,7 +132,9 @@ export function HomeScreen(): ReactNode {
         position: 'relative',
       }}
     >
-      <TwoLayerScaffold backLayer={<HomeLayer />} frontLayer={<DrawerLayer />} />
+      <GestureArbiterContext value={gestures}>
+        <TwoLayerScaffold backLayer={<HomeLayer />} frontLayer={<DrawerLayer />} />
+      </GestureArbiterContext>
     </main>
   );
 }

@@ -1,11 +1,9 @@
 import type { MouseEvent, PointerEvent, ReactNode } from 'react';
 import { useEffect, useRef } from 'react';
-import { longPressDelayMs } from '../drag/drag_root';
-import { useIsDragging } from '../drag/use_drop_target';
+import { longPressDelayMs, longPressTolerancePx } from '../drag/gesture_thresholds';
+import { reportPointerEnd, reportPress, useGestureArbiter } from '../drag/use_gesture_arbiter';
 import { draggableMarker } from '../drag/use_long_press_draggable';
 
-// Movement allowed during the hold, as for the drags.
-const _tolerancePx = 8;
 // Draggables (shortcuts, placed widgets) claim their own long presses.
 const _draggableSelector = `[${draggableMarker}]`;
 
@@ -24,13 +22,11 @@ interface _Press {
 /**
  * Runs `onLongPress` for a press held still for the long-press delay anywhere
  * over its area, also where nothing is drawn, unless the press began on a
- * draggable or a drag is running by then.
+ * draggable, or the press became another gesture by then.
  */
 export function LongPressDetector({ children, onLongPress }: LongPressDetectorProps): ReactNode {
   const press = useRef<_Press | null>(null);
-  const launcherDragging = useIsDragging();
-  const draggingRef = useRef(launcherDragging);
-  draggingRef.current = launcherDragging;
+  const arbiter = useGestureArbiter();
   const onLongPressRef = useRef(onLongPress);
   onLongPressRef.current = onLongPress;
 
@@ -48,10 +44,11 @@ export function LongPressDetector({ children, onLongPress }: LongPressDetectorPr
   function handleDown(event: PointerEvent<HTMLDivElement>): void {
     cancel();
     if (!event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    reportPress(arbiter, event.target);
     if (event.target instanceof Element && event.target.closest(_draggableSelector)) return;
     const timer = setTimeout(() => {
       press.current = null;
-      if (!draggingRef.current) onLongPressRef.current();
+      if (arbiter.claim('longPressed')) onLongPressRef.current();
     }, longPressDelayMs);
     press.current = { pointerId: event.pointerId, x: event.clientX, y: event.clientY, timer };
   }
@@ -59,11 +56,12 @@ export function LongPressDetector({ children, onLongPress }: LongPressDetectorPr
   function handleMove(event: PointerEvent<HTMLDivElement>): void {
     const current = press.current;
     if (!current || current.pointerId !== event.pointerId) return;
-    if (Math.hypot(event.clientX - current.x, event.clientY - current.y) > _tolerancePx) cancel();
+    if (Math.hypot(event.clientX - current.x, event.clientY - current.y) > longPressTolerancePx) cancel();
   }
 
   function handleUp(event: PointerEvent<HTMLDivElement>): void {
     if (press.current?.pointerId === event.pointerId) cancel();
+    reportPointerEnd(arbiter, event);
   }
 
   // A held finger would otherwise open the browser's context menu.

@@ -1,14 +1,11 @@
 import type { PointerEvent, ReactNode, TouchEvent, UIEvent, WheelEvent } from 'react';
 import { useRef } from 'react';
+import { overscrollPullSlopPx, wheelRestMs } from '../drag/gesture_thresholds';
+import { useGestureArbiter } from '../drag/use_gesture_arbiter';
 import { scrollableAncestor } from '../platform/scrollable_ancestor';
 
-// How far a finger pulls down past the top before it counts as overscroll.
-const _pullSlopPx = 12;
-// A wheel turn up counts as overscroll only once the list has rested at its top this long, so a turn that
-// scrolls the list up to its top, and the turns that follow it at once, stop there. The browser may scroll
-// the list before it hands over the wheel event that scrolled it, so where the list is is taken from its
-// own scroll events, which come after.
-const _wheelRestMs = 300;
+// The browser may scroll the list before it hands over the wheel event that scrolled it, so where the list
+// is, for the wheel, is taken from its own scroll events, which come after.
 // The one mouse gets this id; touches have their own identifiers.
 const _mouseId = -1;
 
@@ -37,6 +34,7 @@ function atTop(scroller: Element | null): boolean {
  */
 export function OverscrollListener({ children, onOverscrollTop }: OverscrollListenerProps): ReactNode {
   const pull = useRef<_Pull | null>(null);
+  const arbiter = useGestureArbiter();
   // Where a list inside last said it scrolled to, and when; none before it first scrolled.
   const scrolled = useRef<{ top: number; at: number } | null>(null);
 
@@ -54,9 +52,10 @@ export function OverscrollListener({ children, onOverscrollTop }: OverscrollList
     // The list reached its top during this drag: pulling on from here is overscroll.
     const topY = current.topY ?? y;
     current.topY = topY;
-    if (y - topY > _pullSlopPx) {
+    if (y - topY > overscrollPullSlopPx) {
       pull.current = null;
-      onOverscrollTop();
+      // Refused when the press already became something else, such as an item drag.
+      if (arbiter.claim('pullingDown')) onOverscrollTop();
     }
   }
 
@@ -88,7 +87,7 @@ export function OverscrollListener({ children, onOverscrollTop }: OverscrollList
   function handleWheel(event: WheelEvent<HTMLDivElement>): void {
     const scroller = scrollableAncestor(event.target, event.currentTarget);
     const last = scrolled.current;
-    const restingAtTop = last === null || (last.top <= 0 && event.timeStamp - last.at > _wheelRestMs);
+    const restingAtTop = last === null || (last.top <= 0 && event.timeStamp - last.at > wheelRestMs);
     if (event.deltaY < 0 && atTop(scroller) && restingAtTop) onOverscrollTop();
   }
 

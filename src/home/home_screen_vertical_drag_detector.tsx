@@ -1,14 +1,10 @@
 import type { PointerEvent, ReactNode, TouchEvent } from 'react';
 import { useRef } from 'react';
-import { useIsDragging } from '../drag/use_drop_target';
-import { isInsideNativeView } from '../platform/native_views';
+import { minFlingVelocity, verticalDragSlopPx } from '../drag/gesture_thresholds';
+import { reportPointerEnd, reportPress, reportTouchEnd, useGestureArbiter } from '../drag/use_gesture_arbiter';
 import { scrollableAncestor } from '../platform/scrollable_ancestor';
 import { VelocityTracker } from './page_view/velocity_tracker';
 
-// A press must travel this far up or down before it counts as a vertical drag.
-const _slopPx = 18;
-// Release speeds below this (pixels per second) are no fling and report 0.
-const _minFlingVelocity = 50;
 // Touches have their own identifiers; the one mouse gets this one.
 const _mouseId = -1;
 
@@ -35,12 +31,12 @@ interface _Track {
  */
 export function VerticalDragDetector({ children, onDragEnd, ignoreScrollables }: VerticalDragDetectorProps): ReactNode {
   const track = useRef<_Track | null>(null);
-  const launcherDragging = useIsDragging();
+  const arbiter = useGestureArbiter();
 
   function begin(id: number, x: number, y: number, timeMs: number, target: EventTarget, root: Element): void {
+    reportPress(arbiter, target);
     const scrolls = id !== _mouseId && ignoreScrollables === true && scrollableAncestor(target, root) !== null;
-    // A live widget's vertical drags are its own, wherever it is placed.
-    if (launcherDragging || scrolls || isInsideNativeView(target)) {
+    if (scrolls) {
       track.current = null;
       return;
     }
@@ -55,11 +51,19 @@ export function VerticalDragDetector({ children, onDragEnd, ignoreScrollables }:
     if (!current.vertical) {
       const dx = Math.abs(x - current.startX);
       const dy = Math.abs(y - current.startY);
-      if (dx > _slopPx && dx > dy) {
+      if (dx > verticalDragSlopPx && dx > dy) {
         track.current = null;
         return;
       }
-      if (dy > _slopPx) current.vertical = true;
+      if (dy > verticalDragSlopPx) {
+        // Refused while another gesture has the press, on a live widget (its vertical drags are its own),
+        // and during an item drag.
+        if (!arbiter.claim('draggingVertically')) {
+          track.current = null;
+          return;
+        }
+        current.vertical = true;
+      }
     }
     current.tracker.add(y, timeMs);
   }
@@ -68,9 +72,10 @@ export function VerticalDragDetector({ children, onDragEnd, ignoreScrollables }:
     const current = track.current;
     if (!current || current.id !== id) return;
     track.current = null;
-    if (!current.vertical || launcherDragging) return;
+    // An item drag that started meanwhile takes the press over: no fling then.
+    if (!current.vertical || !arbiter.owns('draggingVertically')) return;
     const velocity = current.tracker.velocity(timeMs);
-    onDragEnd(Math.abs(velocity) < _minFlingVelocity ? 0 : velocity);
+    onDragEnd(Math.abs(velocity) < minFlingVelocity ? 0 : velocity);
   }
 
   const handlers = {
@@ -84,9 +89,11 @@ export function VerticalDragDetector({ children, onDragEnd, ignoreScrollables }:
         move(touch.identifier, touch.clientX, touch.clientY, event.timeStamp);
     },
     onTouchEnd: (event: TouchEvent<HTMLDivElement>) => {
+      reportTouchEnd(arbiter, event);
       for (const touch of Array.from(event.changedTouches)) end(touch.identifier, event.timeStamp);
     },
-    onTouchCancel: () => {
+    onTouchCancel: (event: TouchEvent<HTMLDivElement>) => {
+      reportTouchEnd(arbiter, event);
       track.current = null;
     },
     onPointerDown: (event: PointerEvent<HTMLDivElement>) => {
@@ -104,7 +111,9 @@ export function VerticalDragDetector({ children, onDragEnd, ignoreScrollables }:
         target.setPointerCapture(event.pointerId);
     },
     onPointerUp: (event: PointerEvent<HTMLDivElement>) => {
-      if (event.pointerType === 'mouse') end(_mouseId, event.timeStamp);
+      if (event.pointerType !== 'mouse') return;
+      reportPointerEnd(arbiter, event);
+      end(_mouseId, event.timeStamp);
     },
   };
 

@@ -7,7 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { useIsDragging } from '../../drag/use_drop_target';
+import { reportPointerEnd, reportPress, useGestureArbiter } from '../../drag/use_gesture_arbiter';
 import { observeElementSize } from '../../platform/element_size';
 import type { PageController } from './page_controller';
 import { ScrollPhysics } from './scroll_physics';
@@ -62,7 +62,7 @@ export function PageView({ controller, pageCount, page, physics, onPageChanged }
   const gesture = useRef<_Gesture>({ kind: 'none' });
   const previousController = useRef<PageController | null>(null);
   const measuredWidth = useRef<number | null>(null);
-  const launcherDragging = useIsDragging();
+  const arbiter = useGestureArbiter();
 
   const [built, setBuilt] = useState<_Built>(() => ({ controller, centre: controller.page, radius: 0 }));
   // A new controller may start on another page: build around it in this very render.
@@ -125,23 +125,29 @@ export function PageView({ controller, pageCount, page, physics, onPageChanged }
   });
   useEffect(() => controller.addPageListener((index) => onPageChangedRef.current?.(index)), [controller]);
 
-  // A launcher drag started mid-press: the page stays where it is.
-  useEffect(() => {
-    if (!launcherDragging) return;
-    const current = gesture.current;
-    gesture.current = { kind: 'none' };
-    if (current.kind === 'swiping') void controller.endDrag(0);
-  }, [launcherDragging, controller]);
+  // An item drag started mid-press: the page stays where it is.
+  useEffect(
+    () =>
+      arbiter.subscribe((state) => {
+        if (state.kind !== 'draggingItem') return;
+        const current = gesture.current;
+        gesture.current = { kind: 'none' };
+        if (current.kind === 'swiping') void controller.endDrag(0);
+      }),
+    [arbiter, controller],
+  );
 
   function handleDown(event: PointerEvent<HTMLDivElement>): void {
-    if (!event.isPrimary || launcherDragging) return;
+    if (!event.isPrimary) return;
+    reportPress(arbiter, event.target);
+    if (arbiter.state.kind === 'draggingItem') return;
     gesture.current = { kind: 'pending', pointerId: event.pointerId, x: event.clientX, y: event.clientY };
   }
 
   function handleMove(event: PointerEvent<HTMLDivElement>): void {
     const current = gesture.current;
     if (current.kind === 'none' || current.pointerId !== event.pointerId) return;
-    if (launcherDragging) {
+    if (arbiter.state.kind === 'draggingItem') {
       gesture.current = { kind: 'ignored', pointerId: event.pointerId };
       return;
     }
@@ -154,6 +160,10 @@ export function PageView({ controller, pageCount, page, physics, onPageChanged }
         return;
       }
       if (Math.abs(dx) <= slop) return;
+      if (!arbiter.claim('swipingPages')) {
+        gesture.current = { kind: 'ignored', pointerId: event.pointerId };
+        return;
+      }
       event.currentTarget.setPointerCapture(event.pointerId);
       const tracker = new VelocityTracker();
       tracker.add(-event.clientX, event.timeStamp);
@@ -170,6 +180,7 @@ export function PageView({ controller, pageCount, page, physics, onPageChanged }
   }
 
   function handleUp(event: PointerEvent<HTMLDivElement>): void {
+    reportPointerEnd(arbiter, event);
     const current = gesture.current;
     if (current.kind === 'none' || current.pointerId !== event.pointerId) return;
     gesture.current = { kind: 'none' };

@@ -1,3 +1,4 @@
+import { minFlingVelocity, pageSwipeSlopPx } from '../../drag/gesture_thresholds';
 import type { SpringDescription } from './spring_simulation';
 
 // Scroll behaviours form a chain: each one answers what it defines and hands
@@ -25,12 +26,12 @@ export class ScrollPhysics {
 
   /** Release speeds (pixels per second) above this count as a fling toward the next page. */
   get minFlingVelocity(): number {
-    return this.parent?.minFlingVelocity ?? 50;
+    return this.parent?.minFlingVelocity ?? minFlingVelocity;
   }
 
   /** How far a press moves before it counts as a swipe. */
   get dragStartSlop(): number {
-    return this.parent?.dragStartSlop ?? 10;
+    return this.parent?.dragStartSlop ?? pageSwipeSlopPx;
   }
 }
 
