@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
+import type { Seed } from './pages/seed_harness';
+import { baseUrl, launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
 import { openDrawer } from './support/launcher';
 
 let browser: Browser;
@@ -89,3 +90,47 @@ test.each([
     }
   },
 );
+
+test('fewer dock columns take the top-dock tiles past the new last column with the dock, and keep the rest', async () => {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    const seed: Seed = {
+      layout: { topDock: true },
+      tiles: [
+        { location: 'topDock', page: 0, column: 0, row: 0, packageName: 'com.quillimar.demo.notes' },
+        { location: 'topDock', page: 0, column: 3, row: 0, packageName: 'com.quillimar.demo.clock' },
+        { location: 'dock', page: 0, column: 1, row: 0, packageName: 'com.quillimar.demo.music' },
+      ],
+    };
+    await page.goto(new URL('/e2e/pages/seed.html', baseUrl()).toString());
+    await page.waitForSelector('body[data-ready="true"]');
+    await page.evaluate((value) => window.seedHarness.seed(value), seed);
+    const placedIn = (strip: string) =>
+      page
+        .locator(`[data-testid="${strip}"] [data-testid="app-draggable"]`)
+        .evaluateAll((apps) => apps.map((app) => (app as HTMLElement).dataset.packageName));
+    const dockColumns = async (count: string, confirm: boolean) => {
+      await openLauncher(page, '/settings/layout');
+      await page.getByRole('group').nth(3).getByRole('button', { name: count }).click();
+      if (confirm) await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+      await page.getByRole('group').nth(3).getByRole('button', { name: count, pressed: true }).waitFor();
+      await openLauncher(page, '/');
+      await page.waitForFunction(
+        (want) => document.querySelectorAll('[data-testid="top-dock"] [data-testid="grid-cell"]').length === want,
+        Number(count),
+      );
+    };
+
+    await dockColumns('3', true);
+    expect(await placedIn('top-dock')).toEqual(['com.quillimar.demo.notes']);
+    expect(await placedIn('dock')).toEqual([]);
+    // Wider again: the clock that was past the last column does not come back; it was not kept out of reach.
+    await dockColumns('4', false);
+    expect(await placedIn('top-dock')).toEqual(['com.quillimar.demo.notes']);
+    expect(errors).toEqual([]);
+  } finally {
+    await context.close();
+  }
+});

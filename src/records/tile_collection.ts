@@ -16,6 +16,14 @@ export class TileQuery {
     return new TileQuery(this.collection, [...this.conditions, (tile) => filter.matches(tile.coordinates)]);
   }
 
+  /** Tiles whose rectangle reaches past the last of `columnCount` columns. */
+  reachingPastColumns(columnCount: number): TileQuery {
+    return new TileQuery(this.collection, [
+      ...this.conditions,
+      (tile) => tile.coordinates.column + tile.columnSpan > columnCount,
+    ]);
+  }
+
   findAllSync(): Tile[] {
     return this.collection.findWhere(this.matches, Number.POSITIVE_INFINITY);
   }

@@ -1,12 +1,14 @@
 // What a confirmed change of a surface's size writes.
 import type { LayoutSettingsFields } from '../records/layout_settings';
-import type { Location } from '../records/location';
+import { Location } from '../records/location';
 import type { LayoutSettingsManager } from './layout_settings_manager';
 import type { TileManager } from './tile_manager';
 
 /**
  * Stores the change; a smaller surface also loses its tiles, which may no longer fit, in the same
- * write transaction, so the tiles are never gone while the old size stays.
+ * write transaction, so the tiles are never gone while the old size stays. The top dock has the dock's
+ * columns: fewer of them also take the top-dock tiles that would reach past its new last column, which
+ * it could neither show nor let be dragged away; the top-dock tiles that still fit stay.
  */
 export async function changeSurfaceSize(
   tileManager: TileManager,
@@ -20,6 +22,9 @@ export async function changeSurfaceSize(
   }
   await tileManager.store?.writeTxn(async () => {
     await tileManager.removeAllFromLocationInTxn(smaller.location);
+    if (change.dockColumns !== undefined) {
+      await tileManager.removeReachingPastColumnsInTxn(Location.topDock, change.dockColumns);
+    }
     await layoutSettingsManager.changeInTxn(change);
   });
 }

@@ -168,6 +168,15 @@ export class TileManager {
     await this.deleteWhereInTxn((q) => q.locationEqualTo(location));
   }
 
+  /** The tiles of the location that a strip of `columnCount` columns could no longer show or reach. */
+  async removeReachingPastColumnsInTxn(location: Location, columnCount: number): Promise<void> {
+    await this.tiles
+      ?.filter()
+      .coordinates((q) => q.locationEqualTo(location))
+      .reachingPastColumns(columnCount)
+      .deleteAll();
+  }
+
   async removeAllInTxn(): Promise<void> {
     await this.tiles?.clear();
   }
