@@ -15,7 +15,7 @@ export const AppLocalizationsDe: AppLocalizations = Object.freeze({
   gridWarning:
     'Wenn Du das Raster verkleinerst werden alle Apps und Widgets vom Startbildschirm entfernt um Fehler zu vermeiden. Bist Du sicher?',
   dockWarning:
-    'Wenn Du den Dock verkleinerst werden alle Apps und Widgets von ihm entfernt, und die des oberen Docks, die nicht mehr passen, um Fehler zu vermeiden. Bist Du sicher?',
+    'Wenn Du den Dock verkleinerst werden alle Apps und Widgets von ihm entfernt um Fehler zu vermeiden. Bist Du sicher?',
   cancel: 'Abbrechen',
   confirm: 'Bestätigen',
   reset: 'Zurücksetzen',

@@ -15,7 +15,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   gridWarning:
     'All your apps and widgets will be removed from the home screen when you reduce the size of the grid to prevent invalid state. Are you sure you want to continue?',
   dockWarning:
-    'All your apps and widgets will be removed from the dock, and those of the top dock that no longer fit, when you reduce its columns to prevent invalid state. Are you sure you want to continue?',
+    'All your apps and widgets will be removed from the dock when you reduce its columns to prevent invalid state. Are you sure you want to continue?',
   cancel: 'Cancel',
   confirm: 'Confirm',
   reset: 'Reset',

@@ -8,7 +8,8 @@ import type { TileManager } from './tile_manager';
  * Stores the change; a smaller surface also loses its tiles, which may no longer fit, in the same
  * write transaction, so the tiles are never gone while the old size stays. The top dock has the dock's
  * columns: fewer of them also take the top-dock tiles that would reach past its new last column, which
- * it could neither show nor let be dragged away; the top-dock tiles that still fit stay.
+ * it could neither show nor let be dragged away; the top-dock tiles that still fit stay. The dock's warning,
+ * which speaks of the dock's apps and widgets, stands for both strips.
  */
 export async function changeSurfaceSize(
   tileManager: TileManager,
