@@ -71,7 +71,7 @@ export function AppDrawerGrid(): ReactNode {
   const columnsSettled = useAtomValue(drawerColumnsSettledProvider);
   // Watched only to measure again when the screen changes size.
   const screenSize = useAtomValue(screenSizeProvider);
-  const { revealBackLayer } = useTwoLayerScaffold();
+  const { closeDrawer } = useTwoLayerScaffold();
   const scroller = useRef<HTMLDivElement>(null);
   const [viewport, setViewport] = useState<Viewport>({ width: 0, height: 0, scrollTop: 0 });
 
@@ -90,7 +90,7 @@ export function AppDrawerGrid(): ReactNode {
   }, [measure, screenSize, columns]);
 
   const onScroll = useCallback((event: UIEvent<HTMLDivElement>) => measure(event.currentTarget), [measure]);
-  const onDragStart = useCallback(() => revealBackLayer(), [revealBackLayer]);
+  const onDragStart = useCallback(() => closeDrawer(), [closeDrawer]);
 
   // While the list loads, reloads or failed, the drawer shows no applications; nor
   // before its column count is known.

@@ -35,10 +35,10 @@ afterEach(() => {
 
 function renderDrawer(
   jotai: JotaiStore = createStore(),
-  revealBackLayer = vi.fn(),
+  closeDrawer = vi.fn(),
   onDrop: (payload: ElementData) => void = () => {},
 ) {
-  const scaffold = { frontLayerShown: true, revealBackLayer, concealBackLayer: vi.fn() };
+  const scaffold = { drawerOpen: true, closeDrawer, openDrawer: vi.fn() };
   const view = render(
     <Provider store={jotai}>
       <AppLocalizationsProvider localizations={AppLocalizationsEn}>
@@ -53,7 +53,7 @@ function renderDrawer(
       </AppLocalizationsProvider>
     </Provider>,
   );
-  return { ...view, jotai, revealBackLayer };
+  return { ...view, jotai, closeDrawer };
 }
 
 function entries(): HTMLElement[] {
@@ -204,14 +204,14 @@ describe('AppDraggable in the drawer', () => {
 
   it('lifts a 1 × 1 payload from the list after 500 ms, leaves an empty spot and takes the drawer down', async () => {
     const dropped: ElementData[] = [];
-    const { revealBackLayer } = renderDrawer(jotai, vi.fn(), (payload) => dropped.push(payload));
+    const { closeDrawer } = renderDrawer(jotai, vi.fn(), (payload) => dropped.push(payload));
     await shownPackages(packages);
     const source = entry(camera);
     fireEvent.mouseDown(source, { clientX: 10, clientY: 10, button: 0 });
     act(() => vi.advanceTimersByTime(499));
-    expect(revealBackLayer).not.toHaveBeenCalled();
+    expect(closeDrawer).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(1));
-    expect(revealBackLayer).toHaveBeenCalledTimes(1);
+    expect(closeDrawer).toHaveBeenCalledTimes(1);
     expect(within(source).getByTestId('app-drag-gap')).toBeInTheDocument();
     expect(within(source).queryByTestId('application-icon-button')).toBeNull();
     const feedback = screen.getByTestId('app-drag-feedback');

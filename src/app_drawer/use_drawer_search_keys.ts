@@ -13,27 +13,27 @@ import { clearSearchAction, typeIntoSearchAction } from './app_search_providers'
  * search first, then closes the drawer; closing the drawer, however, clears it.
  */
 export function useDrawerSearchKeys(inputRef: RefObject<HTMLInputElement | null>): void {
-  const { frontLayerShown, concealBackLayer, revealBackLayer } = useTwoLayerScaffold();
+  const { drawerOpen, openDrawer, closeDrawer } = useTwoLayerScaffold();
   const onHome = useLocation().pathname === '/';
   const typeIntoSearch = useSetAtom(typeIntoSearchAction);
   const clearSearch = useSetAtom(clearSearchAction);
   const [focusRequest, setFocusRequest] = useState(0);
 
   useEffect(() => {
-    if (frontLayerShown) return;
+    if (drawerOpen) return;
     clearSearch();
     inputRef.current?.blur();
-  }, [frontLayerShown, clearSearch, inputRef]);
+  }, [drawerOpen, clearSearch, inputRef]);
 
   useEffect(() => {
     if (!onHome) return;
     return addTypedCharacterHandler((character) => {
       typeIntoSearch(character);
-      concealBackLayer();
+      openDrawer();
       setFocusRequest((count) => count + 1);
       return true;
     });
-  }, [onHome, typeIntoSearch, concealBackLayer]);
+  }, [onHome, typeIntoSearch, openDrawer]);
 
   // Focused once the drawer is up and reachable, with the caret after what was typed.
   // Without preventScroll the browser would scroll the home to bring the sliding field into view.
@@ -45,10 +45,10 @@ export function useDrawerSearchKeys(inputRef: RefObject<HTMLInputElement | null>
   }, [focusRequest, inputRef]);
 
   useEffect(() => {
-    if (!onHome || !frontLayerShown) return;
+    if (!onHome || !drawerOpen) return;
     return addBackHandler(() => {
-      if (!clearSearch()) revealBackLayer();
+      if (!clearSearch()) closeDrawer();
       return true;
     });
-  }, [onHome, frontLayerShown, clearSearch, revealBackLayer]);
+  }, [onHome, drawerOpen, clearSearch, closeDrawer]);
 }

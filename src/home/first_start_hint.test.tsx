@@ -34,7 +34,7 @@ function hint(drawerShown = false, texts = AppLocalizationsEn, container = jotai
     <Provider store={container}>
       <AppLocalizationsProvider localizations={texts}>
         <TwoLayerScaffoldContext.Provider
-          value={{ frontLayerShown: drawerShown, revealBackLayer: () => {}, concealBackLayer: () => {} }}
+          value={{ drawerOpen: drawerShown, closeDrawer: () => {}, openDrawer: () => {} }}
         >
           <FirstStartHint />
         </TwoLayerScaffoldContext.Provider>

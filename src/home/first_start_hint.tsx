@@ -17,14 +17,14 @@ import { firstStartHintProvider, putFirstStartHintAwayProvider } from './first_s
 export function FirstStartHint(): ReactNode {
   const state = useAtomValue(firstStartHintProvider);
   const putAway = useSetAtom(putFirstStartHintAwayProvider);
-  const { frontLayerShown } = useTwoLayerScaffold();
-  const done = state === 'placed' || (state === 'shown' && frontLayerShown);
+  const { drawerOpen } = useTwoLayerScaffold();
+  const done = state === 'placed' || (state === 'shown' && drawerOpen);
 
   useEffect(() => {
     if (done) putAway();
   }, [done, putAway]);
 
-  return state === 'shown' && !frontLayerShown ? <HintCard /> : null;
+  return state === 'shown' && !drawerOpen ? <HintCard /> : null;
 }
 
 function HintCard(): ReactNode {

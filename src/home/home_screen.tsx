@@ -29,12 +29,12 @@ import { TwoLayerScaffold } from './two_layer_scaffold';
 
 /** The dock, which opens the drawer on an upward fling. */
 function DockSlot(): ReactNode {
-  const { concealBackLayer } = useTwoLayerScaffold();
+  const { openDrawer } = useTwoLayerScaffold();
   const onDragEnd = useCallback(
     (velocity: number) => {
-      if (velocity < 0) concealBackLayer();
+      if (velocity < 0) openDrawer();
     },
-    [concealBackLayer],
+    [openDrawer],
   );
   return (
     <VerticalDragDetector onDragEnd={onDragEnd}>
@@ -45,18 +45,18 @@ function DockSlot(): ReactNode {
 
 /** The drawer, which closes on a downward fling or a pull past the top of its list. */
 function DrawerLayer(): ReactNode {
-  const { revealBackLayer } = useTwoLayerScaffold();
+  const { closeDrawer } = useTwoLayerScaffold();
   const onDragEnd = useCallback(
     (velocity: number) => {
-      if (velocity > 0) revealBackLayer();
+      if (velocity > 0) closeDrawer();
     },
-    [revealBackLayer],
+    [closeDrawer],
   );
   // The home button takes the drawer down, as it brings any launcher back to its pages.
-  useEffect(() => addHomeHandler(revealBackLayer), [revealBackLayer]);
+  useEffect(() => addHomeHandler(closeDrawer), [closeDrawer]);
   return (
     <VerticalDragDetector onDragEnd={onDragEnd} ignoreScrollables>
-      <OverscrollListener onOverscrollTop={revealBackLayer}>
+      <OverscrollListener onOverscrollTop={closeDrawer}>
         <AppsView />
       </OverscrollListener>
     </VerticalDragDetector>

@@ -8,14 +8,14 @@ import { TwoLayerScaffold } from './two_layer_scaffold';
 let renders = 0;
 
 function Controls(): ReactNode {
-  const { revealBackLayer, concealBackLayer } = useTwoLayerScaffold();
+  const { closeDrawer, openDrawer } = useTwoLayerScaffold();
   renders += 1;
   return (
     <>
-      <button type="button" onClick={revealBackLayer}>
+      <button type="button" onClick={closeDrawer}>
         reveal
       </button>
-      <button type="button" onClick={concealBackLayer}>
+      <button type="button" onClick={openDrawer}>
         conceal
       </button>
     </>

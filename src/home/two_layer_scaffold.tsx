@@ -25,12 +25,12 @@ export interface TwoLayerScaffoldProps {
  * passed on while the front layer is up.
  */
 export function TwoLayerScaffold({ backLayer, frontLayer }: TwoLayerScaffoldProps): ReactNode {
-  const [frontLayerShown, setFrontLayerShown] = useState(false);
-  const revealBackLayer = useCallback(() => setFrontLayerShown(false), []);
-  const concealBackLayer = useCallback(() => setFrontLayerShown(true), []);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const actions: TwoLayerScaffoldActions = useMemo(
-    () => ({ frontLayerShown, revealBackLayer, concealBackLayer }),
-    [frontLayerShown, revealBackLayer, concealBackLayer],
+    () => ({ drawerOpen, closeDrawer, openDrawer }),
+    [drawerOpen, closeDrawer, openDrawer],
   );
 
   // Under a pushed screen the back action belongs to that screen.
@@ -38,13 +38,13 @@ export function TwoLayerScaffold({ backLayer, frontLayer }: TwoLayerScaffoldProp
   useEffect(() => {
     if (covered) return;
     return addBackHandler(() => {
-      if (frontLayerShown) return false;
-      setFrontLayerShown(true);
+      if (drawerOpen) return false;
+      setDrawerOpen(true);
       return true;
     });
-  }, [frontLayerShown, covered]);
+  }, [drawerOpen, covered]);
 
-  const curve = frontLayerShown ? _easeUp : _easeDown;
+  const curve = drawerOpen ? _easeUp : _easeDown;
   const transition = `${layerTransitionMs}ms ${curve}`;
   return (
     <TwoLayerScaffoldContext value={actions}>
@@ -56,23 +56,23 @@ export function TwoLayerScaffold({ backLayer, frontLayer }: TwoLayerScaffoldProp
         {/* A click on the dimmed strip takes the front layer down, as a pull does; the back action does it by keyboard. */}
         <div
           data-testid="scrim"
-          onClick={revealBackLayer}
+          onClick={closeDrawer}
           style={{
             position: 'absolute',
             inset: 0,
             background: 'black',
-            opacity: frontLayerShown ? scrimOpacity : 0,
-            pointerEvents: frontLayerShown ? 'auto' : 'none',
+            opacity: drawerOpen ? scrimOpacity : 0,
+            pointerEvents: drawerOpen ? 'auto' : 'none',
             transition: `opacity ${transition}`,
           }}
         />
         <Paper
           data-testid="front-layer"
-          data-shown={frontLayerShown}
+          data-shown={drawerOpen}
           // Kept painted below the screen on its own compositor layer while down, so the first frame of the slide
           // has nothing new to paint; inert keeps its content out of reach of focus and pointers meanwhile.
-          aria-hidden={!frontLayerShown}
-          inert={!frontLayerShown}
+          aria-hidden={!drawerOpen}
+          inert={!drawerOpen}
           elevation={1}
           square
           style={{
@@ -84,7 +84,7 @@ export function TwoLayerScaffold({ backLayer, frontLayer }: TwoLayerScaffoldProp
             borderTopLeftRadius: 16,
             borderTopRightRadius: 16,
             overflow: 'hidden',
-            transform: frontLayerShown ? 'translateY(0)' : 'translateY(100%)',
+            transform: drawerOpen ? 'translateY(0)' : 'translateY(100%)',
             transition: `transform ${transition}`,
             willChange: 'transform',
           }}

@@ -1,13 +1,13 @@
 import { createContext, useContext } from 'react';
 
-/** The operations of the enclosing two-layer scaffold. */
+/** The operations of the enclosing two-layer scaffold: the home behind, the app drawer as the layer in front. */
 export interface TwoLayerScaffoldActions {
-  /** Whether the front layer is up. */
-  frontLayerShown: boolean;
-  /** Takes the front layer down so the back layer shows; does nothing when it already shows. */
-  revealBackLayer(): void;
-  /** Brings the front layer up over the back layer; does nothing when it is already up. */
-  concealBackLayer(): void;
+  /** Whether the drawer (the front layer) is up. */
+  drawerOpen: boolean;
+  /** Takes the drawer down so the home shows; does nothing when it is already down. */
+  closeDrawer(): void;
+  /** Brings the drawer up over the home; does nothing when it is already up. */
+  openDrawer(): void;
 }
 
 export const TwoLayerScaffoldContext = createContext<TwoLayerScaffoldActions | null>(null);
@@ -18,7 +18,7 @@ export function useTwoLayerScaffold(): TwoLayerScaffoldActions {
 }
 
 const _noScaffold: TwoLayerScaffoldActions = {
-  frontLayerShown: false,
-  revealBackLayer: () => {},
-  concealBackLayer: () => {},
+  drawerOpen: false,
+  closeDrawer: () => {},
+  openDrawer: () => {},
 };
