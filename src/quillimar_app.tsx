@@ -23,6 +23,7 @@ import { RouteErrorScreen } from './route_error_screen';
 import { ScreenSurface } from './screen_surface';
 import { QuillimarTheme } from './theme/quillimar_theme';
 import { NoticeSnackbar } from './ui/notice_snackbar';
+import { StoreNotices } from './ui/store_notices';
 
 // Only the home screen is on the start-up path; the others load when first opened.
 const AppWidgetsScreen = lazy(() =>
@@ -145,6 +146,7 @@ export function QuillimarApp(): ReactNode {
         <DragRoot>
           <RouterProvider router={router} />
           <StoreOpenElsewhereNotice />
+          <StoreNotices />
           <NoticeSnackbar />
         </DragRoot>
       </ThemeProvider>

@@ -4,6 +4,7 @@ import { isarTilesProvider } from '../records/isar_providers';
 import type { Location } from '../records/location';
 import type { Tile } from '../records/tile';
 import { FlexibleGridTile } from '../services/flexible_grid_tile';
+import { tilesWithinGrid } from '../services/tiles_within_grid';
 import { cellCoordinates } from './grid_cell_coordinates';
 import { GridElement } from './grid_element';
 
@@ -45,5 +46,5 @@ export async function storedGridTiles(
     .filter()
     .coordinates((q) => (page === null ? q.locationEqualTo(location) : q.locationEqualTo(location).pageEqualTo(page)))
     .findAllSync();
-  return gridTilesOf(stored, columnCount, rowCount);
+  return gridTilesOf(tilesWithinGrid(stored, columnCount, rowCount), columnCount, rowCount);
 }

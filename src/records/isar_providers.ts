@@ -3,6 +3,7 @@
 import { type Atom, atom, type Getter } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import { documentsDirectory } from '../platform/documents_directory';
+import type { DamagedRecord } from '../store/store_collection';
 import type { Collection } from '../store/store_types';
 import { StoreError } from '../store/store_types';
 import type { LayoutSettings } from './layout_settings';
@@ -80,3 +81,17 @@ export const isarLayoutSettingsUpdateProvider = updateProvider(
   'isarLayoutSettingsUpdateProvider',
   (store) => store.layoutSettings,
 );
+
+const noDamage: readonly DamagedRecord[] = [];
+
+/** The records found damaged when the store opened (their bytes are kept aside); none until it is open. */
+export const damagedRecordsProvider: Atom<readonly DamagedRecord[]> = unwrap(
+  atom((get) =>
+    get(isarProvider).then(
+      (store) => store.damaged,
+      () => noDamage,
+    ),
+  ),
+  () => noDamage,
+);
+damagedRecordsProvider.debugLabel = 'damagedRecordsProvider';

@@ -1,5 +1,6 @@
 import { boolProperty, collectionSchema, longProperty } from '../store/record_schema';
 import { LayoutSettings } from './layout_settings';
+import { clampFields, layoutCountRange } from './value_ranges';
 
 export const layoutSettingsSchema = collectionSchema({
   name: 'LayoutSettings',
@@ -14,4 +15,7 @@ export const layoutSettingsSchema = collectionSchema({
   },
   embeddedSchemas: [],
   create: (id, values) => new LayoutSettings({ id, ...values }),
+  // Counts outside those the settings offer are read as the nearest offered one.
+  repair: (settings) =>
+    clampFields(settings, ['appGridColumns', 'appGridRows', 'appDrawerColumns', 'dockColumns'], layoutCountRange),
 });

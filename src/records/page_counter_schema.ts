@@ -1,5 +1,6 @@
 import { collectionSchema, longProperty } from '../store/record_schema';
 import { PageCounter } from './page_counter';
+import { clampFields, pageCountRange } from './value_ranges';
 
 export const pageCounterSchema = collectionSchema({
   name: 'PageCounter',
@@ -10,4 +11,5 @@ export const pageCounterSchema = collectionSchema({
   },
   embeddedSchemas: [],
   create: (id, values) => new PageCounter({ id, ...values }),
+  repair: (counter) => clampFields(counter, ['leftPages', 'rightPages'], pageCountRange),
 });

@@ -3,6 +3,7 @@ import { indexedDbFactory } from '../platform/indexed_db';
 import { storeLock } from '../platform/store_lock';
 import { openStore } from '../store/open_store';
 import type { CollectionSchema } from '../store/schema_types';
+import type { DamagedRecord } from '../store/store_collection';
 import type { Collection, Store } from '../store/store_types';
 import type { LayoutSettings } from './layout_settings';
 import { layoutSettingsSchema } from './layout_settings_schema';
@@ -16,6 +17,8 @@ export const storeInstanceName = 'default';
 export const quillimarSchemas: readonly CollectionSchema[] = [tileSchema, pageCounterSchema, layoutSettingsSchema];
 
 export interface QuillimarStore extends Store {
+  /** The records first found damaged at this opening; copies of their bytes are now kept aside in the same database. */
+  readonly damaged: readonly DamagedRecord[];
   readonly tiles: TileCollection;
   readonly pageCounters: Collection<PageCounter>;
   readonly layoutSettings: Collection<LayoutSettings>;
@@ -31,6 +34,7 @@ export async function openQuillimarStore(directory: string): Promise<QuillimarSt
   });
   return {
     name: store.name,
+    damaged: store.damaged(),
     tiles: new TileCollection(store.collection(tileSchema)),
     pageCounters: store.collection(pageCounterSchema),
     layoutSettings: store.collection(layoutSettingsSchema),

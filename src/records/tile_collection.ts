@@ -1,8 +1,10 @@
 // The Tile collection with its coordinate queries.
 import type { StoreCollection } from '../store/store_collection';
 import type { Collection, Store } from '../store/store_types';
+import { GlobalElementCoordinates } from './global_element_coordinates';
 import type { Tile } from './tile';
 import { CoordinatesFilter } from './tile_filters';
+import { clampToRange, spanRange } from './value_ranges';
 
 export class TileQuery {
   constructor(
@@ -40,6 +42,17 @@ export class TileQuery {
   private readonly matches = (tile: Tile): boolean => this.conditions.every((condition) => condition(tile));
 }
 
+export interface UnreadablePlace {
+  readonly coordinates: GlobalElementCoordinates;
+  readonly columnSpan: number;
+  readonly rowSpan: number;
+}
+
+// The Tile schema's property ids.
+const columnSpanProperty = 0;
+const coordinatesProperty = 1;
+const rowSpanProperty = 2;
+
 export class TileCollection implements Collection<Tile> {
   constructor(private readonly collection: StoreCollection<Tile>) {}
 
@@ -49,6 +62,23 @@ export class TileCollection implements Collection<Tile> {
 
   get store(): Store {
     return this.collection.store;
+  }
+
+  /**
+   * Where the committed tiles that cannot be read still say they lie, as far as their bytes tell:
+   * they are shown nowhere, but their cells are not free for another tile.
+   */
+  unreadablePlaces(): UnreadablePlace[] {
+    return this.collection.damaged().flatMap((record) => {
+      if (!record.unreadable) return [];
+      const coordinates = this.collection.readPropertyOf(record.bytes, coordinatesProperty);
+      if (!(coordinates instanceof GlobalElementCoordinates)) return [];
+      const span = (property: number) => {
+        const value = this.collection.readPropertyOf(record.bytes, property);
+        return typeof value === 'number' ? clampToRange(value, spanRange) : 1;
+      };
+      return [{ coordinates, columnSpan: span(columnSpanProperty), rowSpan: span(rowSpanProperty) }];
+    });
   }
 
   filter(): TileQuery {

@@ -4,7 +4,30 @@ import { appWidgetDataSchema } from './app_widget_data_schema';
 import { elementDataSchema } from './element_data_schema';
 import { GlobalElementCoordinates } from './global_element_coordinates';
 import { globalElementCoordinatesSchema } from './global_element_coordinates_schema';
+import { Location } from './location';
 import { Tile } from './tile';
+import { clampFields, clampToRange, pageCountRange, spanRange } from './value_ranges';
+
+const placeable = new Set<number>([Location.dock, Location.home, Location.topDock]);
+
+/**
+ * Spans are read within 1 and a whole grid, a home page within the page bound. A tile that is on no
+ * grid (the drawer's place, an unknown location, a cell left of or above the grid) counts as out of
+ * range but keeps its place: no grid shows it, and nothing deletes it by mistake.
+ */
+function repairTile(tile: Tile): boolean {
+  let changed = clampFields(tile, ['columnSpan', 'rowSpan'], spanRange);
+  const coordinates = tile.coordinates;
+  if (coordinates.location === Location.home && coordinates.page !== null) {
+    const bound = pageCountRange.max;
+    const page = clampToRange(coordinates.page, { min: -bound, max: bound });
+    if (page !== coordinates.page) {
+      coordinates.page = page;
+      changed = true;
+    }
+  }
+  return changed || !placeable.has(coordinates.location) || coordinates.column < 0 || coordinates.row < 0;
+}
 
 export const tileSchema = collectionSchema({
   name: 'Tile',
@@ -22,4 +45,5 @@ export const tileSchema = collectionSchema({
   },
   embeddedSchemas: [globalElementCoordinatesSchema, elementDataSchema, appDataSchema, appWidgetDataSchema],
   create: (id, values) => new Tile({ id, ...values }),
+  repair: repairTile,
 });

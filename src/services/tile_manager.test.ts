@@ -138,14 +138,13 @@ describe('TileManager.addElement', () => {
   });
 
   it('changes nothing when the host cannot create the widget, and names the notice', async () => {
-    // A stored tile without spans covers no cell, so the target is free and the removal would find it.
-    await seed(isar, [named('empty', at(Location.home, 0, 0, 0), 0, 0)]);
+    await seed(isar, [named('other', at(Location.home, 0, 3, 3))]);
     host.fail('appwidgets', 'createWidget', { code: 'bind_failed', message: 'no permission' });
 
     const failure = manager.addElement(4, 5, at(Location.home, 0, 0, 0), widget(weather, 1, 1));
     await expect(failure).rejects.toBeInstanceOf(UserNoticeError);
     await expect(failure).rejects.toMatchObject({ notice: 'widgetAddFailed' });
-    expect(namesLeft(isar)).toEqual(['empty']);
+    expect(namesLeft(isar)).toEqual(['other']);
   });
 
   it('checks again once the host has answered: a drop taken meanwhile releases the widget and stores none of it', async () => {

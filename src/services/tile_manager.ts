@@ -63,13 +63,16 @@ export class TileManager {
     payload: ElementData,
   ): boolean {
     if (this.tiles === null) return false;
-    const placed = this.tiles
-      .filter()
-      .coordinates((q) => q.locationEqualTo(coordinates.location).pageEqualTo(coordinates.page))
-      .findAllSync()
-      .map(
-        (tile) => new FlexibleGridTile(tile.coordinates.column, tile.coordinates.row, tile.columnSpan, tile.rowSpan),
-      );
+    const samePlace = (at: GlobalElementCoordinates) =>
+      at.location === coordinates.location && at.page === coordinates.page;
+    const placed = [
+      ...this.tiles
+        .filter()
+        .coordinates((q) => q.locationEqualTo(coordinates.location).pageEqualTo(coordinates.page))
+        .findAllSync(),
+      // A tile that cannot be read still holds its cells, as far as its bytes tell where it lies.
+      ...this.tiles.unreadablePlaces().filter((place) => samePlace(place.coordinates)),
+    ].map((tile) => new FlexibleGridTile(tile.coordinates.column, tile.coordinates.row, tile.columnSpan, tile.rowSpan));
     return canAdd(
       placed,
       columnCount,

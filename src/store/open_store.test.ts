@@ -6,11 +6,14 @@ import { ElementData } from '../records/element_data';
 import { GlobalElementCoordinates } from '../records/global_element_coordinates';
 import { Location } from '../records/location';
 import { PageCounter } from '../records/page_counter';
+import { pageCounterSchema } from '../records/page_counter_schema';
 import { openQuillimarStore, type QuillimarStore } from '../records/quillimar_store';
 import { useFreshFakeIndexedDb } from '../records/test_store';
 import { Tile } from '../records/tile';
-import { openStore, StoreOpenElsewhereError } from './open_store';
+import { TileManager } from '../services/tile_manager';
+import { openStore, type SetAsideRecord, StoreOpenElsewhereError, setAsideStoreName } from './open_store';
 import type { RecordReader, RecordWriter } from './record_bytes';
+import { encodeRecord } from './record_codec';
 import type { CollectionSchema } from './schema_types';
 import { StoreError } from './store_types';
 
@@ -252,25 +255,101 @@ describe('on disk', () => {
     });
   });
 
-  it('fails only the read of a record with bad bytes, naming the collection and the id', async () => {
+  async function rawDb(): Promise<IDBDatabase> {
+    return new Promise<IDBDatabase>((resolve) => {
+      const request = factory.open('docs/default');
+      request.onsuccess = () => resolve(request.result);
+    });
+  }
+
+  async function overwrite(collection: string, id: number, bytes: Uint8Array): Promise<void> {
+    const db = await rawDb();
+    const write = db.transaction(collection, 'readwrite');
+    write.objectStore(collection).put(bytes, id);
+    await new Promise((resolve) => {
+      write.oncomplete = resolve;
+    });
+    db.close();
+  }
+
+  async function keptAside(): Promise<SetAsideRecord[]> {
+    const db = await rawDb();
+    const read = db.transaction(setAsideStoreName, 'readonly').objectStore(setAsideStoreName).getAll();
+    const all = await new Promise<SetAsideRecord[]>((resolve) => {
+      read.onsuccess = () => resolve(read.result);
+    });
+    db.close();
+    return all;
+  }
+
+  const truncatedTile = new Uint8Array([24, 0, 0, 0, 0, 0, 0, 0, 0, 0, 250, 0, 0]);
+
+  it('reads an unreadable record as absent, keeps a copy of its bytes aside once, and tells it once', async () => {
     await store.writeTxn(async () => {
       await store.tiles.put(shortcut('good', 0, 0));
       await store.tiles.put(shortcut('bad', 1, 0));
     });
     await store.close();
-    const db = await new Promise<IDBDatabase>((resolve) => {
-      const request = factory.open('docs/default');
-      request.onsuccess = () => resolve(request.result);
-    });
-    const write = db.transaction('Tile', 'readwrite');
-    write.objectStore('Tile').put(new Uint8Array([24, 0, 0, 0, 0, 0, 0, 0, 0, 0, 250, 0, 0]), 2);
-    await new Promise((resolve) => {
-      write.oncomplete = resolve;
-    });
-    db.close();
+    await overwrite('Tile', 2, truncatedTile);
     store = await openQuillimarStore('docs');
     expect(store.tiles.findAllSync().map((t) => t.tileData?.appData?.packageName)).toEqual(['good']);
-    expect(() => store.tiles.getSync(2)).toThrow(/Cannot read Tile with id 2: Truncated record/);
-    await expect(store.tiles.get(2)).rejects.toThrow(StoreError);
+    expect(store.tiles.getSync(2)).toBeNull();
+    expect(store.damaged.map(({ collection, id, unreadable }) => [collection, id, unreadable])).toEqual([
+      ['Tile', 2, true],
+    ]);
+    await store.close();
+    store = await openQuillimarStore('docs');
+    expect(store.damaged).toEqual([]);
+    const kept = await keptAside();
+    expect(kept.map(({ collection, id, bytes }) => [collection, id, [...bytes]])).toEqual([
+      ['Tile', 2, [...truncatedTile]],
+    ]);
   });
+
+  it('reads values out of range as the nearest allowed ones and keeps the bytes as they were', async () => {
+    await store.writeTxn(() => store.pageCounters.put(new PageCounter({ leftPages: 1 })).then(() => undefined));
+    await store.close();
+    // Written by a broken build: no range check on the way in.
+    const bytesOf = (counter: PageCounter) => {
+      const offsets = new Map([['PageCounter', [2, 10, 18]]]);
+      return encodeRecord(pageCounterSchema, counter, offsets);
+    };
+    const broken = bytesOf(Object.assign(new PageCounter(), { leftPages: -5, rightPages: 1e9 }));
+    await overwrite('PageCounter', 0, broken);
+    store = await openQuillimarStore('docs');
+    expect(store.pageCounters.getSync(0)).toMatchObject({ leftPages: 0, rightPages: 100 });
+    expect(store.damaged).toMatchObject([{ collection: 'PageCounter', id: 0, unreadable: false }]);
+    expect((await keptAside()).map((copy) => [...copy.bytes])).toEqual([[...broken]]);
+  });
+
+  it('keeps the cells of an unreadable tile taken, where its bytes still say it lies', async () => {
+    const wide = shortcut('wide', 1, 1);
+    wide.columnSpan = 2;
+    await store.writeTxn(() => store.tiles.put(wide).then(() => undefined));
+    const bytes = (await storedBytes('Tile', wide.id)).slice();
+    await store.close();
+    // Cut inside the tile data, after the coordinates and spans.
+    await overwrite('Tile', wide.id, bytes.subarray(0, bytes.length - 4));
+    store = await openQuillimarStore('docs');
+    const manager = new TileManager(store.tiles);
+    const at = (column: number) => new GlobalElementCoordinates({ location: Location.home, page: 0, column, row: 1 });
+    const payload = new ElementData({ origin: new GlobalElementCoordinates() });
+    expect(store.tiles.findAllSync()).toEqual([]);
+    expect([0, 1, 2, 3].map((column) => manager.canAddElement(4, 5, at(column), payload))).toEqual([
+      true,
+      false,
+      false,
+      true,
+    ]);
+  });
+
+  async function storedBytes(collection: string, id: number): Promise<Uint8Array> {
+    const db = await rawDb();
+    const read = db.transaction(collection, 'readonly').objectStore(collection).get(id);
+    const value = await new Promise<Uint8Array>((resolve) => {
+      read.onsuccess = () => resolve(read.result as Uint8Array);
+    });
+    db.close();
+    return value;
+  }
 });

@@ -3,13 +3,25 @@
 // written with. Write transactions run one at a time; each is staged in memory,
 // committed in a single IndexedDB transaction, and only then applied to the
 // mirror and announced to watchers.
+import { errorReporter } from '../platform/error_reporter';
 import type { StoreLock } from '../platform/store_lock';
 import type { CollectionSchema, RecordShape } from './schema_types';
 import { layoutsEqual, mergeLayout, offsetsFor, type StoredLayout } from './slot_layout';
-import { type CollectionHost, type StagedChanges, StoreCollection } from './store_collection';
+import { type CollectionHost, type DamagedRecord, type StagedChanges, StoreCollection } from './store_collection';
 import { StoreError } from './store_types';
 
 const layoutStoreName = '_layouts';
+/** Copies of the bytes of records found damaged, each kept once, untouched, for whoever mends them. */
+export const setAsideStoreName = '_setAside';
+
+/** One copy in the set-aside store. */
+export interface SetAsideRecord {
+  readonly collection: string;
+  readonly id: number;
+  readonly bytes: Uint8Array;
+  readonly unreadable: boolean;
+  readonly setAsideAt: number;
+}
 
 export interface OpenStoreOptions {
   readonly directory: string;
@@ -27,6 +39,8 @@ export class StoreOpenElsewhereError extends StoreError {}
 
 export interface OpenedStore extends CollectionHost {
   collection<T>(schema: CollectionSchema<T>): StoreCollection<T>;
+  /** The records found damaged when the store opened whose bytes were not kept aside before; now they are. */
+  damaged(): readonly DamagedRecord[];
 }
 
 class Transaction {
@@ -40,6 +54,7 @@ class IndexedDbStore implements OpenedStore {
   /** True while the running callback's synchronous part runs. */
   private inCallback = false;
   private closed = false;
+  private damagedAtOpen: readonly DamagedRecord[] = [];
 
   constructor(
     readonly name: string,
@@ -49,6 +64,31 @@ class IndexedDbStore implements OpenedStore {
 
   register(collection: StoreCollection<unknown>): void {
     this.collections.set(collection.name, collection);
+  }
+
+  damaged(): readonly DamagedRecord[] {
+    return this.damagedAtOpen;
+  }
+
+  /** Keeps a copy of each damaged record's bytes that is not kept yet. */
+  async setAside(damaged: readonly DamagedRecord[], kept: readonly SetAsideRecord[]): Promise<void> {
+    const fresh = damaged.filter(
+      (record) =>
+        !kept.some(
+          (copy) =>
+            copy.collection === record.collection && copy.id === record.id && sameBytes(copy.bytes, record.bytes),
+        ),
+    );
+    // Told once: a record found damaged again at the next start is not news.
+    this.damagedAtOpen = fresh;
+    if (fresh.length === 0) return;
+    const write = this.db.transaction(setAsideStoreName, 'readwrite', { durability: 'strict' });
+    const setAsideAt = Date.now();
+    for (const { collection, id, bytes, unreadable } of fresh) {
+      const copy: SetAsideRecord = { collection, id, bytes: bytes.slice(), unreadable, setAsideAt };
+      write.objectStore(setAsideStoreName).add(copy);
+    }
+    await transactionDone(write);
   }
 
   collection<T>(schema: CollectionSchema<T>): StoreCollection<T> {
@@ -155,6 +195,10 @@ function storeError(message: string, cause: unknown): StoreError {
   return new StoreError(`${message}: ${reason}`);
 }
 
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  return a.length === b.length && a.every((byte, index) => byte === b[index]);
+}
+
 function requestResult<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     request.onsuccess = () => resolve(request.result);
@@ -176,7 +220,10 @@ async function openDatabase(factory: IDBFactory, name: string, storeNames: reado
       const request = version === undefined ? factory.open(name) : factory.open(name, version);
       request.onupgradeneeded = () => {
         for (const storeName of storeNames) {
-          if (!request.result.objectStoreNames.contains(storeName)) request.result.createObjectStore(storeName);
+          if (request.result.objectStoreNames.contains(storeName)) continue;
+          // The set-aside copies get keys of their own: one record may be kept in several damaged forms.
+          if (storeName === setAsideStoreName) request.result.createObjectStore(storeName, { autoIncrement: true });
+          else request.result.createObjectStore(storeName);
         }
       };
       request.onsuccess = () => resolve(request.result);
@@ -210,16 +257,21 @@ export async function openStore(options: OpenStoreOptions): Promise<OpenedStore>
   let db: IDBDatabase | null = null;
   try {
     const collectionNames = options.schemas.map((schema) => schema.name);
-    db = await openDatabase(options.indexedDB, fullName, [layoutStoreName, ...collectionNames]);
+    db = await openDatabase(options.indexedDB, fullName, [layoutStoreName, setAsideStoreName, ...collectionNames]);
 
     // All reads in one transaction, every request issued before any is awaited.
-    const read = db.transaction([layoutStoreName, ...collectionNames], 'readonly');
+    const read = db.transaction([layoutStoreName, setAsideStoreName, ...collectionNames], 'readonly');
     const storedLayouts = requestResult(read.objectStore(layoutStoreName).getAll());
+    const keptAside = requestResult(read.objectStore(setAsideStoreName).getAll());
     const records = collectionNames.map((name) => {
       const objectStore = read.objectStore(name);
       return Promise.all([requestResult(objectStore.getAllKeys()), requestResult(objectStore.getAll())]);
     });
-    const [layoutValues, recordValues] = await Promise.all([storedLayouts, Promise.all(records)]);
+    const [layoutValues, recordValues, keptValues] = await Promise.all([
+      storedLayouts,
+      Promise.all(records),
+      keptAside,
+    ]);
 
     const known = new Map((layoutValues as StoredLayout[]).map((layout) => [layout.name, layout]));
     const shapes = new Map<string, RecordShape>();
@@ -243,6 +295,14 @@ export async function openStore(options: OpenStoreOptions): Promise<OpenedStore>
       collection.load(ids, values);
       store.register(collection);
     });
+    const damaged = options.schemas.flatMap((schema) => store.collection(schema).damaged());
+    try {
+      await store.setAside(damaged, keptValues as SetAsideRecord[]);
+    } catch (error) {
+      // The copies could not be kept (a full disk, say); the damaged records themselves stay as they
+      // are stored, so nothing is lost, and the launcher still opens.
+      errorReporter().report(error);
+    }
     return store;
   } catch (error) {
     db?.close();

@@ -202,6 +202,8 @@ export function collectionSchema<T extends { id: number }, P extends Properties<
   kind: RecordKind<T, P> & {
     readonly embeddedSchemas: readonly EmbeddedSchema[];
     create(id: number, values: ValuesOf<P>): T;
+    /** As `CollectionSchema.repair`. */
+    repair?(object: T): boolean;
   },
 ): CollectionSchema<T> {
   const codec = codecOf(kind);
@@ -220,5 +222,6 @@ export function collectionSchema<T extends { id: number }, P extends Properties<
     attach: (_collection, id, object) => {
       object.id = id;
     },
+    ...(kind.repair ? { repair: kind.repair } : {}),
   };
 }

@@ -50,6 +50,11 @@ export interface CollectionSchema<T = unknown> extends RecordShape {
     allOffsets: AllOffsets,
   ) => unknown;
   getId(object: T): number;
+  /**
+   * Brings a decoded record's values into their allowed ranges in place; true when any was out of
+   * range, so that the stored bytes are kept aside. Absent: every decoded value is allowed.
+   */
+  repair?(object: T): boolean;
   getLinks(object: T): readonly unknown[];
   attach(collection: unknown, id: number, object: T): void;
 }

@@ -2,14 +2,23 @@
 // plus the decoded value used for queries), and the changes staged by the
 // running write transaction. Readers always get freshly decoded records, so
 // changing a returned record never touches the mirror.
-import { minLong } from './record_bytes';
+import { minLong, RecordReader } from './record_bytes';
 import { decodeRecord, encodeRecord } from './record_codec';
-import type { AllOffsets, CollectionSchema } from './schema_types';
+import { type AllOffsets, type CollectionSchema, offsetsOf } from './schema_types';
 import { type Collection, type Store, StoreError } from './store_types';
 
 type Entry<T> =
-  | { readonly bytes: Uint8Array; readonly value: T }
+  | { readonly bytes: Uint8Array; readonly value: T; readonly repaired: boolean }
   | { readonly bytes: Uint8Array; readonly error: StoreError };
+
+/** The bytes of a record that could not be read as stored, or held values out of their ranges. */
+export interface DamagedRecord {
+  readonly collection: string;
+  readonly id: number;
+  readonly bytes: Uint8Array;
+  /** True when nothing of it could be read; false when its values were brought into range. */
+  readonly unreadable: boolean;
+}
 
 /** Changes of one collection within one write transaction. */
 export interface StagedChanges {
@@ -75,15 +84,16 @@ export class StoreCollection<T> implements Collection<T> {
     if (staged) {
       const write = staged.writes.get(id);
       if (write === null) return null;
-      if (write !== undefined) return this.read(this.decodeEntry(id, write));
+      if (write !== undefined) return this.readOrNull(this.decodeEntry(id, write));
       if (staged.cleared) return null;
     }
     return this.getSync(id);
   }
 
+  /** An unreadable record reads as absent: its readers fall back as they do without one. */
   getSync(id: number): T | null {
     const entry = this.entries.get(id);
-    return entry ? this.read(entry) : null;
+    return entry ? this.readOrNull(entry) : null;
   }
 
   async delete(id: number): Promise<boolean> {
@@ -133,6 +143,32 @@ export class StoreCollection<T> implements Collection<T> {
   /** The errors of records that cannot be read; they stay stored, untouched. */
   unreadable(): StoreError[] {
     return [...this.entries.values()].flatMap((entry) => ('error' in entry ? [entry.error] : []));
+  }
+
+  /** Committed records that cannot be read, or whose values were out of range, with their bytes as stored. */
+  damaged(): DamagedRecord[] {
+    const found: DamagedRecord[] = [];
+    for (const id of this.ids()) {
+      const entry = this.entries.get(id)!;
+      const unreadable = 'error' in entry;
+      if (unreadable || entry.repaired) found.push({ collection: this.name, id, bytes: entry.bytes, unreadable });
+    }
+    return found;
+  }
+
+  /**
+   * One property of a record that cannot be read as a whole, or undefined when that property cannot
+   * be read either; for example where an unreadable tile still says it lies.
+   */
+  readPropertyOf(bytes: Uint8Array, propertyId: number): unknown {
+    try {
+      const offsets = offsetsOf(this.allOffsets, this.name);
+      const position = offsets[propertyId];
+      if (position === undefined) return undefined;
+      return this.schema.deserializeProp(new RecordReader(bytes), propertyId, position, this.allOffsets);
+    } catch {
+      return undefined;
+    }
   }
 
   watchLazy(listener: () => void): () => void {
@@ -197,12 +233,22 @@ export class StoreCollection<T> implements Collection<T> {
 
   private read(entry: Entry<T>): T {
     if ('error' in entry) throw entry.error;
-    return decodeRecord(this.schema, this.schema.getId(entry.value), entry.bytes, this.allOffsets);
+    return this.decodeValue(this.schema.getId(entry.value), entry.bytes).value;
+  }
+
+  private readOrNull(entry: Entry<T>): T | null {
+    return 'error' in entry ? null : this.read(entry);
+  }
+
+  private decodeValue(id: number, bytes: Uint8Array): { value: T; repaired: boolean } {
+    const value = decodeRecord(this.schema, id, bytes, this.allOffsets);
+    const repaired = this.schema.repair?.(value) ?? false;
+    return { value, repaired };
   }
 
   private decodeEntry(id: number, bytes: Uint8Array): Entry<T> {
     try {
-      return { bytes, value: decodeRecord(this.schema, id, bytes, this.allOffsets) };
+      return { bytes, ...this.decodeValue(id, bytes) };
     } catch (error) {
       const reason = error instanceof Error ? error.message : String(error);
       return { bytes, error: new StoreError(`Cannot read ${this.name} with id ${id}: ${reason}`) };
