@@ -43,7 +43,7 @@ test('records written to IndexedDB are read back after a reload', async () => {
     layoutSettings: {
       id: 0,
       appGridColumns: 4,
-      appGridRows: 6,
+      appGridRows: 3,
       appDrawerColumns: 3,
       dockColumns: 4,
       additionalDockRow: false,

@@ -19,7 +19,7 @@ async function write(): Promise<void> {
       }),
     );
     await store.pageCounters.put(new PageCounter({ leftPages: 1, rightPages: 2 }));
-    await store.layoutSettings.put(new LayoutSettings({ topDock: true, appGridRows: 6 }));
+    await store.layoutSettings.put(new LayoutSettings({ topDock: true, appGridRows: 3 }));
   });
   await store.close();
 }
