@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { Outlet, useLocation } from 'react-router';
 import { HomeCoveredContext } from './home/home_covered_context';
 import { HomeScreen } from './home/home_screen';
@@ -11,12 +11,12 @@ import { HomeScreen } from './home/home_screen';
  */
 export function HomeStack(): ReactNode {
   const covered = useLocation().pathname !== '/';
+  // Made once: a change of route re-renders only what reads whether the home is covered.
+  const home = useMemo(() => <HomeScreen />, []);
   return (
     <>
       <div data-testid="home-layer" inert={covered} aria-hidden={covered || undefined}>
-        <HomeCoveredContext value={covered}>
-          <HomeScreen />
-        </HomeCoveredContext>
+        <HomeCoveredContext value={covered}>{home}</HomeCoveredContext>
       </div>
       {covered ? (
         <div data-testid="pushed-screen" style={{ position: 'absolute', inset: 0, zIndex: 1, overflow: 'hidden' }}>

@@ -1,18 +1,18 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { deDE, enUS, type Localization } from '@mui/material/locale';
+import type { Localization } from '@mui/material/locale';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { lazy, type ReactNode, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { createMemoryRouter, type RouteObject, RouterProvider } from 'react-router';
 import { DragRoot } from './drag/drag_root';
 import { StoreOpenElsewhereNotice } from './home/store_open_elsewhere_notice';
 import { HomeStack } from './home_stack';
-import type { SupportedLanguage } from './l10n/app_localizations';
 import { AppLocalizationsProvider } from './l10n/app_localizations_context';
 import { AppLocalizationsDelegate } from './l10n/app_localizations_delegate';
 import { resolveLocale } from './l10n/resolve_locale';
 import { type ColorSchemePreference, colorScheme } from './platform/color_scheme';
 import { documentLanguage } from './platform/document_language';
 import { documentTitle } from './platform/document_title';
+import { errorReporter } from './platform/error_reporter';
 import { initialRoute } from './platform/initial_route';
 import { overlayRoot } from './platform/overlay_root';
 import { applicationName } from './platform/package_info';
@@ -22,6 +22,7 @@ import { addHomeHandler } from './platform/system_home';
 import { RouteErrorScreen } from './route_error_screen';
 import { ScreenSurface } from './screen_surface';
 import { QuillimarTheme } from './theme/quillimar_theme';
+import { loadToolkitLocalization } from './theme/toolkit_localization';
 import { NoticeSnackbar } from './ui/notice_snackbar';
 import { StoreNotices } from './ui/store_notices';
 
@@ -98,8 +99,6 @@ const overlayPlacement = {
   },
 };
 
-const toolkitLocalizations: Record<SupportedLanguage, Localization> = { de: deDE, en: enUS };
-
 function subscribeToColorScheme(listener: () => void): () => void {
   return colorScheme().subscribe(listener);
 }
@@ -114,15 +113,30 @@ export function QuillimarApp(): ReactNode {
   const language = useMemo(() => resolveLocale(preferredLanguages().languages()), []);
   const localizations = useMemo(() => AppLocalizationsDelegate.load(language), [language]);
   const mode = useSyncExternalStore(subscribeToColorScheme, currentColorScheme);
+  // The toolkit's texts come after the first frame; until then (and if they cannot be fetched) its own English.
+  const [toolkitTexts, setToolkitTexts] = useState<Localization>({});
   const theme = useMemo(
     () =>
       createTheme(
         mode === 'dark' ? QuillimarTheme.darkTheme : QuillimarTheme.lightTheme,
-        toolkitLocalizations[language],
+        toolkitTexts,
         overlayPlacement,
       ),
-    [mode, language],
+    [mode, toolkitTexts],
   );
+
+  useEffect(() => {
+    let live = true;
+    loadToolkitLocalization(language).then(
+      (texts) => {
+        if (live && texts) setToolkitTexts(texts);
+      },
+      (error: unknown) => errorReporter().report(error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [language]);
 
   useEffect(() => {
     documentTitle().set(applicationName);

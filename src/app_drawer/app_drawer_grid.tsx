@@ -7,12 +7,14 @@ import {
   type UIEvent,
   useCallback,
   useDeferredValue,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
 } from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
+import { observeElementSize } from '../platform/element_size';
 import { AppData } from '../records/app_data';
 import { GlobalElementCoordinates } from '../records/global_element_coordinates';
 import { appDrawerColumnsProvider } from '../services/layout_settings_providers';
@@ -69,11 +71,16 @@ export function AppDrawerGrid(): ReactNode {
   const texts = useAppLocalizations();
   const columns = useAtomValue(appDrawerColumnsProvider);
   const columnsSettled = useAtomValue(drawerColumnsSettledProvider);
-  // Watched only to measure again when the screen changes size.
   const screenSize = useAtomValue(screenSizeProvider);
   const { closeDrawer } = useTwoLayerScaffold();
   const scroller = useRef<HTMLDivElement>(null);
-  const [viewport, setViewport] = useState<Viewport>({ width: 0, height: 0, scrollTop: 0 });
+  // Until the size observer reports (after the first layout, so nothing is measured while the first
+  // frame is built), the device's screen stands for the grid: the grid is never larger.
+  const [viewport, setViewport] = useState<Viewport>(() => ({
+    width: screenSize.width,
+    height: screenSize.height,
+    scrollTop: 0,
+  }));
 
   const measure = useCallback((element: HTMLElement) => {
     const next = { width: element.clientWidth, height: element.clientHeight, scrollTop: element.scrollTop };
@@ -84,10 +91,11 @@ export function AppDrawerGrid(): ReactNode {
     );
   }, []);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again when the screen or the column count changes
-  useLayoutEffect(() => {
-    if (scroller.current) measure(scroller.current);
-  }, [measure, screenSize, columns]);
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    return observeElementSize(element, () => measure(element));
+  }, [measure]);
 
   const onScroll = useCallback((event: UIEvent<HTMLDivElement>) => measure(event.currentTarget), [measure]);
   const onDragStart = useCallback(() => closeDrawer(), [closeDrawer]);
