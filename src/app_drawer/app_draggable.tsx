@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useMemo } from 'react';
 import { useLongPressDraggable } from '../drag/use_long_press_draggable';
@@ -9,6 +8,15 @@ import { FeedbackIconImage } from '../ui/app_icon_images';
 import { appIconImageStateProvider } from '../ui/app_providers';
 
 const feedbackSize = 60;
+
+// Plain elements with fixed styles: a screen holds dozens of these at start-up.
+const draggableStyle = {
+  width: '100%',
+  height: '100%',
+  touchAction: 'manipulation',
+  cursor: 'default',
+  outline: 'none',
+} as const;
 
 export interface AppDraggableProps {
   appData: AppData;
@@ -28,20 +36,20 @@ export function AppDraggable({ appData, origin, children, onDragStart }: AppDrag
   );
   // The box starts at the child's top-left, so the finger keeps the offset at which it grabbed the child.
   const feedback = (
-    <Box data-testid="app-drag-feedback" sx={{ width: feedbackSize, height: feedbackSize }}>
+    <div data-testid="app-drag-feedback" style={{ width: feedbackSize, height: feedbackSize }}>
       <FeedbackIconImage state={icon} size={feedbackSize} />
-    </Box>
+    </div>
   );
   const drag = useLongPressDraggable({ payload, feedback, ...(onDragStart ? { onDragStart } : {}) });
   return (
-    <Box
+    <div
       ref={drag.setNodeRef}
       {...drag.handlers}
       data-testid="app-draggable"
       data-package-name={appData.packageName}
-      sx={{ width: '100%', height: '100%', touchAction: 'manipulation', cursor: 'default', outline: 'none' }}
+      style={draggableStyle}
     >
-      {drag.isDragging ? <Box data-testid="app-drag-gap" sx={{ width: 0, height: 0 }} /> : children}
-    </Box>
+      {drag.isDragging ? <div data-testid="app-drag-gap" style={{ width: 0, height: 0 }} /> : children}
+    </div>
   );
 }

@@ -31,6 +31,8 @@ const overscanRows = 2;
 
 const noPackages: readonly string[] = [];
 
+const entryCellStyle = { aspectRatio: '1 / 1', minWidth: 0 } as const;
+
 /** Every drag from the drawer starts from the default coordinates. */
 const drawerOrigin = new GlobalElementCoordinates();
 
@@ -150,9 +152,9 @@ export function AppDrawerGrid(): ReactNode {
           }}
         >
           {shown.map(({ packageName, position }) => (
-            <Box key={position} sx={{ aspectRatio: '1 / 1', minWidth: 0 }}>
+            <div key={position} style={entryCellStyle}>
               <DrawerEntry packageName={packageName} onDragStart={onDragStart} />
-            </Box>
+            </div>
           ))}
         </Box>
       </Box>

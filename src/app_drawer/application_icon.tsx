@@ -1,6 +1,4 @@
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 
 export interface ApplicationIconProps {
@@ -19,15 +17,35 @@ export interface ApplicationIconProps {
 // Material's opacity for content that cannot be used.
 const unavailableOpacity = 0.38;
 
-// Material's medium label style; the toolkit's typography has no such variant.
-const labelMediumStyle = {
+// Material's medium label style; the toolkit's typography has no such variant. Font and colour come
+// from the surface around it.
+const labelStyle = {
   fontSize: '0.75rem',
   lineHeight: '1rem',
   fontWeight: 500,
   letterSpacing: '0.03125rem',
+  maxWidth: '100%',
+  textAlign: 'center',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
 } as const;
 
-/** One application: its icon as a button and, when asked for, its label on one line below it. */
+const columnStyle = {
+  height: '100%',
+  width: '100%',
+  minWidth: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+/**
+ * One application: its icon as a button and, when asked for, its label on one line below it.
+ * A screen shows dozens of these at start-up, so only the button is a styled toolkit component;
+ * the rest are plain elements with fixed styles.
+ */
 export function ApplicationIcon({
   iconSize,
   icon,
@@ -38,17 +56,7 @@ export function ApplicationIcon({
   unavailable = false,
 }: ApplicationIconProps): ReactNode {
   return (
-    <Box
-      sx={{
-        height: '100%',
-        width: '100%',
-        minWidth: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div style={columnStyle}>
       <IconButton
         data-testid="application-icon-button"
         aria-label={accessibleName ?? label}
@@ -57,8 +65,8 @@ export function ApplicationIcon({
         onClick={onTap}
         sx={{ padding: 0, width: iconSize, height: iconSize, maxWidth: '100%', minHeight: 0, flexShrink: 1 }}
       >
-        <Box
-          sx={{
+        <div
+          style={{
             width: iconSize,
             height: iconSize,
             maxWidth: '100%',
@@ -70,20 +78,14 @@ export function ApplicationIcon({
           }}
         >
           {icon}
-        </Box>
+        </div>
       </IconButton>
       {showLabel ? (
         // The button already carries the name; read once, not twice.
-        <Typography
-          component="span"
-          aria-hidden
-          data-testid="application-label"
-          noWrap
-          sx={{ ...labelMediumStyle, maxWidth: '100%', textAlign: 'center', color: 'text.primary' }}
-        >
+        <span aria-hidden data-testid="application-label" style={labelStyle}>
           {label}
-        </Typography>
+        </span>
       ) : null}
-    </Box>
+    </div>
   );
 }

@@ -42,12 +42,15 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
+// Up to this size a picture goes into a data URL: registering a Blob URL costs a round trip to the
+// browser's blob registry, which for a screen of small icons took longer than everything else they need.
+const dataUrlMaxBytes = 32 * 1024;
+
 function objectUrlOf(bytes: Uint8Array, type: string): { url: string; release: () => void } {
-  if (typeof URL.createObjectURL === 'function') {
+  if (bytes.length > dataUrlMaxBytes && typeof URL.createObjectURL === 'function') {
     const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }));
     return { url, release: () => URL.revokeObjectURL(url) };
   }
-  // Environments without Blob URLs still show the picture through a data URL.
   return { url: `data:${type};base64,${toBase64(bytes)}`, release: () => {} };
 }
 
