@@ -1,20 +1,10 @@
-import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, test } from 'vitest';
 import { launchBrowser } from '../e2e/support/browser';
 import { touchEnd, touchPath, touchSession, touchStart, touchSwipe } from '../e2e/support/touch';
 import { cpuRates, median, printTable, type Row } from './support/figures';
 import { centreOf, flingDrawerOpen, openHome, pullDrawerClosed, settle, waitForDrawer } from './support/launcher_pages';
-import {
-  drawerReadyAt,
-  type Frame,
-  frameFigures,
-  settledAt,
-  startRecording,
-  stopRecording,
-  type TouchMark,
-} from './support/probes';
-import { serveProductionBuild } from './support/production_build';
+import { type Frame, frameFigures, settledAt, startRecording, stopRecording, type TouchMark } from './support/probes';
 
 // The launcher as its users feel it: start-up, the drawer, page swipes, drags,
 // the JavaScript it loads and keeps, and its calls to the host. Each figure is
@@ -40,68 +30,6 @@ function lastTouch(touches: readonly TouchMark[], type: string): TouchMark {
   if (!found) throw new Error(`no ${type} was recorded`);
   return found;
 }
-
-/** The JavaScript files the page had fetched by `until` (ms after navigation), and their size. */
-async function scriptBytesBefore(page: Page, until: number): Promise<Row> {
-  const urls = await page.evaluate(
-    (end) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= end && /\.m?js(\?|$)/.test(entry.name))
-        .map((entry) => entry.name),
-    until,
-  );
-  let gzip = 0;
-  let raw = 0;
-  // A preloaded module can be listed twice: once for the preload and once for the import.
-  const unique = [...new Set(urls)];
-  for (const url of unique) {
-    const body = Buffer.from(await (await fetch(url)).arrayBuffer());
-    raw += body.length;
-    gzip += gzipSync(body, { level: 9 }).length;
-  }
-  return { files: unique.length, 'raw kB': raw / 1000, 'gzip kB': gzip / 1000 };
-}
-
-test('1, 6. cold start to the home ready, against a bare React page; JavaScript before ready', async () => {
-  const production = await serveProductionBuild();
-  const rows: Row[] = [];
-  const scripts: Row[] = [];
-  try {
-    for (const rate of cpuRates) {
-      const baseline: number[] = [];
-      const launcher: number[] = [];
-      const drawerAfter: number[] = [];
-      for (let run = 0; run < runs; run++) {
-        const bare = await openHome(browser, '/bench/pages/baseline.html', rate, {
-          selectors: ['[data-testid="baseline-ready"]'],
-        });
-        baseline.push(bare.readyMs);
-        if (rate === 1 && run === 0)
-          scripts.push({ page: 'bare React page', ...(await scriptBytesBefore(bare.page, bare.readyMs)) });
-        await bare.context.close();
-        const home = await openHome(browser, '/', rate, { base: production.baseUrl, drawer: true });
-        launcher.push(home.readyMs);
-        drawerAfter.push((await drawerReadyAt(home.page)) - home.readyMs);
-        if (rate === 1 && run === 0)
-          scripts.push({ page: 'launcher home', ...(await scriptBytesBefore(home.page, home.readyMs)) });
-        await home.context.close();
-      }
-      rows.push({
-        cpu: rateLabel(rate),
-        'bare React page ms': median(baseline),
-        'home ready ms': median(launcher),
-        ratio: (median(launcher) / median(baseline)).toFixed(2),
-        target: rate === 1 ? '≤ 1.5 × bare page' : '≤ 1.5 × and ≤ 1250 ms',
-        'drawer ready after home ms': median(drawerAfter),
-      });
-    }
-  } finally {
-    await production.close();
-  }
-  printTable(`1. Cold start of the production build: navigation to the home ready (median of ${runs})`, rows);
-  printTable('6a. JavaScript fetched before ready (target for the home: 250 kB gzip)', scripts);
-});
 
 interface BenchPage {
   launcherBench: { hostCalls(): Record<string, number>; installedCount(): number };

@@ -3,6 +3,8 @@
 //
 //   ?apps=300  installs copies of the demo apps until 300 are installed
 //   ?seed=1    only writes the benchmark's home into the store, then stops
+//   ?seed=full the same with a filled home: pages 0 and 1 of 20 shortcuts, two live widgets in the dock
+//   &pages=N   with either seed, N pages in all (the tiles stay on pages 0 and 1)
 
 import { createStore, Provider } from 'jotai';
 import { StrictMode } from 'react';
@@ -68,43 +70,73 @@ function at(page: number, column: number, row: number): GlobalElementCoordinates
   return new GlobalElementCoordinates({ location: Location.home, page, column, row });
 }
 
+function inDock(column: number): GlobalElementCoordinates {
+  return new GlobalElementCoordinates({ location: Location.dock, column, row: 0 });
+}
+
+function componentOf(kind: string): string {
+  const app = catalogue.find((candidate) => candidate.widgets.some((widget) => widget.kind === kind))!;
+  return app.widgets.find((widget) => widget.kind === kind)!.componentName;
+}
+
+async function widgetTile(kind: string, coordinates: GlobalElementCoordinates, span: number): Promise<Tile> {
+  const componentName = componentOf(kind);
+  const appWidgetId = await createApplicationWidget(componentName);
+  return new Tile({
+    coordinates,
+    columnSpan: span,
+    rowSpan: span,
+    tileData: new ElementData({
+      appWidgetData: new AppWidgetData({ componentName, appWidgetId }),
+      columnSpan: span,
+      rowSpan: span,
+      origin: coordinates,
+    }),
+  });
+}
+
+function shortcutTile(packageName: string, coordinates: GlobalElementCoordinates): Tile {
+  return new Tile({
+    coordinates,
+    tileData: new ElementData({ appData: new AppData({ packageName }), origin: coordinates }),
+  });
+}
+
 /** Pages 0 and 1 each hold a live 2 × 2 analog clock at the top left and ten shortcuts below it. */
-async function seedHome(): Promise<void> {
+async function swipeHomeTiles(): Promise<Tile[]> {
   const apps = catalogue.filter((app) => !app.removable);
-  const clock = catalogue.find((app) => app.widgets.some((widget) => widget.kind === 'analogClock'))!;
-  const clockComponent = clock.widgets.find((widget) => widget.kind === 'analogClock')!.componentName;
   const tiles: Tile[] = [];
   for (const page of [0, 1]) {
-    const appWidgetId = await createApplicationWidget(clockComponent);
-    tiles.push(
-      new Tile({
-        coordinates: at(page, 0, 0),
-        columnSpan: 2,
-        rowSpan: 2,
-        tileData: new ElementData({
-          appWidgetData: new AppWidgetData({ componentName: clockComponent, appWidgetId }),
-          columnSpan: 2,
-          rowSpan: 2,
-          origin: at(page, 0, 0),
-        }),
-      }),
-    );
+    tiles.push(await widgetTile('analogClock', at(page, 0, 0), 2));
     for (let i = 0; i < 10; i++) {
       const column = i < 2 ? 2 + i : (i - 2) % 4;
       const row = i < 2 ? 0 : 2 + Math.floor((i - 2) / 4);
-      const packageName = apps[(page * 10 + i) % apps.length]!.packageName;
-      tiles.push(
-        new Tile({
-          coordinates: at(page, column, row),
-          tileData: new ElementData({ appData: new AppData({ packageName }), origin: at(page, column, row) }),
-        }),
-      );
+      tiles.push(shortcutTile(apps[(page * 10 + i) % apps.length]!.packageName, at(page, column, row)));
     }
   }
+  return tiles;
+}
+
+/** Pages 0 and 1 full of shortcuts (20 each), and a live quick note and battery gauge in the dock. */
+async function filledHomeTiles(): Promise<Tile[]> {
+  const apps = catalogue.filter((app) => !app.removable);
+  const tiles: Tile[] = [];
+  for (const page of [0, 1]) {
+    for (let i = 0; i < 20; i++) {
+      tiles.push(shortcutTile(apps[(page * 20 + i) % apps.length]!.packageName, at(page, i % 4, Math.floor(i / 4))));
+    }
+  }
+  tiles.push(await widgetTile('quickNote', inDock(0), 1));
+  tiles.push(await widgetTile('batteryGauge', inDock(1), 1));
+  return tiles;
+}
+
+async function seedHome(kind: string, pages: number): Promise<void> {
+  const tiles = kind === 'full' ? await filledHomeTiles() : await swipeHomeTiles();
   const store = await openQuillimarStore(await documentsDirectory());
   await store.writeTxn(async () => {
     for (const tile of tiles) await store.tiles.put(tile);
-    await store.pageCounters.put(new PageCounter({ id: 0, leftPages: 0, rightPages: 1 }));
+    await store.pageCounters.put(new PageCounter({ id: 0, leftPages: 0, rightPages: Math.max(1, pages - 1) }));
   });
   await store.close();
 }
@@ -115,7 +147,7 @@ async function main(): Promise<void> {
   const { appRoot } = startSimulatedDevice();
   countHostCalls();
   if (params.has('seed')) {
-    await seedHome();
+    await seedHome(params.get('seed') ?? '1', Number(params.get('pages') ?? 2));
     document.title = 'seeded';
     return;
   }

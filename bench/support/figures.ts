@@ -32,3 +32,16 @@ export function printTable(title: string, rows: readonly Row[]): void {
 /** The unthrottled run and the run with the CPU slowed 4×. */
 export const cpuRates = [1, 4] as const;
 export type CpuRate = (typeof cpuRates)[number];
+
+/** "median (min–max)" of `values`, rounded to `digits` decimals. */
+export function spread(values: readonly number[], digits = 0): string {
+  if (values.some((value) => !Number.isFinite(value))) return 'did not come up';
+  if (values.length === 0) return '–';
+  const fixed = (value: number) => value.toFixed(digits);
+  return `${fixed(median(values))} (${fixed(Math.min(...values))}–${fixed(Math.max(...values))})`;
+}
+
+/** The ratio of each pair `a[i] / b[i]`, taken in the same run. */
+export function pairRatios(a: readonly number[], b: readonly number[]): number[] {
+  return a.map((value, index) => value / (b[index] ?? Number.NaN));
+}

@@ -3,7 +3,15 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { baseUrl, phoneContext } from '../../e2e/support/browser';
 import { centreOf } from '../../e2e/support/launcher';
 import { touchEnd, touchPath, touchSession, touchStart, touchSwipe } from '../../e2e/support/touch';
-import { homeReadySelectors, readyAt, throttle, watchDrawerReady, watchReady, watchTouches } from './probes';
+import {
+  homeReadySelectors,
+  readyAt,
+  throttle,
+  watchDrawerReady,
+  watchPaintAndLongTasks,
+  watchReady,
+  watchTouches,
+} from './probes';
 
 export interface OpenedPage {
   context: BrowserContext;
@@ -18,9 +26,19 @@ export function benchUrl(path: string, base = baseUrl()): string {
   return new URL(path, base).toString();
 }
 
-/** Writes the benchmark's home (two pages of tiles and live widgets) into a context's store. */
-export async function seedHome(page: Page): Promise<void> {
-  await page.goto(benchUrl('/bench/pages/launcher.html?seed=1'));
+/**
+ * Writes the benchmark's home into a context's store: by default two pages of tiles and live clocks;
+ * `full`: two pages of 20 shortcuts and two live widgets in the dock; `pages` pages in all.
+ */
+export async function seedHome(
+  page: Page,
+  options: { kind?: 'swipe' | 'full'; pages?: number; base?: string } = {},
+): Promise<void> {
+  const query = new URLSearchParams({
+    seed: options.kind === 'full' ? 'full' : '1',
+    pages: String(options.pages ?? 2),
+  });
+  await page.goto(benchUrl(`/bench/pages/launcher.html?${query}`, options.base));
   await page.waitForFunction(() => document.title === 'seeded', null, { timeout: 30_000 });
 }
 
@@ -28,13 +46,20 @@ export async function openHome(
   browser: Browser,
   path: string,
   rate: number,
-  options: { seed?: boolean; selectors?: readonly string[]; base?: string; drawer?: boolean } = {},
+  options: {
+    seed?: boolean | { kind?: 'swipe' | 'full'; pages?: number };
+    selectors?: readonly string[];
+    base?: string;
+    drawer?: boolean;
+    paints?: boolean;
+  } = {},
 ): Promise<OpenedPage> {
   const context = await phoneContext(browser);
   const page = await context.newPage();
-  if (options.seed) await seedHome(page);
+  if (options.seed) await seedHome(page, { ...(options.seed === true ? {} : options.seed), base: options.base });
   await watchReady(page, options.selectors ?? homeReadySelectors);
   if (options.drawer) await watchDrawerReady(page);
+  if (options.paints) await watchPaintAndLongTasks(page);
   await watchTouches(page);
   const cdp = await throttle(page, rate);
   await page.goto(benchUrl(path, options.base));

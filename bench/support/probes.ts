@@ -201,3 +201,147 @@ export async function readyAt(page: Page): Promise<number> {
   await page.waitForFunction(() => (window as ReadyWindow).__benchReadyAt !== undefined, null, { timeout: 60_000 });
   return page.evaluate(() => (window as ReadyWindow).__benchReadyAt!);
 }
+
+interface PaintWindow {
+  __benchLcp?: number;
+  __benchLongTasks?: { start: number; duration: number }[];
+}
+
+/** Notes, before any script of the page runs, the largest contentful paint and every long task. */
+export async function watchPaintAndLongTasks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const state = window as PaintWindow;
+    state.__benchLcp = 0;
+    state.__benchLongTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) state.__benchLcp = entry.startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        state.__benchLongTasks!.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  });
+}
+
+/** The largest contentful paint so far, in ms after navigation. */
+export async function largestPaintAt(page: Page): Promise<number> {
+  return page.evaluate(() => (window as PaintWindow).__benchLcp ?? 0);
+}
+
+/** The blocking time (each long task's time past 50 ms) after `from`, counting only what lies after it. */
+export async function blockingTimeAfter(page: Page, from: number): Promise<number> {
+  const tasks = await page.evaluate(() => (window as PaintWindow).__benchLongTasks ?? []);
+  let total = 0;
+  for (const task of tasks) {
+    const end = task.start + task.duration;
+    if (end <= from) continue;
+    total += Math.max(0, Math.min(task.duration - 50, end - from));
+  }
+  return total;
+}
+
+/** Waits until no long task has started for `quietMs`, or `maxMs` have passed. */
+export async function waitForQuiet(page: Page, quietMs: number, maxMs: number): Promise<void> {
+  await page.evaluate(
+    ({ quiet, max }) =>
+      new Promise<void>((done) => {
+        const started = performance.now();
+        const check = () => {
+          const tasks = (window as PaintWindow).__benchLongTasks ?? [];
+          const last = tasks.reduce((latest, task) => Math.max(latest, task.start + task.duration), 0);
+          const now = performance.now();
+          if (now - Math.max(last, started) >= quiet || now - started >= max) done();
+          else setTimeout(check, 100);
+        };
+        check();
+      }),
+    { quiet: quietMs, max: maxMs },
+  );
+}
+
+interface WhenWindow {
+  __benchWhen?: { at: number | null; running: boolean };
+}
+
+/** What the frame must show: every `present` selector matches and no `absent` one does. */
+export interface FrameCondition {
+  present: readonly string[];
+  absent?: readonly string[];
+}
+
+/** Starts watching every frame for the first one that shows `condition`; `frameShowing` returns its time. */
+export async function watchFrameShowing(page: Page, condition: FrameCondition): Promise<void> {
+  await page.evaluate(
+    ({ present, absent }) => {
+      const state = { at: null as number | null, running: true };
+      (window as WhenWindow).__benchWhen = state;
+      const loop = (t: number) => {
+        const shown =
+          present.every((selector) => document.querySelector(selector)) &&
+          absent.every((selector) => !document.querySelector(selector));
+        if (shown) {
+          state.at = t;
+          state.running = false;
+        }
+        if (state.running) requestAnimationFrame(loop);
+      };
+      requestAnimationFrame(loop);
+    },
+    { present: condition.present, absent: condition.absent ?? [] },
+  );
+}
+
+/** The time of the frame `watchFrameShowing` waited for. */
+export async function frameShowing(page: Page): Promise<number> {
+  await page.waitForFunction(() => (window as WhenWindow).__benchWhen?.at !== null, null, { timeout: 30_000 });
+  return page.evaluate(() => (window as WhenWindow).__benchWhen!.at!);
+}
+
+interface KeyWindow {
+  __benchKeyAt?: number;
+}
+
+/** Notes, before any script of the page runs, the time of every key press. */
+export async function watchKeys(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.addEventListener(
+      'keydown',
+      (event) => {
+        (window as KeyWindow).__benchKeyAt = event.timeStamp;
+      },
+      { capture: true },
+    );
+  });
+}
+
+export async function lastKeyAt(page: Page): Promise<number> {
+  return page.evaluate(() => (window as KeyWindow).__benchKeyAt ?? Number.NaN);
+}
+
+interface EventTimingWindow {
+  __benchEvents?: { name: string; start: number; duration: number; interactionId: number }[];
+}
+
+/** Notes, before any script of the page runs, every input event the browser times (Event Timing, 16 ms and up). */
+export async function watchEventTiming(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const events: EventTimingWindow['__benchEvents'] = [];
+    (window as EventTimingWindow).__benchEvents = events;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEventTiming & { interactionId: number })[]) {
+        events!.push({
+          name: entry.name,
+          start: entry.startTime,
+          duration: entry.duration,
+          interactionId: entry.interactionId,
+        });
+      }
+    }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+  });
+}
+
+/** The longest input-to-next-frame time of the events timed after `from`. */
+export async function longestEventAfter(page: Page, from: number): Promise<number> {
+  const events = await page.evaluate(() => (window as EventTimingWindow).__benchEvents ?? []);
+  return events.filter((event) => event.start >= from).reduce((longest, event) => Math.max(longest, event.duration), 0);
+}
