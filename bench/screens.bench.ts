@@ -180,7 +180,7 @@ test('9. first open of each pushed screen: the tap to its first frame', async ()
     }
   }
   printTable(
-    '9. First open of a pushed screen in a fresh start: touchend to its first frame, median (min–max) of 3 (1 from 1 000 pages)',
+    '9. First open of a pushed screen in a fresh start: touchend to its first frame, median (min–max) of 3',
     rows,
   );
 });

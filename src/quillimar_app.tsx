@@ -1,7 +1,7 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import type { Localization } from '@mui/material/locale';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { lazy, type ReactNode, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { createMemoryRouter, type RouteObject, RouterProvider } from 'react-router';
 import { DragRoot } from './drag/drag_root';
 import { StoreOpenElsewhereNotice } from './home/store_open_elsewhere_notice';
@@ -19,41 +19,42 @@ import { applicationName } from './platform/package_info';
 import { preferredLanguages } from './platform/preferred_languages';
 import { setBackFallback } from './platform/system_back';
 import { addHomeHandler } from './platform/system_home';
+import { preloadScreens, pushedScreen } from './pushed_screen';
 import { RouteErrorScreen } from './route_error_screen';
-import { ScreenSurface } from './screen_surface';
 import { QuillimarTheme } from './theme/quillimar_theme';
 import { loadToolkitLocalization } from './theme/toolkit_localization';
 import { NoticeSnackbar } from './ui/notice_snackbar';
 import { StoreNotices } from './ui/store_notices';
 
-// Only the home screen is on the start-up path; the others load when first opened.
-const AppWidgetsScreen = lazy(() =>
-  import('./app_widgets/app_widgets_screen').then((module) => ({ default: module.AppWidgetsScreen })),
+// Only the home screen is on the start-up path; the others are fetched once the start is over, or
+// when first opened if that comes sooner.
+const overviewScreen = pushedScreen(
+  () => import('./overview/overview_screen'),
+  (module) => module.OverviewScreen,
 );
-const OverviewScreen = lazy(() =>
-  import('./overview/overview_screen').then((module) => ({ default: module.OverviewScreen })),
+const settingsScreen = pushedScreen(
+  () => import('./settings/settings_screen'),
+  (module) => module.SettingsScreen,
 );
-const SettingsScreen = lazy(() =>
-  import('./settings/settings_screen').then((module) => ({ default: module.SettingsScreen })),
+const appWidgetsScreen = pushedScreen(
+  () => import('./app_widgets/app_widgets_screen'),
+  (module) => module.AppWidgetsScreen,
 );
-const LayoutSettingsScreen = lazy(() =>
-  import('./settings/layout_settings_screen').then((module) => ({ default: module.LayoutSettingsScreen })),
+const layoutSettingsScreen = pushedScreen(
+  () => import('./settings/layout_settings_screen'),
+  (module) => module.LayoutSettingsScreen,
 );
-
-function lazyScreen(screen: ReactNode): ReactNode {
-  return (
-    <ScreenSurface>
-      <Suspense fallback={null}>{screen}</Suspense>
-    </ScreenSurface>
-  );
-}
+// In the order they are likely opened.
+const pushedScreens = [overviewScreen, settingsScreen, appWidgetsScreen, layoutSettingsScreen];
+// Well after the home and the drawer are drawn on a slow phone.
+const preloadDelayMs = 2500;
 
 const screenRoutes: RouteObject[] = [
   { path: '/', element: null },
-  { path: '/appwidgets', element: lazyScreen(<AppWidgetsScreen />) },
-  { path: '/overview', element: lazyScreen(<OverviewScreen />) },
-  { path: '/settings', element: lazyScreen(<SettingsScreen />) },
-  { path: '/settings/layout', element: lazyScreen(<LayoutSettingsScreen />) },
+  { path: '/appwidgets', element: appWidgetsScreen.element },
+  { path: '/overview', element: overviewScreen.element },
+  { path: '/settings', element: settingsScreen.element },
+  { path: '/settings/layout', element: layoutSettingsScreen.element },
 ].map((route) => ({ ...route, errorElement: <RouteErrorScreen /> }));
 
 /**
@@ -141,6 +142,8 @@ export function QuillimarApp(): ReactNode {
   useEffect(() => {
     documentTitle().set(applicationName);
   }, []);
+
+  useEffect(() => preloadScreens(pushedScreens, preloadDelayMs), []);
 
   useEffect(() => {
     documentLanguage().set(language);
