@@ -23,6 +23,8 @@ export function RouteErrorScreen(): ReactNode {
       <Button variant="contained" onClick={() => void navigate('/', { replace: true })}>
         {texts.backToHome}
       </Button>
+      {/* Where stored data keeps a screen from opening, the reset is the way out. */}
+      <Button onClick={() => void navigate('/settings', { replace: true })}>{texts.settings}</Button>
     </Stack>
   );
 }

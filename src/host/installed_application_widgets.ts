@@ -1,7 +1,7 @@
 // The launcher host's app widget calls. Nothing is cached or caught here.
 
 import {
-  expectBytes,
+  expectImageBytes,
   expectInteger,
   expectMap,
   expectString,
@@ -51,7 +51,7 @@ export async function getApplicationWidgetLabel(componentName: string): Promise<
 }
 
 export async function getApplicationWidgetPreview(componentName: string): Promise<Uint8Array> {
-  return expectBytes(
+  return expectImageBytes(
     'getApplicationWidgetPreview',
     await callHost('appwidgets', 'getApplicationWidgetPreview', [componentName]),
   );

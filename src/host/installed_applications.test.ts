@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FixtureHost, installFixtureHost } from '../device/fixture_host';
+import { maxImageBytes } from '../platform/channels/answer_checks';
+import { HostCallTimeoutError, hostCallTimeoutMs } from '../platform/channels/host_call';
 import { MissingPluginError, PlatformError } from '../platform/channels/platform_error';
+import { errorReporter } from '../platform/error_reporter';
 import { type AndroidIntent, resetIntentLauncher, setIntentLauncher } from '../platform/intent_launcher';
 import { setOperatingSystem } from '../platform/platform_name';
 import {
@@ -59,14 +62,30 @@ describe('application calls', () => {
     await expect(getApplicationIds()).rejects.toThrow(/expected a list/);
   });
 
-  it('fail a list element that is not a string only when it is read', async () => {
-    host.answerRaw('apps', 'getApplicationIds', ['com.a', 3, 'com.c']);
-    const ids = await getApplicationIds();
-    expect(ids.length).toBe(3);
-    expect(ids[0]).toBe('com.a');
-    expect(ids[2]).toBe('com.c');
-    expect(() => ids[1]).toThrow(TypeError);
-    expect(() => [...ids]).toThrow(/element 1 is number/);
+  it('leave out a list element that is not a string, reporting it, and keep the rest', async () => {
+    const reported = vi.spyOn(errorReporter(), 'report').mockImplementation(() => {});
+    host.answerRaw('apps', 'getApplicationIds', ['com.a', 3, null, 'com.c']);
+    expect(await getApplicationIds()).toEqual(['com.a', 'com.c']);
+    expect(reported).toHaveBeenCalledTimes(2);
+    expect(String(reported.mock.calls[0]![0])).toMatch(/element 1 is number/);
+  });
+
+  it('fail a call the host leaves unanswered, after the deadline', async () => {
+    vi.useFakeTimers();
+    try {
+      host.defer('apps', 'getApplicationLabel');
+      const label = getApplicationLabel('com.example.notes');
+      const failed = expect(label).rejects.toBeInstanceOf(HostCallTimeoutError);
+      await vi.advanceTimersByTimeAsync(hostCallTimeoutMs);
+      await failed;
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('refuse an icon over the size limit without decoding it', async () => {
+    host.answerRaw('apps', 'getApplicationIcon', new Uint8Array(maxImageBytes + 1));
+    await expect(getApplicationIcon('com.example.notes')).rejects.toThrow(RangeError);
   });
 
   it('pass on error replies and a missing handler', async () => {

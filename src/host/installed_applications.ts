@@ -1,7 +1,7 @@
 // The launcher host's application calls. Nothing is cached or caught here:
 // the providers that call these do both.
 
-import { expectBytes, expectInteger, expectString, expectStringList } from '../platform/channels/answer_checks';
+import { expectImageBytes, expectInteger, expectString, expectStringList } from '../platform/channels/answer_checks';
 import type { BroadcastStream } from '../platform/channels/broadcast_stream';
 import { appsUpdateChannelName } from '../platform/channels/channel_names';
 import { EventChannel } from '../platform/channels/event_channel';
@@ -16,7 +16,7 @@ export async function getApplicationIds(): Promise<string[]> {
 }
 
 export async function getApplicationIcon(packageName: string): Promise<Uint8Array> {
-  return expectBytes('getApplicationIcon', await callHost('apps', 'getApplicationIcon', [packageName]));
+  return expectImageBytes('getApplicationIcon', await callHost('apps', 'getApplicationIcon', [packageName]));
 }
 
 export async function getApplicationLabel(packageName: string): Promise<string> {

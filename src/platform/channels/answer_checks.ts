@@ -1,6 +1,7 @@
 // Checks of the host's answers against the types the interface expects. A
 // wrong type, null included, is a TypeError naming the method.
 
+import { errorReporter } from '../error_reporter';
 import { CodecFloat } from './codec_float';
 import type { CodecValue } from './host_methods';
 
@@ -38,21 +39,30 @@ export function expectMap(method: string, value: CodecValue): Map<CodecValue, Co
 }
 
 /**
- * A list answer viewed as a list of strings. Each element is checked when it
- * is read, so a bad element fails where it is used, not the whole answer.
+ * A list answer as its string elements. An element that is no string is left out and reported: one
+ * bad entry must not cost the user the rest of the list.
  */
 export function expectStringList(method: string, value: CodecValue): string[] {
   if (!Array.isArray(value)) throw wrongType(method, 'a list', value);
-  const elements: CodecValue[] = value;
-  return new Proxy(elements, {
-    get(target, property, receiver) {
-      const element: unknown = Reflect.get(target, property, receiver);
-      if (typeof property === 'string' && /^(0|[1-9]\d*)$/.test(property) && typeof element !== 'string') {
-        throw new TypeError(
-          `"${method}" answered a list whose element ${property} is ${describe(element as CodecValue)}, expected a string`,
-        );
-      }
-      return element;
-    },
-  }) as unknown as string[];
+  const strings: string[] = [];
+  value.forEach((element, index) => {
+    if (typeof element === 'string') strings.push(element);
+    else
+      errorReporter().report(
+        new TypeError(`"${method}" answered a list whose element ${index} is ${describe(element)}, expected a string`),
+      );
+  });
+  return strings;
+}
+
+/** Images larger than this are refused before they are decoded: decoding them would stall the screen. */
+export const maxImageBytes = 4 * 1024 * 1024;
+
+/** Bytes of an image, at most `maxImageBytes` long. */
+export function expectImageBytes(method: string, value: CodecValue): Uint8Array {
+  const bytes = expectBytes(method, value);
+  if (bytes.length > maxImageBytes) {
+    throw new RangeError(`"${method}" answered an image of ${bytes.length} bytes, more than ${maxImageBytes}`);
+  }
+  return bytes;
 }
