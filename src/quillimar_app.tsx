@@ -23,6 +23,7 @@ import { preloadScreens, pushedScreen } from './pushed_screen';
 import { RouteErrorScreen } from './route_error_screen';
 import { QuillimarTheme } from './theme/quillimar_theme';
 import { loadToolkitLocalization } from './theme/toolkit_localization';
+import { HeldWidgetReleases } from './ui/held_widget_releases';
 import { NoticeSnackbar } from './ui/notice_snackbar';
 import { StoreNotices } from './ui/store_notices';
 
@@ -165,6 +166,7 @@ export function QuillimarApp(): ReactNode {
           <StoreOpenElsewhereNotice />
           <StoreNotices />
           <NoticeSnackbar />
+          <HeldWidgetReleases />
         </DragRoot>
       </ThemeProvider>
     </AppLocalizationsProvider>

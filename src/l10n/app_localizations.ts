@@ -58,6 +58,14 @@ export interface AppLocalizations {
   /** The hint on the empty home of the first start: where the apps are, and the overview. */
   readonly firstStartHintApps: string;
   readonly firstStartHintOverview: string;
+  /** What a change that can be taken back did, its undo button, and what the undo did. */
+  readonly removedNotice: string;
+  readonly pageDeletedNotice: string;
+  readonly homeGridClearedNotice: string;
+  readonly dockClearedNotice: string;
+  readonly launcherResetNotice: string;
+  readonly undo: string;
+  readonly undoneNotice: string;
 }
 
 /** The languages the launcher speaks, in order; the first is the fallback. */

@@ -54,4 +54,11 @@ export const AppLocalizationsDe: AppLocalizations = Object.freeze({
   pageOfCount: 'Seite {page} von {count}',
   startPageOfCount: 'Seite {page} von {count}, Startseite',
   thankYou: 'Danke fürs Nutzen und viel Spaß mit Quillimar!',
+  removedNotice: 'Entfernt',
+  pageDeletedNotice: 'Seite gelöscht',
+  homeGridClearedNotice: 'Startbildschirm-Raster geleert',
+  dockClearedNotice: 'Dock geleert',
+  launcherResetNotice: 'Launcher zurückgesetzt',
+  undo: 'Rückgängig',
+  undoneNotice: 'Rückgängig gemacht',
 });

@@ -51,4 +51,11 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   pageOfCount: 'Page {page} of {count}',
   startPageOfCount: 'Page {page} of {count}, start page',
   thankYou: 'Thank you for using Quillimar, enjoy!',
+  removedNotice: 'Removed',
+  pageDeletedNotice: 'Page deleted',
+  homeGridClearedNotice: 'Home grid cleared',
+  dockClearedNotice: 'Dock cleared',
+  launcherResetNotice: 'Launcher reset',
+  undo: 'Undo',
+  undoneNotice: 'Undone',
 });

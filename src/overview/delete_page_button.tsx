@@ -1,16 +1,12 @@
 import DeleteOutlineRoundedIcon from '@mui/icons-material/DeleteOutlineRounded';
 import IconButton from '@mui/material/IconButton';
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useAtom, useAtomValue } from 'jotai';
 import { type ReactNode, useRef } from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { canDeletePage, deletePage } from '../services/delete_page';
-import {
-  currentPageProvider,
-  leftPagesProvider,
-  pageCounterManagerProvider,
-  rightPagesProvider,
-} from '../services/page_providers';
-import { tileManagerProvider } from '../services/tile_manager_provider';
+import { layoutWritersProvider } from '../services/layout_writers';
+import { currentPageProvider, leftPagesProvider, rightPagesProvider } from '../services/page_providers';
+import { undoCenterProvider } from '../services/undo_providers';
 import { useTellFailure } from '../ui/use_tell_failure';
 
 /** Deletes the page's tiles, then the page, then shows the page one step inward. */
@@ -19,15 +15,17 @@ export function DeletePageButton({ page }: { page: number }): ReactNode {
   const texts = useAppLocalizations();
   const leftPages = useAtomValue(leftPagesProvider);
   const rightPages = useAtomValue(rightPagesProvider);
-  const tileManager = useAtomValue(tileManagerProvider);
-  const pageCounterManager = useAtomValue(pageCounterManagerProvider);
-  const setCurrentPage = useSetAtom(currentPageProvider);
+  const writers = useAtomValue(layoutWritersProvider);
+  const undo = useAtomValue(undoCenterProvider);
+  const [currentPage, setCurrentPage] = useAtom(currentPageProvider);
   // A second press before the first has finished would still name this page, and its page
   // removal would take the next page inward without that page's tiles.
   const deleting = useRef(false);
 
   async function deleteAndStepInward(): Promise<void> {
-    const step = await deletePage(tileManager, pageCounterManager, page);
+    // An undo puts the page back and shows it again, as it was shown before.
+    const shown = currentPage;
+    const step = await deletePage(writers, undo, page, () => setCurrentPage(shown));
     if (step !== 0) setCurrentPage((current) => current + step);
   }
 

@@ -10,6 +10,7 @@ import type { LayoutSettings } from './layout_settings';
 import type { PageCounter } from './page_counter';
 import { openQuillimarStore, type QuillimarStore } from './quillimar_store';
 import type { TileCollection } from './tile_collection';
+import type { WidgetRelease } from './widget_release';
 
 export const isarProvider: Atom<Promise<QuillimarStore>> = atom(async () => {
   const directory = await documentsDirectory();
@@ -29,6 +30,11 @@ export const layoutSettingsIsarProvider: Atom<Promise<Collection<LayoutSettings>
   async (get) => (await get(isarProvider)).layoutSettings,
 );
 layoutSettingsIsarProvider.debugLabel = 'layoutSettingsIsarProvider';
+
+export const widgetReleasesIsarProvider: Atom<Promise<Collection<WidgetRelease>>> = atom(
+  async (get) => (await get(isarProvider)).widgetReleases,
+);
+widgetReleasesIsarProvider.debugLabel = 'widgetReleasesIsarProvider';
 
 const settledProviders = new WeakMap<Atom<Promise<unknown>>, Atom<unknown>>();
 

@@ -11,10 +11,17 @@ import type { PageCounter } from './page_counter';
 import { pageCounterSchema } from './page_counter_schema';
 import { TileCollection } from './tile_collection';
 import { tileSchema } from './tile_schema';
+import type { WidgetRelease } from './widget_release';
+import { widgetReleaseSchema } from './widget_release_schema';
 
 export const storeInstanceName = 'default';
 
-export const quillimarSchemas: readonly CollectionSchema[] = [tileSchema, pageCounterSchema, layoutSettingsSchema];
+export const quillimarSchemas: readonly CollectionSchema[] = [
+  tileSchema,
+  pageCounterSchema,
+  layoutSettingsSchema,
+  widgetReleaseSchema,
+];
 
 export interface QuillimarStore extends Store {
   /** The records first found damaged at this opening; copies of their bytes are now kept aside in the same database. */
@@ -22,6 +29,7 @@ export interface QuillimarStore extends Store {
   readonly tiles: TileCollection;
   readonly pageCounters: Collection<PageCounter>;
   readonly layoutSettings: Collection<LayoutSettings>;
+  readonly widgetReleases: Collection<WidgetRelease>;
 }
 
 export async function openQuillimarStore(directory: string): Promise<QuillimarStore> {
@@ -38,6 +46,7 @@ export async function openQuillimarStore(directory: string): Promise<QuillimarSt
     tiles: new TileCollection(store.collection(tileSchema)),
     pageCounters: store.collection(pageCounterSchema),
     layoutSettings: store.collection(layoutSettingsSchema),
+    widgetReleases: store.collection(widgetReleaseSchema),
     writeTxn: (callback) => store.writeTxn(callback),
     close: () => store.close(),
   };

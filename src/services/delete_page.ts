@@ -1,5 +1,8 @@
-import type { PageCounterManager } from './page_counter_manager';
-import type { TileManager } from './tile_manager';
+import { Location } from '../records/location';
+import type { Tile } from '../records/tile';
+import { widgetIdsOf } from './layout_snapshot';
+import type { LayoutWriters } from './layout_writers';
+import type { UndoCenter } from './undo_center';
 
 /** Only an outermost page other than the initial one can go; pages between would leave a gap. */
 export function canDeletePage(page: number, leftPages: number, rightPages: number): boolean {
@@ -7,19 +10,27 @@ export function canDeletePage(page: number, leftPages: number, rightPages: numbe
 }
 
 /**
- * Deletes the page's tiles and the page in one write transaction. Returns the step that keeps the
- * current page in place among those left: +1 for a left page, -1 for a right one, 0 for the initial
- * page, which stays (its tiles go).
+ * Deletes the page's tiles and the page in one write transaction, with an undo on offer (which calls
+ * `restoreView` once it has put the page back). Returns the step that keeps the current page in place
+ * among those left: +1 for a left page, -1 for a right one, 0 for the initial page, which stays (its
+ * tiles go).
  */
 export async function deletePage(
-  tileManager: TileManager,
-  pageCounterManager: PageCounterManager,
+  writers: LayoutWriters,
+  undo: UndoCenter,
   page: number,
+  restoreView?: () => void,
 ): Promise<number> {
-  await tileManager.store?.writeTxn(async () => {
-    await tileManager.removeAllTilesFromPageInTxn(page);
-    if (page < 0) await pageCounterManager.removeLeftPageInTxn();
-    else if (page > 0) await pageCounterManager.removeRightPageInTxn();
+  const onPage = (tile: Tile) => tile.coordinates.location === Location.home && tile.coordinates.page === page;
+  await undo.perform(writers, {
+    notice: 'pageDeletedNotice',
+    change: async () => {
+      await writers.tileManager.removeAllTilesFromPageInTxn(page);
+      if (page < 0) await writers.pageCounterManager.removeLeftPageInTxn();
+      else if (page > 0) await writers.pageCounterManager.removeRightPageInTxn();
+    },
+    removedWidgetIds: (before) => widgetIdsOf(before, onPage),
+    restoreView,
   });
   return page < 0 ? 1 : page > 0 ? -1 : 0;
 }

@@ -1,16 +1,29 @@
 import type { ElementData } from '../records/element_data';
-import { placedWidgetId, releaseWidget, type TileManager } from './tile_manager';
+import { Location } from '../records/location';
+import type { LayoutWriters } from './layout_writers';
+import { placedWidgetId } from './tile_manager';
+import type { UndoCenter } from './undo_center';
 
 /**
- * Deletes the tile the payload was dragged from, then releases its widget in the host; a failed
- * release is reported and changes nothing stored. The trash is hidden whatever happens.
+ * Deletes the tile the payload was dragged from, with an undo on offer; its widget is released in
+ * the host once the undo is over. The trash is hidden whatever happens.
  */
-export async function dropOnTrash(manager: TileManager, payload: ElementData, hideTrash: () => void): Promise<void> {
+export async function dropOnTrash(
+  writers: LayoutWriters,
+  undo: UndoCenter,
+  payload: ElementData,
+  hideTrash: () => void,
+): Promise<void> {
   try {
-    await manager.removeElement(payload.origin);
+    // Lifted from the drawer or the catalogue: nothing was placed, so nothing goes.
+    if (payload.origin.location === Location.list) return;
     // Only a placed widget has an id; one dragged from the catalogue was never created.
     const appWidgetId = placedWidgetId(payload);
-    if (appWidgetId !== null) await releaseWidget(appWidgetId);
+    await undo.perform(writers, {
+      notice: 'removedNotice',
+      change: () => writers.tileManager.removeElementInTxn(payload.origin),
+      removedWidgetIds: () => (appWidgetId === null ? [] : [appWidgetId]),
+    });
   } finally {
     hideTrash();
   }

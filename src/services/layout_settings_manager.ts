@@ -5,6 +5,19 @@ import type { Collection } from '../store/store_types';
 export class LayoutSettingsManager {
   constructor(private readonly collection: Collection<LayoutSettings> | null) {}
 
+  /** The committed record; null when none is stored (the defaults apply). */
+  storedSettings(): LayoutSettings | null {
+    return this.collection?.getSync(0) ?? null;
+  }
+
+  /** Inside a transaction: the record becomes this one again, or none. */
+  async restoreInTxn(settings: LayoutSettings | null): Promise<void> {
+    const collection = this.collection;
+    if (collection === null) return;
+    if (settings === null) await collection.delete(0);
+    else await collection.put(settings.copyWith({}));
+  }
+
   setAppGridColumns(appGridColumns: number): Promise<void> {
     return this.change({ appGridColumns });
   }

@@ -7,6 +7,19 @@ type Side = 'leftPages' | 'rightPages';
 export class PageCounterManager {
   constructor(private readonly collection: Collection<PageCounter> | null) {}
 
+  /** The committed record; null when none is stored (no pages beside the initial one). */
+  storedCounter(): PageCounter | null {
+    return this.collection?.getSync(0) ?? null;
+  }
+
+  /** Inside a transaction: the record becomes this one again, or none. */
+  async restoreInTxn(counter: PageCounter | null): Promise<void> {
+    const collection = this.collection;
+    if (collection === null) return;
+    if (counter === null) await collection.delete(0);
+    else await collection.put(new PageCounter({ id: 0, leftPages: counter.leftPages, rightPages: counter.rightPages }));
+  }
+
   addLeftPage(): Promise<void> {
     return this._step('leftPages', 1);
   }

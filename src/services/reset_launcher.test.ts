@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { type FixtureHost, installFixtureHost } from '../device/fixture_host';
+import { NoticeCenter } from '../notices/notice_center';
 import { errorReporter } from '../platform/error_reporter';
 import { Location } from '../records/location';
 import { PageCounter } from '../records/page_counter';
 import type { QuillimarStore } from '../records/quillimar_store';
 import { seededStore, tilePlaces } from '../settings/settings_test_fixture';
 import { StoreError } from '../store/store_types';
-import { LayoutSettingsManager } from './layout_settings_manager';
-import { PageCounterManager } from './page_counter_manager';
+import { createLayoutWriters } from './layout_writers';
 import { resetLauncher } from './reset_launcher';
-import { TileManager } from './tile_manager';
+import { UndoCenter } from './undo_center';
 
 let host: FixtureHost;
 beforeEach(() => {
@@ -25,12 +25,13 @@ async function setPages(isar: QuillimarStore, leftPages: number, rightPages: num
   });
 }
 
-function reset(isar: QuillimarStore): Promise<void> {
-  return resetLauncher({
-    tileManager: new TileManager(isar.tiles),
-    layoutSettingsManager: new LayoutSettingsManager(isar.layoutSettings),
-    pageCounterManager: new PageCounterManager(isar.pageCounters),
-  });
+const notices = new NoticeCenter();
+
+/** Resets, and lets the undo time run out, after which the host releases the widgets. */
+async function reset(isar: QuillimarStore): Promise<void> {
+  await resetLauncher(createLayoutWriters(isar), new UndoCenter(notices));
+  const offered = notices.current();
+  if (offered) notices.dismiss(offered.id);
 }
 
 function firstState(isar: QuillimarStore) {
@@ -59,7 +60,7 @@ describe('resetLauncher', () => {
       settings: null,
       pages: expect.objectContaining({ leftPages: 0, rightPages: 0 }),
     });
-    expect(host.sentArgs('appwidgets', 'deleteWidget')).toEqual([[7], [9]]);
+    await vi.waitFor(() => expect(host.sentArgs('appwidgets', 'deleteWidget')).toEqual([[7], [9]]));
   });
 
   test('the host releases the widgets only after the tiles are gone, and a failed release changes nothing else', async () => {
@@ -73,7 +74,7 @@ describe('resetLauncher', () => {
     release.fail({ code: 'not_found' });
 
     await done;
-    expect(reported).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(reported).toHaveBeenCalledOnce());
     expect(host.calls('appwidgets', 'deleteWidget')).toBe(1);
     expect(tilesAtRelease).toEqual([]);
     expect(firstState(isar).tiles).toEqual([]);
@@ -83,16 +84,12 @@ describe('resetLauncher', () => {
     const { isar } = await seededStore([{ location: Location.home, page: 1, appWidgetId: 3 }], { topDock: true });
     await setPages(isar, 0, 1);
     const before = firstState(isar);
-    const manager = new PageCounterManager(isar.pageCounters);
-    vi.spyOn(manager, 'removeAllPagesInTxn').mockRejectedValue(new StoreError('The write was aborted'));
+    const writers = createLayoutWriters(isar);
+    vi.spyOn(writers.pageCounterManager, 'removeAllPagesInTxn').mockRejectedValue(
+      new StoreError('The write was aborted'),
+    );
 
-    await expect(
-      resetLauncher({
-        tileManager: new TileManager(isar.tiles),
-        layoutSettingsManager: new LayoutSettingsManager(isar.layoutSettings),
-        pageCounterManager: manager,
-      }),
-    ).rejects.toThrow(StoreError);
+    await expect(resetLauncher(writers, new UndoCenter(notices))).rejects.toThrow(StoreError);
     expect(firstState(isar)).toEqual(before);
     expect(host.calls('appwidgets', 'deleteWidget')).toBe(0);
   });

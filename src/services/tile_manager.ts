@@ -92,6 +92,22 @@ export class TileManager {
     });
   }
 
+  /** Every committed tile, in id order. */
+  committedTiles(): Tile[] {
+    return this.tiles?.findAllSync() ?? [];
+  }
+
+  /** Inside a transaction: the stored tiles become exactly these, under their own ids. */
+  async restoreTilesInTxn(tiles: readonly Tile[]): Promise<void> {
+    const collection = this.tiles;
+    if (collection === null) return;
+    const kept = new Set(tiles.map((tile) => tile.id));
+    for (const tile of collection.findAllSync()) {
+      if (!kept.has(tile.id)) await collection.delete(tile.id);
+    }
+    for (const tile of tiles) await collection.put(tile);
+  }
+
   /** Stores the payload as a new tile at the target in one transaction; answers whether it did. */
   addElement(
     columnCount: number,

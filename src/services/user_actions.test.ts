@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FixtureHost, installFixtureHost } from '../device/fixture_host';
+import { NoticeCenter } from '../notices/notice_center';
 import { Location } from '../records/location';
 import { PageCounter } from '../records/page_counter';
 import type { QuillimarStore } from '../records/quillimar_store';
@@ -7,9 +8,8 @@ import { seededStore, tilePlaces } from '../settings/settings_test_fixture';
 import { StoreError } from '../store/store_types';
 import { deletePage } from './delete_page';
 import { changeSurfaceSize } from './layout_change';
-import { LayoutSettingsManager } from './layout_settings_manager';
-import { PageCounterManager } from './page_counter_manager';
-import { TileManager } from './tile_manager';
+import { createLayoutWriters, type LayoutWriters } from './layout_writers';
+import { UndoCenter } from './undo_center';
 
 let host: FixtureHost;
 beforeEach(() => {
@@ -22,27 +22,29 @@ function stateOf(isar: QuillimarStore) {
 }
 
 interface Managers {
-  tiles: TileManager;
-  pages: PageCounterManager;
-  layout: LayoutSettingsManager;
+  writers: LayoutWriters;
+  undo: UndoCenter;
 }
 
 // [action, the step made to fail last, the action]
 const actions: [string, (managers: Managers) => void, (managers: Managers) => Promise<unknown>][] = [
   [
     'deleting the right page with its tiles',
-    ({ pages }) => vi.spyOn(pages, 'removeRightPageInTxn').mockRejectedValue(new StoreError('aborted')),
-    ({ tiles, pages }) => deletePage(tiles, pages, 1),
+    ({ writers }) =>
+      vi.spyOn(writers.pageCounterManager, 'removeRightPageInTxn').mockRejectedValue(new StoreError('aborted')),
+    ({ writers, undo }) => deletePage(writers, undo, 1),
   ],
   [
     'a smaller grid with the home tiles it clears',
-    ({ layout }) => vi.spyOn(layout, 'changeInTxn').mockRejectedValue(new StoreError('aborted')),
-    ({ tiles, layout }) => changeSurfaceSize(tiles, layout, { location: Location.home }, { appGridColumns: 3 }),
+    ({ writers }) =>
+      vi.spyOn(writers.layoutSettingsManager, 'changeInTxn').mockRejectedValue(new StoreError('aborted')),
+    ({ writers, undo }) => changeSurfaceSize(writers, undo, { location: Location.home }, { appGridColumns: 3 }),
   ],
   [
     'a smaller dock with its tiles',
-    ({ layout }) => vi.spyOn(layout, 'changeInTxn').mockRejectedValue(new StoreError('aborted')),
-    ({ tiles, layout }) => changeSurfaceSize(tiles, layout, { location: Location.dock }, { dockColumns: 3 }),
+    ({ writers }) =>
+      vi.spyOn(writers.layoutSettingsManager, 'changeInTxn').mockRejectedValue(new StoreError('aborted')),
+    ({ writers, undo }) => changeSurfaceSize(writers, undo, { location: Location.dock }, { dockColumns: 3 }),
   ],
 ];
 
@@ -53,11 +55,7 @@ describe('user actions are one write transaction', () => {
       { appGridColumns: 5, dockColumns: 5 },
     );
     await isar.writeTxn(() => isar.pageCounters.put(new PageCounter({ rightPages: 1 })).then(() => undefined));
-    const managers: Managers = {
-      tiles: new TileManager(isar.tiles),
-      pages: new PageCounterManager(isar.pageCounters),
-      layout: new LayoutSettingsManager(isar.layoutSettings),
-    };
+    const managers: Managers = { writers: createLayoutWriters(isar), undo: new UndoCenter(new NoticeCenter()) };
     return { isar, managers };
   }
 

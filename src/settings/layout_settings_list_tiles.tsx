@@ -16,7 +16,8 @@ import {
   layoutSettingsManagerProvider,
   topDockEnabledProvider,
 } from '../services/layout_settings_providers';
-import { tileManagerProvider } from '../services/tile_manager_provider';
+import { layoutWritersProvider } from '../services/layout_writers';
+import { undoCenterProvider } from '../services/undo_providers';
 import { useTellFailure } from '../ui/use_tell_failure';
 import { CountSelectorListTile } from './count_selector_list_tile';
 import { useWarningDialog } from './warning_dialog';
@@ -54,14 +55,14 @@ function GuardedCountListTile({ title, valueProvider, location, warning, field }
   const tell = useTellFailure();
   // The value as drawn is the one both the check and the change compare with.
   const current = useAtomValue(valueProvider);
-  const tileManager = useAtomValue(tileManagerProvider);
-  const manager = useAtomValue(layoutSettingsManagerProvider);
+  const writers = useAtomValue(layoutWritersProvider);
+  const undo = useAtomValue(undoCenterProvider);
   const { dialog, ask } = useWarningDialog();
 
   const select = async (value: number): Promise<void> => {
     const smaller = value < current;
     if (smaller && (await ask(warning)) === 'cancel') return;
-    await changeSurfaceSize(tileManager, manager, smaller ? { location } : null, { [field]: value });
+    await changeSurfaceSize(writers, undo, smaller ? { location } : null, { [field]: value });
   };
 
   return (
@@ -156,14 +157,14 @@ export function DockAdditionalRowListTile(): ReactNode {
   const tell = useTellFailure();
   const texts = useAppLocalizations();
   const current = useAtomValue(additionalDockRowProvider);
-  const tileManager = useAtomValue(tileManagerProvider);
-  const manager = useAtomValue(layoutSettingsManagerProvider);
+  const writers = useAtomValue(layoutWritersProvider);
+  const undo = useAtomValue(undoCenterProvider);
   const { dialog, ask } = useWarningDialog();
 
   const toggle = async (next: boolean): Promise<void> => {
     const smaller = current && !next;
     if (smaller && (await ask(texts.dockWarning)) === 'cancel') return;
-    await changeSurfaceSize(tileManager, manager, smaller ? { location: Location.dock } : null, {
+    await changeSurfaceSize(writers, undo, smaller ? { location: Location.dock } : null, {
       additionalDockRow: next,
     });
   };

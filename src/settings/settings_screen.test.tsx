@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { type FixtureHost, installFixtureHost } from '../device/fixture_host';
 import { AppLocalizationsDe as de } from '../l10n/app_localizations_de';
 import { AppLocalizationsEn as en } from '../l10n/app_localizations_en';
+import { noticeCenterProvider } from '../notices/notice_providers';
 import { errorReporter, setErrorReporter } from '../platform/error_reporter';
 import { setPackageInfoSource } from '../platform/package_info';
 import { setUrlOpener, urlOpener } from '../platform/url_opener';
@@ -45,12 +46,18 @@ async function openSettings(localizations = en) {
     pages: opened.isar.pageCounters.getSync(0)?.leftPages ?? null,
     page: opened.jotai.get(currentPageProvider),
   });
-  return state;
+  /** The reset's undo time runs out: its notice closes. */
+  const undoTimeOver = () => {
+    const notices = opened.jotai.get(noticeCenterProvider);
+    const offered = notices.current();
+    if (offered) act(() => notices.dismiss(offered.id));
+  };
+  return { state, undoTimeOver, jotai: opened.jotai };
 }
 
 describe('reset dialog', () => {
   test.each(['cancel', 'outside'] as const)('%s leaves everything as it was', async (how) => {
-    const state = await openSettings();
+    const { state } = await openSettings();
     const before = state();
     await userEvent.click(screen.getByRole('button', { name: en.reset }));
     const dialog = await screen.findByRole('dialog');
@@ -63,8 +70,8 @@ describe('reset dialog', () => {
     expect(state()).toEqual(before);
   });
 
-  test('Reset closes at once and leaves the first state; the placed widget is released', async () => {
-    const state = await openSettings();
+  test('Reset closes at once and leaves the first state; the placed widget is released once the undo is over', async () => {
+    const { state, undoTimeOver, jotai } = await openSettings();
     await userEvent.click(screen.getByRole('button', { name: en.reset }));
     const dialog = await screen.findByRole('dialog');
     const actions = within(dialog)
@@ -74,8 +81,22 @@ describe('reset dialog', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: en.reset }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await waitFor(() => expect(state()).toEqual({ tiles: 0, settings: null, pages: 0, page: 0 }));
-    expect(host.sentArgs('appwidgets', 'deleteWidget')).toEqual([[5]]);
+    expect(jotai.get(noticeCenterProvider).current()?.message).toBe('launcherResetNotice');
+    expect(host.calls('appwidgets', 'deleteWidget')).toBe(0);
+    undoTimeOver();
+    await waitFor(() => expect(host.sentArgs('appwidgets', 'deleteWidget')).toEqual([[5]]));
     expect(screen.getByTestId('settings-screen')).toBeInTheDocument();
+  });
+
+  test('the undo of a reset brings back the tiles, the pages, the layout and the page shown', async () => {
+    const { state, jotai } = await openSettings();
+    const before = state();
+    await userEvent.click(screen.getByRole('button', { name: en.reset }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: en.reset }));
+    await waitFor(() => expect(state().tiles).toBe(0));
+    act(() => jotai.get(noticeCenterProvider).current()?.action?.run());
+    await waitFor(() => expect(state()).toEqual(before));
+    expect(host.calls('appwidgets', 'deleteWidget')).toBe(0);
   });
 
   test('a failed release is reported, not left unhandled, and the reset still completes', async () => {
@@ -84,9 +105,11 @@ describe('reset dialog', () => {
     setErrorReporter({ report: (error) => reported.push(error) });
     try {
       const release = host.defer('appwidgets', 'deleteWidget');
-      const state = await openSettings();
+      const { state, undoTimeOver } = await openSettings();
       await userEvent.click(screen.getByRole('button', { name: en.reset }));
       await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: en.reset }));
+      await waitFor(() => expect(state().tiles).toBe(0));
+      undoTimeOver();
       await waitFor(() => expect(host.calls('appwidgets', 'deleteWidget')).toBe(1));
       release.fail({ code: 'not_found' });
       await waitFor(() => expect(reported).toHaveLength(1));

@@ -1,21 +1,21 @@
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useCallback } from 'react';
-import { layoutSettingsManagerProvider } from '../services/layout_settings_providers';
-import { currentPageProvider, pageCounterManagerProvider } from '../services/page_providers';
+import { layoutWritersProvider } from '../services/layout_writers';
+import { currentPageProvider } from '../services/page_providers';
 import { resetLauncher } from '../services/reset_launcher';
-import { tileManagerProvider } from '../services/tile_manager_provider';
+import { undoCenterProvider } from '../services/undo_providers';
 
 /**
- * The reset with the managers watched here, so they are current when it runs. It also returns to
- * page 0, which is the only page left afterwards.
+ * The reset with the writers watched here, so they are current when it runs. It also returns to
+ * page 0, which is the only page left afterwards; an undo returns to the page shown before.
  */
 export function useResetLauncher(): () => Promise<void> {
-  const tileManager = useAtomValue(tileManagerProvider);
-  const layoutSettingsManager = useAtomValue(layoutSettingsManagerProvider);
-  const pageCounterManager = useAtomValue(pageCounterManagerProvider);
-  const setCurrentPage = useSetAtom(currentPageProvider);
+  const writers = useAtomValue(layoutWritersProvider);
+  const undo = useAtomValue(undoCenterProvider);
+  const store = useStore();
   return useCallback(async () => {
-    await resetLauncher({ tileManager, layoutSettingsManager, pageCounterManager });
-    setCurrentPage(0);
-  }, [tileManager, layoutSettingsManager, pageCounterManager, setCurrentPage]);
+    const shown = store.get(currentPageProvider);
+    await resetLauncher(writers, undo, () => store.set(currentPageProvider, shown));
+    store.set(currentPageProvider, 0);
+  }, [writers, undo, store]);
 }

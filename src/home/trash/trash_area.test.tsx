@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FixtureHost } from '../../device/fixture_host';
 import { DragControllerContext, type LauncherDragController } from '../../drag/drag_context';
 import { DragController } from '../../drag/drag_controller';
-import { errorReporter } from '../../platform/error_reporter';
+import { noticeCenterProvider } from '../../notices/notice_providers';
 import { AppData } from '../../records/app_data';
 import { AppWidgetData } from '../../records/app_widget_data';
 import { ElementData } from '../../records/element_data';
@@ -13,7 +13,7 @@ import { Location } from '../../records/location';
 import type { QuillimarStore } from '../../records/quillimar_store';
 import { createOpenedStore, type JotaiStore } from '../../records/test_store';
 import { Tile } from '../../records/tile';
-import { tileManagerProvider } from '../../services/tile_manager_provider';
+import { layoutWritersProvider } from '../../services/layout_writers';
 import { showTrashProvider } from './show_trash_provider';
 import { TrashArea } from './trash_area';
 
@@ -31,7 +31,7 @@ beforeEach(async () => {
   host = new FixtureHost().install();
   ({ jotai, isar } = await createOpenedStore());
   // Let the manager be rebuilt with the open collection before the trash reads it.
-  jotai.get(tileManagerProvider);
+  jotai.get(layoutWritersProvider);
   await new Promise((resolve) => setTimeout(resolve, 0));
   jotai.set(showTrashProvider, true);
   controller = new DragController<ElementData>();
@@ -104,35 +104,19 @@ describe('TrashArea', () => {
     expect(jotai.get(showTrashProvider)).toBe(false);
   });
 
-  it('a placed widget: deletes its tile, then releases the widget in the host, then hides', async () => {
+  it('a placed widget: its tile goes and the trash hides at once; the host releases it once the undo is over', async () => {
     const payload = widgetAt(placed(), 7);
     await storeTileFor(payload);
-    const release = host.defer('appwidgets', 'deleteWidget');
-
-    act(() => controller.start(payload, over));
-    let dropped: Promise<void> = Promise.resolve();
-    act(() => {
-      dropped = controller.drop(over);
-    });
-    await vi.waitFor(() => expect(host.calls('appwidgets', 'deleteWidget')).toBe(1));
-    expect(isar.tiles.findAllSync()).toEqual([]);
-    expect(host.sentArgs('appwidgets', 'deleteWidget')).toEqual([[7]]);
-    expect(jotai.get(showTrashProvider)).toBe(true);
-
-    release.resolve(null);
-    await act(() => dropped);
-    expect(jotai.get(showTrashProvider)).toBe(false);
-  });
-
-  it('a failing widget release is reported and changes nothing stored: the tile is gone, the trash hides', async () => {
-    const payload = widgetAt(placed(), 7);
-    await storeTileFor(payload);
-    host.fail('appwidgets', 'deleteWidget', { code: 'gone', message: 'no such widget' });
-    const reported = vi.spyOn(errorReporter(), 'report').mockImplementation(() => {});
 
     await dropOnTrash(payload);
     expect(isar.tiles.findAllSync()).toEqual([]);
     expect(jotai.get(showTrashProvider)).toBe(false);
-    await vi.waitFor(() => expect(reported).toHaveBeenCalledOnce());
+    expect(isar.widgetReleases.findAllSync().map((release) => release.appWidgetId)).toEqual([7]);
+    expect(host.calls('appwidgets', 'deleteWidget')).toBe(0);
+
+    const notices = jotai.get(noticeCenterProvider);
+    expect(notices.current()?.message).toBe('removedNotice');
+    act(() => notices.dismiss(notices.current()!.id));
+    await vi.waitFor(() => expect(host.sentArgs('appwidgets', 'deleteWidget')).toEqual([[7]]));
   });
 });

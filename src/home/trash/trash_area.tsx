@@ -5,7 +5,8 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import type { ReactNode } from 'react';
 import { useDropTarget } from '../../drag/use_drop_target';
 import { dropOnTrash } from '../../services/drop_on_trash';
-import { tileManagerProvider } from '../../services/tile_manager_provider';
+import { layoutWritersProvider } from '../../services/layout_writers';
+import { undoCenterProvider } from '../../services/undo_providers';
 import { showTrashProvider } from './show_trash_provider';
 
 const trashRed = red[500];
@@ -16,11 +17,12 @@ function acceptsEverything(): boolean {
 
 /** The drop target that removes what is dropped on it. */
 export function TrashArea(): ReactNode {
-  const manager = useAtomValue(tileManagerProvider);
+  const writers = useAtomValue(layoutWritersProvider);
+  const undo = useAtomValue(undoCenterProvider);
   const setShowTrash = useSetAtom(showTrashProvider);
   const { ref, hover } = useDropTarget({
     accepts: acceptsEverything,
-    onDrop: (payload) => dropOnTrash(manager, payload, () => setShowTrash(false)),
+    onDrop: (payload) => dropOnTrash(writers, undo, payload, () => setShowTrash(false)),
   });
   return (
     <Card

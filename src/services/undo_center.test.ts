@@ -1,0 +1,203 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type FixtureHost, installFixtureHost } from '../device/fixture_host';
+import { NoticeCenter } from '../notices/notice_center';
+import { errorReporter } from '../platform/error_reporter';
+import { ElementData } from '../records/element_data';
+import { GlobalElementCoordinates } from '../records/global_element_coordinates';
+import { Location } from '../records/location';
+import { PageCounter } from '../records/page_counter';
+import type { QuillimarStore } from '../records/quillimar_store';
+import { seededStore } from '../settings/settings_test_fixture';
+import { StoreError } from '../store/store_types';
+import { deletePage } from './delete_page';
+import { dropOnTrash } from './drop_on_trash';
+import { changeSurfaceSize } from './layout_change';
+import { createLayoutWriters, type LayoutWriters } from './layout_writers';
+import { resetLauncher } from './reset_launcher';
+import { UndoCenter } from './undo_center';
+
+let host: FixtureHost;
+beforeEach(() => {
+  host = installFixtureHost();
+});
+afterEach(() => host.uninstall());
+
+/** Everything stored, ids included, as plain data. */
+function storedState(isar: QuillimarStore) {
+  return JSON.parse(
+    JSON.stringify({
+      tiles: isar.tiles.findAllSync(),
+      pages: isar.pageCounters.getSync(0),
+      settings: isar.layoutSettings.getSync(0),
+    }),
+  );
+}
+
+const placedAt = (location: Location, page: number | null) =>
+  new GlobalElementCoordinates({ location, page, column: 0, row: 0 });
+
+// Widget 7 lies on page 1, widget 8 in the dock, widget 9 on page 0, shortcuts on pages 0 and 1.
+async function seeded() {
+  const { isar } = await seededStore(
+    [
+      { location: Location.home, page: 1, appWidgetId: 7 },
+      { location: Location.dock, appWidgetId: 8 },
+      { location: Location.home, page: 0, appWidgetId: 9 },
+    ],
+    { appGridColumns: 5, dockColumns: 5 },
+  );
+  await isar.writeTxn(async () => {
+    await isar.pageCounters.put(new PageCounter({ rightPages: 1 }));
+  });
+  const notices = new NoticeCenter();
+  return { isar, writers: createLayoutWriters(isar), undo: new UndoCenter(notices), notices };
+}
+
+type Act = (writers: LayoutWriters, undo: UndoCenter) => Promise<unknown>;
+
+// [action, its notice, what it removes, the widgets released once its undo is over]
+const actions: [string, string, Act, number[]][] = [
+  [
+    'the trash',
+    'removedNotice',
+    (writers, undo) =>
+      dropOnTrash(
+        writers,
+        undo,
+        new ElementData({
+          appWidgetData: writers.tileManager.committedTiles()[1]!.tileData!.appWidgetData,
+          origin: placedAt(Location.dock, null),
+        }),
+        () => {},
+      ),
+    [8],
+  ],
+  ['deleting a page', 'pageDeletedNotice', (writers, undo) => deletePage(writers, undo, 1), [7]],
+  [
+    'a smaller grid',
+    'homeGridClearedNotice',
+    (writers, undo) => changeSurfaceSize(writers, undo, { location: Location.home }, { appGridColumns: 3 }),
+    [7, 9],
+  ],
+  [
+    'a smaller dock',
+    'dockClearedNotice',
+    (writers, undo) => changeSurfaceSize(writers, undo, { location: Location.dock }, { dockColumns: 3 }),
+    [8],
+  ],
+  ['the reset', 'launcherResetNotice', (writers, undo) => resetLauncher(writers, undo), [7, 8, 9]],
+];
+
+describe('undo of a destructive change', () => {
+  it.each(actions)(
+    '%s: undo puts back exactly what was stored and keeps the live widgets',
+    async (_what, notice, act) => {
+      const { isar, writers, undo, notices } = await seeded();
+      const before = storedState(isar);
+
+      await act(writers, undo);
+      expect(storedState(isar)).not.toEqual(before);
+      expect(notices.current()).toMatchObject({ message: notice, action: { label: 'undo' }, durationMs: 8000 });
+
+      notices.current()!.action!.run();
+      await vi.waitFor(() => expect(storedState(isar)).toEqual(before));
+      expect(isar.widgetReleases.findAllSync()).toEqual([]);
+      expect(host.calls('appwidgets', 'deleteWidget')).toBe(0);
+      expect(notices.current()?.message).toBe('undoneNotice');
+    },
+  );
+
+  it.each(actions)(
+    '%s: once its notice closes, the removed widgets are released',
+    async (_what, _notice, act, released) => {
+      const { isar, writers, undo, notices } = await seeded();
+      await act(writers, undo);
+      expect(
+        isar.widgetReleases
+          .findAllSync()
+          .map((release) => release.appWidgetId)
+          .sort(),
+      ).toEqual(released);
+      expect(host.calls('appwidgets', 'deleteWidget')).toBe(0);
+
+      notices.dismiss(notices.current()!.id);
+      await vi.waitFor(() => expect(isar.widgetReleases.findAllSync()).toEqual([]));
+      expect(host.sentArgs('appwidgets', 'deleteWidget').flat().sort()).toEqual(released);
+      expect(undo.canUndo()).toBe(false);
+    },
+  );
+
+  it('another change ends the offer: its notice closes and an undo does nothing', async () => {
+    const { isar, writers, undo, notices } = await seeded();
+    await deletePage(writers, undo, 1);
+    const offered = notices.current()!;
+    await writers.layoutSettingsManager.setAppDrawerColumns(4);
+
+    expect(notices.current()).toBeNull();
+    await vi.waitFor(() => expect(host.sentArgs('appwidgets', 'deleteWidget')).toEqual([[7]]));
+    const after = storedState(isar);
+    offered.action!.run();
+    await undo.undo();
+    expect(storedState(isar)).toEqual(after);
+  });
+
+  it('a second destructive change ends the first offer and offers its own undo', async () => {
+    const { isar, writers, undo, notices } = await seeded();
+    await deletePage(writers, undo, 1);
+    const afterFirst = storedState(isar);
+    await changeSurfaceSize(writers, undo, { location: Location.dock }, { dockColumns: 3 });
+
+    expect(notices.current()?.message).toBe('dockClearedNotice');
+    expect(notices.pending()).toEqual([]);
+    await undo.undo();
+    expect(storedState(isar)).toEqual(afterFirst);
+    await vi.waitFor(() => expect(host.sentArgs('appwidgets', 'deleteWidget')).toEqual([[7]]));
+  });
+
+  it('a failed change stores nothing, holds nothing and offers nothing', async () => {
+    const { isar, writers, undo, notices } = await seeded();
+    const before = storedState(isar);
+    vi.spyOn(writers.pageCounterManager, 'removeRightPageInTxn').mockRejectedValue(new StoreError('aborted'));
+
+    await expect(deletePage(writers, undo, 1)).rejects.toThrow(StoreError);
+    expect(storedState(isar)).toEqual(before);
+    expect(isar.widgetReleases.findAllSync()).toEqual([]);
+    expect(notices.current()).toBeNull();
+  });
+
+  it('a failed undo keeps the change, tells the user, and releases the widgets', async () => {
+    const { isar, writers, undo, notices } = await seeded();
+    await deletePage(writers, undo, 1);
+    const after = storedState(isar);
+    vi.spyOn(writers.tileManager, 'restoreTilesInTxn').mockRejectedValue(new StoreError('aborted'));
+    vi.spyOn(errorReporter(), 'report').mockImplementation(() => {});
+
+    await undo.undo();
+    expect(storedState(isar)).toEqual(after);
+    expect(notices.current()?.message).toBe('writeFailed');
+    await vi.waitFor(() => expect(host.sentArgs('appwidgets', 'deleteWidget')).toEqual([[7]]));
+  });
+
+  it('a release that fails is reported and changes nothing stored', async () => {
+    const { isar, writers, undo, notices } = await seeded();
+    await deletePage(writers, undo, 1);
+    const after = storedState(isar);
+    host.fail('appwidgets', 'deleteWidget', { code: 'unknownWidget' });
+    const reported = vi.spyOn(errorReporter(), 'report').mockImplementation(() => {});
+
+    notices.dismiss(notices.current()!.id);
+    await vi.waitFor(() => expect(reported).toHaveBeenCalled());
+    expect(storedState(isar)).toEqual(after);
+  });
+
+  it('what a closed launcher left held is released at the next start, but for widgets placed again', async () => {
+    const { isar, writers } = await seeded();
+    await isar.writeTxn(() => writers.widgetReleases.holdInTxn([9, 41]));
+    // A new run of the launcher: a new undo centre with no offer.
+    await new UndoCenter(new NoticeCenter()).releaseLeftOver(writers);
+
+    expect(host.sentArgs('appwidgets', 'deleteWidget')).toEqual([[41]]);
+    expect(isar.widgetReleases.findAllSync()).toEqual([]);
+    expect(isar.tiles.findAllSync()).toHaveLength(3);
+  });
+});

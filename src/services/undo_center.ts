@@ -1,0 +1,153 @@
+// Destructive changes of the layout that the user can take back for a while. Each runs in one write
+// transaction with the holding back of the widgets it removes; a notice then says what happened and
+// offers the undo, which puts back the layout as it was, in one transaction again. The offer ends when
+// its notice closes or when any other change of the layout commits; only then does the host release
+// the removed widgets, so an undone removal brings back the same live widget.
+import type { NoticeText } from '../notices/notice';
+import type { NoticeCenter } from '../notices/notice_center';
+import { tellFailure } from '../notices/tell_failure';
+import { reportFailure } from '../platform/error_reporter';
+import { type LayoutSnapshot, restoreLayoutInTxn, takeLayoutSnapshot } from './layout_snapshot';
+import type { LayoutWriters } from './layout_writers';
+
+/** Long enough to read the notice and reach its button, by touch or by keyboard. */
+export const undoDurationMs = 8000;
+
+export interface UndoableChange {
+  /** The notice that says what happened. */
+  readonly notice: NoticeText;
+  /** Runs inside the change's write transaction; `before` is the layout every earlier one left. */
+  change(before: LayoutSnapshot): Promise<void>;
+  /** The placed widgets the change removes, read from the layout before it. */
+  removedWidgetIds(before: LayoutSnapshot): readonly number[];
+  /** Widget instances the change brings in, which an undo releases (an imported layout's). */
+  readonly addedWidgetIds?: readonly number[];
+  /** After an undo: what the screens showed beside the store, such as the current page. */
+  readonly restoreView?: () => void;
+}
+
+type OfferState = 'open' | 'undoing' | 'over';
+
+interface Offer {
+  state: OfferState;
+  readonly writers: LayoutWriters;
+  readonly before: LayoutSnapshot;
+  readonly removedWidgetIds: readonly number[];
+  readonly addedWidgetIds: readonly number[];
+  readonly restoreView: (() => void) | undefined;
+  noticeId: number;
+  stop: () => void;
+}
+
+export class UndoCenter {
+  private current: Offer | null = null;
+
+  constructor(private readonly notices: NoticeCenter) {}
+
+  /**
+   * Runs the change and offers its undo. Answers false when the store is not open (nothing is written).
+   * A failure reaches the caller with nothing stored; the offer before it stays as it was.
+   */
+  async perform(writers: LayoutWriters, change: UndoableChange): Promise<boolean> {
+    const store = writers.tileManager.store;
+    if (store === null) return false;
+    const { before, removedWidgetIds } = await store.writeTxn(async () => {
+      const before = takeLayoutSnapshot(writers);
+      const removedWidgetIds = change.removedWidgetIds(before);
+      await change.change(before);
+      await writers.widgetReleases.holdInTxn(removedWidgetIds);
+      return { before, removedWidgetIds };
+    });
+    // The commit itself has just ended the offer before this one, if there was one.
+    this.offer(
+      {
+        state: 'open',
+        writers,
+        before,
+        removedWidgetIds,
+        addedWidgetIds: change.addedWidgetIds ?? [],
+        restoreView: change.restoreView,
+        noticeId: 0,
+        stop: () => {},
+      },
+      change.notice,
+    );
+    return true;
+  }
+
+  /**
+   * Releases what a launcher closed within its undo time left held (their undo is over now), apart
+   * from what the offer of this run still holds.
+   */
+  releaseLeftOver(writers: LayoutWriters): Promise<void> {
+    const offer = this.current;
+    return writers.widgetReleases.releaseHeld({ except: offer?.state === 'open' ? offer.removedWidgetIds : [] });
+  }
+
+  /** Whether an undo is on offer now. */
+  canUndo(): boolean {
+    return this.current?.state === 'open';
+  }
+
+  /** Takes back the change on offer, if there is one. */
+  async undo(): Promise<void> {
+    const offer = this.current;
+    if (offer?.state !== 'open') return;
+    offer.state = 'undoing';
+    offer.stop();
+    this.notices.dismiss(offer.noticeId);
+    const { writers } = offer;
+    try {
+      await writers.tileManager.store?.writeTxn(async () => {
+        await restoreLayoutInTxn(writers, offer.before);
+        await writers.widgetReleases.cancelInTxn(offer.removedWidgetIds);
+        await writers.widgetReleases.holdInTxn(offer.addedWidgetIds);
+      });
+    } catch (error) {
+      // The change stays, and with it the end of its widgets.
+      this.finish(offer, offer.removedWidgetIds);
+      tellFailure(this.notices, error);
+      return;
+    }
+    this.finish(offer, offer.addedWidgetIds);
+    offer.restoreView?.();
+    this.notices.show({ message: 'undoneNotice', key: 'undoneNotice' });
+  }
+
+  private offer(offer: Offer, notice: NoticeText): void {
+    // A change that committed nothing did not end the offer before it; a new one does.
+    if (this.current) this.expire(this.current);
+    this.current = offer;
+    offer.noticeId = this.notices.show({
+      message: notice,
+      durationMs: undoDurationMs,
+      action: { label: 'undo', run: () => void this.undo() },
+    });
+    const stopWatching = offer.writers.watchLayout(() => this.expire(offer));
+    const stopFollowing = this.notices.subscribe(() => {
+      if (!this.isQueued(offer.noticeId)) this.expire(offer);
+    });
+    offer.stop = () => {
+      stopWatching();
+      stopFollowing();
+    };
+  }
+
+  private isQueued(noticeId: number): boolean {
+    return this.notices.current()?.id === noticeId || this.notices.pending().some((notice) => notice.id === noticeId);
+  }
+
+  /** The offer is over without an undo: the removed widgets go. */
+  private expire(offer: Offer): void {
+    if (offer.state !== 'open') return;
+    offer.stop();
+    this.notices.dismiss(offer.noticeId);
+    this.finish(offer, offer.removedWidgetIds);
+  }
+
+  private finish(offer: Offer, released: readonly number[]): void {
+    offer.state = 'over';
+    if (this.current === offer) this.current = null;
+    if (released.length > 0) reportFailure(offer.writers.widgetReleases.releaseHeld({ only: released }));
+  }
+}
