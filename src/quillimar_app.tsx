@@ -26,6 +26,7 @@ import { loadToolkitLocalization } from './theme/toolkit_localization';
 import { HeldWidgetReleases } from './ui/held_widget_releases';
 import { NoticeSnackbar } from './ui/notice_snackbar';
 import { StoreNotices } from './ui/store_notices';
+import { UndoShortcut } from './ui/undo_shortcut';
 
 // Only the home screen is on the start-up path; the others are fetched once the start is over, or
 // when first opened if that comes sooner.
@@ -167,6 +168,7 @@ export function QuillimarApp(): ReactNode {
           <StoreNotices />
           <NoticeSnackbar />
           <HeldWidgetReleases />
+          <UndoShortcut />
         </DragRoot>
       </ThemeProvider>
     </AppLocalizationsProvider>

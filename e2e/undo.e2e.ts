@@ -1,0 +1,202 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { Seed } from './pages/seed_harness';
+import { baseUrl, launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
+import { centreOf } from './support/launcher';
+import { touchEnd, touchPath, touchSession, touchStart } from './support/touch';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const cell = (page: number, column: number, row: number) =>
+  `[data-testid="home-screen"] [data-testid="home-page"][data-page="${page}"] [data-testid="grid-cell"][data-column="${column}"][data-row="${row}"]`;
+const notice = '[data-testid="notice"]';
+
+// A shortcut on page 0, a live clock on page 1, a shortcut in the dock.
+const seed: Seed = {
+  rightPages: 1,
+  tiles: [
+    { page: 0, column: 0, row: 0, packageName: 'com.quillimar.demo.notes' },
+    {
+      page: 1,
+      column: 0,
+      row: 0,
+      columnSpan: 2,
+      rowSpan: 2,
+      widgetComponent: 'com.quillimar.demo.clock/.AnalogClockWidget',
+    },
+    { location: 'dock', page: 0, column: 1, row: 0, packageName: 'com.quillimar.demo.clock' },
+  ],
+};
+
+async function openSeeded(page: Page, path = '/'): Promise<void> {
+  await page.goto(new URL('/e2e/pages/seed.html', baseUrl()).toString());
+  await page.waitForSelector('body[data-ready="true"]');
+  await page.evaluate((value) => window.seedHarness.seed(value), seed);
+  await openLauncher(page, path);
+}
+
+/** The bytes of every tile, page counter and layout record, by collection and id, read from IndexedDB itself. */
+function storedRecords(page: Page): Promise<Record<string, [string, string][]>> {
+  return page.evaluate(async () => {
+    const wanted = ['Tile', 'PageCounter', 'LayoutSettings'];
+    const records: Record<string, [string, string][]> = {};
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      const names = [...db.objectStoreNames].filter((store) => wanted.includes(store));
+      for (const store of names) {
+        const transaction = db.transaction(store, 'readonly');
+        const all = await new Promise<[IDBValidKey[], unknown[]]>((resolve, reject) => {
+          const keys = transaction.objectStore(store).getAllKeys();
+          const values = transaction.objectStore(store).getAll();
+          transaction.oncomplete = () => resolve([keys.result, values.result]);
+          transaction.onerror = () => reject(transaction.error);
+        });
+        const hex = (value: unknown) =>
+          [...new Uint8Array(value instanceof ArrayBuffer ? value : (value as Uint8Array))]
+            .map((byte) => byte.toString(16).padStart(2, '0'))
+            .join('');
+        records[store] = all[0].map((key, index) => [String(key), hex(all[1][index])]);
+      }
+      db.close();
+    }
+    return records;
+  });
+}
+
+function boundWidgets(page: Page): Promise<number[]> {
+  return page.evaluate(() => {
+    const stored = localStorage.getItem('quillimar.device.widgetBindings');
+    return stored ? (JSON.parse(stored) as { bound: [number, string][] }).bound.map(([id]) => id) : [];
+  });
+}
+
+async function dragToTrash(page: Page, from: string): Promise<void> {
+  const start = await centreOf(page, from);
+  const cdp = await touchSession(page);
+  await touchStart(cdp, start);
+  await page.waitForTimeout(650);
+  await touchPath(cdp, start, { x: start.x + 3, y: start.y + 3 }, 2, 16);
+  await page.waitForSelector('[data-testid="trash-area"]');
+  await touchPath(cdp, start, await centreOf(page, '[data-testid="trash-area"]'), 8, 16);
+  await touchEnd(cdp);
+  await cdp.detach();
+}
+
+async function deleteRightPage(page: Page): Promise<void> {
+  await page.getByTestId('move-to-right-button').tap();
+  await page.getByTestId('add-right-page-button').waitFor();
+  await page.getByTestId('delete-page-button').tap();
+}
+
+// [action, the screen it starts on, what it does, the notice it leaves]
+const actions: [string, string, (page: Page) => Promise<void>, string][] = [
+  [
+    'the trash',
+    '/',
+    async (page) => {
+      await page.waitForSelector(`${cell(0, 0, 0)} [data-testid="app-draggable"] img`);
+      await dragToTrash(page, cell(0, 0, 0));
+    },
+    'Removed',
+  ],
+  ['deleting a page with its widget', '/overview', deleteRightPage, 'Page deleted'],
+  [
+    'a smaller grid',
+    '/settings/layout',
+    async (page) => {
+      await page.getByRole('group', { name: 'Columns' }).first().getByRole('button', { name: '3' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+    },
+    'Home grid cleared',
+  ],
+  [
+    'the reset',
+    '/settings',
+    async (page) => {
+      await page.getByRole('button', { name: 'Reset' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Reset' }).click();
+    },
+    'Launcher reset',
+  ],
+];
+
+test.each(actions)(
+  '%s: Undo puts back every stored record and the same live widget',
+  async (_what, path, act, said) => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await openSeeded(page, path);
+    await page.waitForSelector('#root [data-testid]');
+    const before = await storedRecords(page);
+    const widgetsBefore = await boundWidgets(page);
+
+    await act(page);
+    await page.locator(notice).getByText(said).waitFor();
+    expect(await page.getByTestId('notice-polite').textContent()).toBe(said);
+    expect(await storedRecords(page)).not.toEqual(before);
+
+    await page.locator(notice).getByRole('button', { name: 'Undo' }).tap();
+    await page.locator(notice).getByText('Undone').waitFor();
+    expect(await storedRecords(page)).toEqual(before);
+    expect(await boundWidgets(page)).toEqual(widgetsBefore);
+
+    // Kept after a reload, with the widget still bound.
+    await openLauncher(page);
+    await page.waitForSelector(`${cell(0, 0, 0)} [data-testid="app-draggable"]`);
+    expect(await storedRecords(page)).toEqual(before);
+    expect(await boundWidgets(page)).toEqual(widgetsBefore);
+    expect(errors).toEqual([]);
+    await context.close();
+  },
+);
+
+test('a reload within the undo time keeps the page deleted and releases its widget at the start', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await openSeeded(page, '/overview');
+  await page.getByTestId('move-to-right-button').waitFor();
+  const widgetsBefore = await boundWidgets(page);
+  expect(widgetsBefore).toHaveLength(1);
+
+  await deleteRightPage(page);
+  await page.locator(notice).getByText('Page deleted').waitFor();
+  expect(await boundWidgets(page)).toEqual(widgetsBefore);
+
+  await openLauncher(page);
+  await page.waitForFunction(() => {
+    const stored = localStorage.getItem('quillimar.device.widgetBindings');
+    return stored !== null && (JSON.parse(stored) as { bound: unknown[] }).bound.length === 0;
+  });
+  expect(await page.locator('[data-testid="home-page"][data-page="1"]').count()).toBe(0);
+  expect(await page.locator(notice).count()).toBe(0);
+  await context.close();
+});
+
+test('by keyboard: Ctrl+Z takes back a reset, and the notice is announced', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await openSeeded(page, '/settings');
+  const before = await storedRecords(page);
+  await page.getByRole('button', { name: 'Reset' }).focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('dialog').getByRole('button', { name: 'Reset' }).focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('notice-polite').getByText('Launcher reset').waitFor();
+
+  await page.keyboard.press('Control+z');
+  await page.getByTestId('notice-polite').getByText('Undone').waitFor();
+  expect(await storedRecords(page)).toEqual(before);
+  await context.close();
+});
