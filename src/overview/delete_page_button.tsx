@@ -25,8 +25,12 @@ export function DeletePageButton({ page }: { page: number }): ReactNode {
   async function deleteAndStepInward(): Promise<void> {
     // An undo puts the page back and shows it again, as it was shown before.
     const shown = currentPage;
-    const step = await deletePage(writers, undo, page, () => setCurrentPage(shown));
-    if (step !== 0) setCurrentPage((current) => current + step);
+    await deletePage(writers, undo, page, {
+      stepInward: (step) => {
+        if (step !== 0) setCurrentPage((current) => current + step);
+      },
+      restore: () => setCurrentPage(shown),
+    });
   }
 
   function press(): void {

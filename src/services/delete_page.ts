@@ -9,18 +9,25 @@ export function canDeletePage(page: number, leftPages: number, rightPages: numbe
   return (page === -leftPages || page === rightPages) && page !== 0;
 }
 
-/**
- * Deletes the page's tiles and the page in one write transaction, with an undo on offer (which calls
- * `restoreView` once it has put the page back). Returns the step that keeps the current page in place
- * among those left: +1 for a left page, -1 for a right one, 0 for the initial page, which stays (its
- * tiles go).
- */
+/** What a screen showing the pages does around a page's deletion. */
+export interface PageDeletionView {
+  /**
+   * Right after the deletion committed: the step that keeps the current page in place among those
+   * left: +1 for a left page, -1 for a right one, 0 for the initial page, which stays (its tiles go).
+   */
+  stepInward(step: number): void;
+  /** After an undo has put the page back. */
+  restore(): void;
+}
+
+/** Deletes the page's tiles and the page in one write transaction, with an undo on offer. */
 export async function deletePage(
   writers: LayoutWriters,
   undo: UndoCenter,
   page: number,
-  restoreView?: () => void,
-): Promise<number> {
+  view?: PageDeletionView,
+): Promise<void> {
+  const step = page < 0 ? 1 : page > 0 ? -1 : 0;
   const onPage = (tile: Tile) => tile.coordinates.location === Location.home && tile.coordinates.page === page;
   await undo.perform(writers, {
     notice: 'pageDeletedNotice',
@@ -30,7 +37,7 @@ export async function deletePage(
       else if (page > 0) await writers.pageCounterManager.removeRightPageInTxn();
     },
     removedWidgetIds: (before) => widgetIdsOf(before, onPage),
-    restoreView,
+    afterCommit: () => view?.stepInward(step),
+    restoreView: () => view?.restore(),
   });
-  return page < 0 ? 1 : page > 0 ? -1 : 0;
 }

@@ -8,7 +8,11 @@ import type { UndoCenter } from './undo_center';
  * whatever was stored (unreadable records included), with an undo on offer. The host releases the
  * widgets only once the undo is over, so a failed or undone reset leaves every placed widget alive.
  */
-export async function resetLauncher(writers: LayoutWriters, undo: UndoCenter, restoreView?: () => void): Promise<void> {
+export async function resetLauncher(
+  writers: LayoutWriters,
+  undo: UndoCenter,
+  view?: { readonly afterCommit: () => void; readonly restore: () => void },
+): Promise<void> {
   await undo.perform(writers, {
     notice: 'launcherResetNotice',
     change: async () => {
@@ -17,6 +21,7 @@ export async function resetLauncher(writers: LayoutWriters, undo: UndoCenter, re
       await writers.pageCounterManager.removeAllPagesInTxn();
     },
     removedWidgetIds: (before) => widgetIdsOf(before),
-    restoreView,
+    afterCommit: view?.afterCommit,
+    restoreView: view?.restore,
   });
 }

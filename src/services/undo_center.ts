@@ -22,7 +22,13 @@ export interface UndoableChange {
   removedWidgetIds(before: LayoutSnapshot): readonly number[];
   /** Widget instances the change brings in, which an undo releases (an imported layout's). */
   readonly addedWidgetIds?: readonly number[];
-  /** After an undo: what the screens showed beside the store, such as the current page. */
+  /**
+   * Right after the commit, before the notice shows: what the screens show beside the store, such as
+   * the current page. The notice makes the screens draw at once, so they must not draw the new layout
+   * with the old view.
+   */
+  readonly afterCommit?: () => void;
+  /** After an undo: what the screens showed beside the store before the change. */
   readonly restoreView?: () => void;
 }
 
@@ -58,6 +64,7 @@ export class UndoCenter {
       await writers.widgetReleases.holdInTxn(removedWidgetIds);
       return { before, removedWidgetIds };
     });
+    change.afterCommit?.();
     // The commit itself has just ended the offer before this one, if there was one.
     this.offer(
       {

@@ -15,7 +15,9 @@ export function useResetLauncher(): () => Promise<void> {
   const store = useStore();
   return useCallback(async () => {
     const shown = store.get(currentPageProvider);
-    await resetLauncher(writers, undo, () => store.set(currentPageProvider, shown));
-    store.set(currentPageProvider, 0);
+    await resetLauncher(writers, undo, {
+      afterCommit: () => store.set(currentPageProvider, 0),
+      restore: () => store.set(currentPageProvider, shown),
+    });
   }, [writers, undo, store]);
 }
