@@ -8,9 +8,10 @@ import { Location } from '../records/location';
 import type { QuillimarStore } from '../records/quillimar_store';
 import { createOpenedStore } from '../records/test_store';
 import { Tile } from '../records/tile';
+import { NoticeCenter } from '../notices/notice_center';
 import { changeSurfaceSize } from './layout_change';
-import { LayoutSettingsManager } from './layout_settings_manager';
-import { TileManager } from './tile_manager';
+import { createLayoutWriters } from './layout_writers';
+import { UndoCenter } from './undo_center';
 
 const widest = 5;
 let isar: QuillimarStore | null = null;
@@ -47,8 +48,8 @@ describe('fewer dock columns', () => {
           });
 
           await changeSurfaceSize(
-            new TileManager(store.tiles),
-            new LayoutSettingsManager(store.layoutSettings),
+            createLayoutWriters(store),
+            new UndoCenter(new NoticeCenter()),
             { location: Location.dock },
             { dockColumns: columns },
           );
