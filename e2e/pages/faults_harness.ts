@@ -20,10 +20,9 @@ import { Tile } from '../../src/records/tile';
 import { deletePage } from '../../src/services/delete_page';
 import { dropOnCell } from '../../src/services/drop_on_cell';
 import { changeSurfaceSize } from '../../src/services/layout_change';
-import { LayoutSettingsManager } from '../../src/services/layout_settings_manager';
-import { PageCounterManager } from '../../src/services/page_counter_manager';
+import { createLayoutWriters } from '../../src/services/layout_writers';
 import { resetLauncher } from '../../src/services/reset_launcher';
-import { TileManager } from '../../src/services/tile_manager';
+import { UndoCenter } from '../../src/services/undo_center';
 
 installFixtureHost();
 setErrorReporter({ report: () => {} });
@@ -117,9 +116,9 @@ async function snapshot(): Promise<string> {
 type Action = 'move' | 'drawer' | 'catalogue' | 'deletePage' | 'smallerGrid' | 'smallerDock' | 'reset';
 
 function run(action: Action, store: QuillimarStore): Promise<unknown> {
-  const tiles = new TileManager(store.tiles);
-  const pages = new PageCounterManager(store.pageCounters);
-  const layout = new LayoutSettingsManager(store.layoutSettings);
+  const writers = createLayoutWriters(store);
+  const tiles = writers.tileManager;
+  const undo = new UndoCenter(new NoticeCenter());
   const noTrash = () => {};
   switch (action) {
     case 'move':
@@ -136,13 +135,13 @@ function run(action: Action, store: QuillimarStore): Promise<unknown> {
       return dropOnCell(tiles, 5, 5, at(Location.home, 0, 0, 2), widget, noTrash);
     }
     case 'deletePage':
-      return deletePage(tiles, pages, 1);
+      return deletePage(writers, undo, 1);
     case 'smallerGrid':
-      return changeSurfaceSize(tiles, layout, { location: Location.home }, { appGridColumns: 4 });
+      return changeSurfaceSize(writers, undo, { location: Location.home }, { appGridColumns: 4 });
     case 'smallerDock':
-      return changeSurfaceSize(tiles, layout, { location: Location.dock }, { dockColumns: 4 });
+      return changeSurfaceSize(writers, undo, { location: Location.dock }, { dockColumns: 4 });
     case 'reset':
-      return resetLauncher({ tileManager: tiles, pageCounterManager: pages, layoutSettingsManager: layout });
+      return resetLauncher(writers, undo);
   }
 }
 

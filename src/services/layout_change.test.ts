@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
+import { NoticeCenter } from '../notices/notice_center';
 import { AppData } from '../records/app_data';
 import { ElementData } from '../records/element_data';
 import { GlobalElementCoordinates } from '../records/global_element_coordinates';
@@ -8,7 +9,6 @@ import { Location } from '../records/location';
 import type { QuillimarStore } from '../records/quillimar_store';
 import { createOpenedStore } from '../records/test_store';
 import { Tile } from '../records/tile';
-import { NoticeCenter } from '../notices/notice_center';
 import { changeSurfaceSize } from './layout_change';
 import { createLayoutWriters } from './layout_writers';
 import { UndoCenter } from './undo_center';
