@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { offlineWebApp } from './build/offline_web_app.js';
+import { thirdPartyNotices } from './build/third_party_notices.js';
 
 // Where the launcher is served from; the manifest's start_url and scope follow it.
 const base = '/';
@@ -27,7 +28,7 @@ function harnessPages(mode: string): Record<string, string> {
 
 export default defineConfig(({ mode }) => ({
   base,
-  plugins: [react(), offlineWebApp(base)],
+  plugins: [react(), offlineWebApp(base), thirdPartyNotices()],
   server: { port: 5173, strictPort: false },
   // Scan every source file up front, so a screen loaded on demand never finds a
   // dependency the dev server has not prepared yet (which would fail that load).

@@ -46,7 +46,8 @@ export function offlineWebApp(base: string): PluginOption {
     // The icons are among the files below already; the plugin adds the manifest itself.
     includeManifestIcons: false,
     workbox: {
-      globPatterns: ['**/*.{js,css,html,svg,png}'],
+      // JSON for the third-party notices the about box reads.
+      globPatterns: ['**/*.{js,css,html,svg,png,json}'],
       globIgnores: harnessFiles,
       navigateFallback: 'index.html',
       navigateFallbackDenylist: harnessPaths,

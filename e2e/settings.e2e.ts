@@ -134,3 +134,30 @@ test('fewer dock columns take the top-dock tiles past the new last column with t
     await context.close();
   }
 });
+
+test.each([
+  ['en-US', 'About Quillimar Launcher', 'View licenses'],
+  ['de-DE', 'Über Quillimar Launcher', 'Lizenzen anzeigen'],
+])('in %s the about box lists every bundled package with its licence text', async (locale, about, viewLicenses) => {
+  const context = await phoneContext(browser, { locale });
+  try {
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await openLauncher(page, '/settings');
+    await page.getByRole('button', { name: about }).click();
+    await page.getByRole('dialog').getByRole('button', { name: viewLicenses }).click();
+    const notices = page.getByTestId('third-party-notices');
+    await notices.waitFor();
+    // More than the direct dependencies: what they bring into the build is listed too.
+    const entries = notices.getByRole('button');
+    expect(await entries.count()).toBeGreaterThan(20);
+    await notices.getByRole('button', { name: /^scheduler / }).waitFor();
+    await notices.getByRole('button', { name: /^react-dom 19/ }).click();
+    const text = page.getByTestId('third-party-notice');
+    await text.getByText(/Copyright \(c\) Meta Platforms/).waitFor();
+    await text.getByText(/Permission is hereby granted/).waitFor();
+    expect(errors).toEqual([]);
+  } finally {
+    await context.close();
+  }
+});

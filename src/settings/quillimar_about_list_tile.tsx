@@ -5,7 +5,6 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -17,7 +16,7 @@ import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { aboutTextsFor } from './about_texts';
 import { quillimarAppNameProvider, quillimarVersionProvider } from './package_info_providers';
 import { quillimarLogo } from './quillimar_logo';
-import { shippedLicenses } from './shipped_licenses';
+import { ThirdPartyNoticeList } from './third_party_notice_list';
 import { useSystemBackWhile } from './use_system_back_while';
 
 /** The side of the logo's box: the toolkit's standard icon size. */
@@ -75,13 +74,7 @@ export function QuillimarAboutListTile(): ReactNode {
           </Typography>
         </DialogTitle>
         <DialogContent dividers>
-          <List dense>
-            {shippedLicenses.map((library) => (
-              <ListItem key={library.name}>
-                <ListItemText primary={`${library.name} ${library.version}`} secondary={library.license} />
-              </ListItem>
-            ))}
-          </List>
+          <ThirdPartyNoticeList />
         </DialogContent>
         <DialogActions>
           <Button onClick={backToAbout}>{aboutTexts.close}</Button>
