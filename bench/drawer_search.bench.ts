@@ -1,9 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, test } from 'vitest';
 import { launchBrowser } from '../e2e/support/browser';
-import { touchPress } from '../e2e/support/touch';
 import { cpuRates, median, printTable, type Row } from './support/figures';
-import { centreOf, flingDrawerOpen, openHome, settle, waitForDrawer } from './support/launcher_pages';
+import { flingDrawerOpen, openHome, settle, waitForDrawer } from './support/launcher_pages';
 import { frameBudgetMs } from './support/probes';
 
 // Typing in the drawer's search with many apps installed: from each key press to the
@@ -43,8 +42,6 @@ async function startSearchProbe(page: Page): Promise<void> {
 interface KeyDraw {
   /** Key press to the frame that draws its grid. */
   ms: number;
-  /** Frames from the key press to that one: 1 is the very next frame. */
-  frames: number;
 }
 
 async function stopSearchProbe(page: Page): Promise<KeyDraw[]> {
@@ -61,7 +58,7 @@ async function stopSearchProbe(page: Page): Promise<KeyDraw[]> {
     if (commit === undefined) return;
     const drawn = state.frames.find((t) => t >= commit);
     if (drawn === undefined) return;
-    draws.push({ ms: drawn - key, frames: state.frames.filter((t) => t > key && t <= drawn).length });
+    draws.push({ ms: drawn - key });
   });
   return draws;
 }
@@ -71,6 +68,30 @@ async function typeKeys(page: Page, sequence: readonly string[], pauseMs: number
     await page.keyboard.press(key);
     await page.waitForTimeout(pauseMs);
   }
+}
+
+/**
+ * The work of a keystroke alone, which the machine's other load stretches far less than
+ * the time to a frame: the field's input event, sent in the page, to the grid committed
+ * (React renders it before the event returns), for queries that take turns.
+ */
+async function renderAndCommitMs(page: Page, queries: readonly string[], times: number): Promise<number[]> {
+  return page.evaluate(
+    async ({ selector, queries, times }) => {
+      const input = document.querySelector<HTMLInputElement>(selector)!;
+      const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+      const spent: number[] = [];
+      for (let i = 0; i < times; i++) {
+        const start = performance.now();
+        setValue.call(input, queries[i % queries.length]!);
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+        spent.push(performance.now() - start);
+        await new Promise((done) => setTimeout(done, 50));
+      }
+      return spent;
+    },
+    { selector: field, queries, times },
+  );
 }
 
 let browser: Browser;
@@ -87,13 +108,14 @@ test('8. typing in the drawer search with 300 and 1000 apps: key press to the fr
     for (const rate of cpuRates) {
       const warm: KeyDraw[] = [];
       const first: KeyDraw[] = [];
+      const commits: number[] = [];
       for (let run = 0; run < runs; run++) {
         const home = await openHome(browser, `/bench/pages/launcher.html?apps=${apps}`, rate);
         await settle(home.page);
         await flingDrawerOpen(home.page);
         await waitForDrawer(home.page, true);
         await home.page.waitForSelector('[data-testid="apps-view"] [data-testid="app-draggable"] img');
-        await touchPress(home.page, await centreOf(home.page, field), 80);
+        await home.page.focus(field);
         await settle(home.page, 400);
         // The first key asks the host for the labels the drawer has not drawn yet.
         await startSearchProbe(home.page);
@@ -103,6 +125,8 @@ test('8. typing in the drawer search with 300 and 1000 apps: key press to the fr
         await startSearchProbe(home.page);
         await typeKeys(home.page, keys, rate === 1 ? 300 : 600);
         warm.push(...(await stopSearchProbe(home.page)));
+        // Narrowing and widening by a letter, and back to the whole list.
+        commits.push(...(await renderAndCommitMs(home.page, ['p', 'po', 'p', ''], 40)));
         await home.context.close();
       }
       const budget = rate === 1 ? 1 : 2;
@@ -112,8 +136,8 @@ test('8. typing in the drawer search with 300 and 1000 apps: key press to the fr
         keys: warm.length,
         'key to frame ms': median(warm.map((draw) => draw.ms)),
         'worst ms': Math.max(...warm.map((draw) => draw.ms)),
-        'frames, median; worst': `${median(warm.map((draw) => draw.frames))}; ${Math.max(...warm.map((draw) => draw.frames))}`,
         target: `${budget} frame${budget === 1 ? '' : 's'} (${(budget * frameBudgetMs).toFixed(1)} ms)`,
+        'render + commit ms': median(commits),
         'first key ms (labels asked)': median(first.map((draw) => draw.ms)),
       });
     }

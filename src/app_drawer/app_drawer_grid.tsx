@@ -58,10 +58,15 @@ interface Viewport {
 }
 
 /** The rows to render; all of them until the grid has been measured. */
-function visibleRows(viewport: Viewport, rowCount: number, cellSize: number): { first: number; end: number } {
+function visibleRows(
+  viewport: Viewport,
+  rowCount: number,
+  cellSize: number,
+  overscan: number,
+): { first: number; end: number } {
   if (cellSize <= 0 || viewport.height <= 0) return { first: 0, end: rowCount };
-  const first = Math.max(0, Math.floor(viewport.scrollTop / cellSize) - overscanRows);
-  const end = Math.min(rowCount, Math.ceil((viewport.scrollTop + viewport.height) / cellSize) + overscanRows);
+  const first = Math.max(0, Math.floor(viewport.scrollTop / cellSize) - overscan);
+  const end = Math.min(rowCount, Math.ceil((viewport.scrollTop + viewport.height) / cellSize) + overscan);
   return { first, end };
 }
 
@@ -111,7 +116,11 @@ export function AppDrawerGrid(): ReactNode {
   const names = search ? search.packages : listed.length === 0 ? listed : deferred;
   const rowCount = Math.ceil(names.length / columns);
   const cellSize = viewport.width / columns;
-  const { first, end } = visibleRows(viewport, rowCount, cellSize);
+  // A keystroke's grid draws only the rows in sight; the rows kept ready beyond them follow
+  // in a render of their own that gives way to the next keystroke.
+  const settledQuery = useDeferredValue(query);
+  const overscan = settledQuery === query ? overscanRows : 0;
+  const { first, end } = visibleRows(viewport, rowCount, cellSize, overscan);
   // An entry is known by its place in the grid: when a keystroke or a reload puts another
   // app there, the entry shows that app instead of being built anew, which is what keeps a
   // keystroke's new grid quick. A drag already under way keeps the payload it started with.
