@@ -22,10 +22,13 @@ import { useTellFailure } from '../ui/use_tell_failure';
 import { CountSelectorListTile } from './count_selector_list_tile';
 import { useWarningDialog } from './warning_dialog';
 
+// Material's medium headline; the toolkit's h4 is larger.
+const headlineMediumStyle = { fontSize: '1.75rem', lineHeight: '2.25rem', fontWeight: 400, letterSpacing: 0 } as const;
+
 function HeadingListTile({ title }: { title: string }): ReactNode {
   return (
     <ListItem>
-      <ListItemText primary={title} slotProps={{ primary: { variant: 'h4', component: 'h2' } }} />
+      <ListItemText primary={title} slotProps={{ primary: { component: 'h2', sx: headlineMediumStyle } }} />
     </ListItem>
   );
 }

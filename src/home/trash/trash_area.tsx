@@ -10,6 +10,8 @@ import { undoCenterProvider } from '../../services/undo_providers';
 import { showTrashProvider } from './show_trash_provider';
 
 const trashRed = red[500];
+// Drawn over the red fill while a payload hovers, so the icon stays in sight.
+const onTrashRed = '#fff';
 
 function acceptsEverything(): boolean {
   return true;
@@ -24,6 +26,7 @@ export function TrashArea(): ReactNode {
     accepts: acceptsEverything,
     onDrop: (payload) => dropOnTrash(writers, undo, payload, () => setShowTrash(false)),
   });
+  const iconColour = hover === 'none' ? trashRed : onTrashRed;
   return (
     <Card
       ref={ref}
@@ -46,11 +49,11 @@ export function TrashArea(): ReactNode {
           margin: '8px',
           padding: '4px',
           borderRadius: '50%',
-          boxShadow: `inset 0 0 0 2px ${trashRed}`,
+          boxShadow: `inset 0 0 0 2px ${iconColour}`,
           display: 'flex',
         }}
       >
-        <DeleteOutlineRounded sx={{ fontSize: 40, color: trashRed }} />
+        <DeleteOutlineRounded data-testid="trash-icon" sx={{ fontSize: 40, color: iconColour }} />
       </Box>
     </Card>
   );

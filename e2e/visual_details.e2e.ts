@@ -1,0 +1,97 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { Seed } from './pages/seed_harness';
+import { baseUrl, launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
+import { centreOf } from './support/launcher';
+import { touchEnd, touchPath, touchSession, touchStart } from './support/touch';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const pageZero = '[data-testid="home-page"][data-page="0"]';
+
+async function openSeeded(page: Page, seed: Seed): Promise<void> {
+  await page.goto(new URL('/e2e/pages/seed.html', baseUrl()).toString());
+  await page.waitForSelector('body[data-ready="true"]');
+  await page.evaluate((value) => window.seedHarness.seed(value), seed);
+  await openLauncher(page);
+}
+
+test('the trash icon stays in sight, in white, while a tile hovers over the red trash', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await openSeeded(page, { tiles: [{ page: 0, column: 0, row: 0, packageName: 'com.quillimar.demo.notes' }] });
+  const app = `${pageZero} [data-testid="app-draggable"]`;
+  await page.waitForSelector(`${app} img`);
+  const from = await centreOf(page, app);
+  const cdp = await touchSession(page);
+  await touchStart(cdp, from);
+  await page.waitForTimeout(650);
+  await touchPath(cdp, from, { x: from.x + 3, y: from.y + 3 }, 2, 16);
+  await page.waitForSelector('[data-testid="trash-area"]');
+  const trash = await centreOf(page, '[data-testid="trash-area"]');
+  await touchPath(cdp, from, trash, 8, 16);
+  await page.waitForSelector('[data-testid="trash-area"][data-hover="accepted"]');
+  const colours = await page.evaluate(() => {
+    const area = document.querySelector('[data-testid="trash-area"]');
+    const icon = document.querySelector('[data-testid="trash-icon"]');
+    return {
+      fill: area ? getComputedStyle(area).backgroundColor : null,
+      icon: icon ? getComputedStyle(icon).color : null,
+    };
+  });
+  expect(colours.fill).toBe('rgb(244, 67, 54)');
+  expect(colours.icon).toBe('rgb(255, 255, 255)');
+  // Let go beside the trash, so nothing is thrown away.
+  await touchPath(cdp, trash, from, 8, 16);
+  await touchEnd(cdp);
+  await cdp.detach();
+  await context.close();
+});
+
+test('the 4 × 2 music player shows all three of its controls inside the widget', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await openSeeded(page, {
+    tiles: [
+      {
+        page: 0,
+        column: 0,
+        row: 0,
+        columnSpan: 4,
+        rowSpan: 2,
+        widgetComponent: 'com.quillimar.demo.music/.PlayerWidget',
+      },
+    ],
+  });
+  await page.waitForSelector(`${pageZero} .qd-w-music-next`);
+  const widget = await page.locator(`${pageZero} [data-testid="application-widget"]`).boundingBox();
+  if (!widget) throw new Error('the player is not laid out');
+  for (const control of ['.qd-w-music-previous', '.qd-w-music-play', '.qd-w-music-next']) {
+    const box = await page.locator(`${pageZero} ${control}`).boundingBox();
+    if (!box) throw new Error(`${control} is not laid out`);
+    expect(box.x).toBeGreaterThanOrEqual(widget.x);
+    expect(box.x + box.width).toBeLessThanOrEqual(widget.x + widget.width);
+    expect(box.y + box.height).toBeLessThanOrEqual(widget.y + widget.height);
+  }
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('the layout settings headings are medium headlines', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await openLauncher(page, '/settings/layout');
+  await page.getByTestId('layout-settings-screen').waitFor();
+  const sizes = await page
+    .getByRole('heading', { level: 2 })
+    .evaluateAll((headings) => headings.map((heading) => getComputedStyle(heading).fontSize));
+  expect(sizes).toEqual(['28px', '28px', '28px']);
+  await context.close();
+});
