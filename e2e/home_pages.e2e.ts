@@ -3,7 +3,8 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Seed } from './pages/seed_harness';
 import { baseUrl, launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
 import { centreOf } from './support/launcher';
-import { touchEnd, touchPath, touchPress, touchSession, touchStart, touchSwipe } from './support/touch';
+import { Launcher, longPressHoldMs } from './support/launcher_page';
+import { touchEnd, touchPath, touchPress, touchSession, touchStart } from './support/touch';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -26,73 +27,51 @@ async function openSeeded(page: Page, seed: Seed): Promise<void> {
   await page.waitForSelector(`${pageZero} [data-testid="grid-cell"], ${pageZero} [data-testid="app-widget-draggable"]`);
 }
 
-/** The page number of the home page lying under the middle of the screen. */
-function pageInMiddle(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    const middle = window.innerWidth / 2;
-    for (const element of document.querySelectorAll<HTMLElement>('[data-testid="home-page"]')) {
-      const box = element.getBoundingClientRect();
-      if (box.left <= middle && box.right > middle) return element.dataset.page ?? null;
-    }
-    return null;
-  });
-}
-
-async function waitForPage(page: Page, number: number): Promise<void> {
-  await page.waitForFunction((want) => {
-    const middle = window.innerWidth / 2;
-    return [...document.querySelectorAll<HTMLElement>('[data-testid="home-page"]')].some((element) => {
-      const box = element.getBoundingClientRect();
-      return element.dataset.page === String(want) && Math.abs(box.left) < 1 && box.right > middle;
-    });
-  }, number);
-}
-
 test('with one left page, swipes turn the pages from the middle one to page 2 and back', async () => {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   const errors = watchErrors(page);
+  const launcher = new Launcher(page);
   await openSeeded(page, { leftPages: 1, rightPages: 3 });
-  expect(await pageInMiddle(page)).toBe('0');
+  expect(await launcher.pageInMiddle()).toBe('0');
 
-  const cell = await centreOf(page, `${pageZero} [data-testid="grid-cell"][data-row="2"][data-column="1"]`);
-  const left = (from: typeof cell) => touchSwipe(page, from, { x: from.x - 250, y: from.y }, 120);
-  const right = (from: typeof cell) => touchSwipe(page, from, { x: from.x + 250, y: from.y }, 120);
+  const cell = await launcher.centreOf(launcher.cell(0, 1, 2));
+  const left = (from: typeof cell) => launcher.swipe(from, -250);
+  const right = (from: typeof cell) => launcher.swipe(from, 250);
   await left({ x: 330, y: cell.y });
-  await waitForPage(page, 1);
+  await launcher.waitForPage(1);
   await left({ x: 330, y: cell.y });
-  await waitForPage(page, 2);
-  await page.waitForTimeout(400);
-  expect(await pageInMiddle(page)).toBe('2');
+  await launcher.waitForPage(2);
+  expect(await launcher.pageInMiddle()).toBe('2');
   // The current page is 2: the overview opens on it.
-  const emptyCell = await centreOf(page, '[data-testid="home-page"][data-page="2"] [data-testid="grid-cell"]');
-  await touchPress(page, emptyCell, 700);
+  const emptyCell = await launcher.centreOf(`${launcher.homePage(2)} [data-testid="grid-cell"]`);
+  await (await launcher.longPress(emptyCell)).lift();
   await page.getByTestId('overview-screen').waitFor();
-  await page.waitForTimeout(300);
   // The home stays under the overview, out of reach.
-  expect(await page.getByTestId('home-layer').getAttribute('inert')).not.toBeNull();
-  expect(await pageInMiddle(page)).toBe('2');
+  await page.waitForSelector('[data-testid="home-layer"][inert]', { state: 'attached' });
+  expect(await launcher.pageInMiddle()).toBe('2');
   await page.goBack();
   await page.getByTestId('pushed-screen').waitFor({ state: 'detached' });
-  await waitForPage(page, 2);
+  await launcher.waitForPage(2);
 
   // A slow drag past the middle and released without a fling stays on the page it reached.
   const cdp = await touchSession(page);
   await touchStart(cdp, { x: 60, y: cell.y });
   await touchPath(cdp, { x: 60, y: cell.y }, { x: 320, y: cell.y }, 20, 30);
+  // Held still before letting go, so the release carries no fling.
   await page.waitForTimeout(200);
   await touchEnd(cdp);
   await cdp.detach();
-  await waitForPage(page, 1);
+  await launcher.waitForPage(1);
 
   await right({ x: 80, y: cell.y });
-  await waitForPage(page, 0);
+  await launcher.waitForPage(0);
   await right({ x: 80, y: cell.y });
-  await waitForPage(page, -1);
+  await launcher.waitForPage(-1);
   // The leftmost page goes no further.
   await right({ x: 80, y: cell.y });
-  await page.waitForTimeout(500);
-  expect(await pageInMiddle(page)).toBe('-1');
+  await launcher.waitForPagesAtRest();
+  expect(await launcher.pageInMiddle()).toBe('-1');
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -101,6 +80,7 @@ test('over live widgets, a swipe turns the page, a tap and a vertical drag reach
   const context = await phoneContext(browser);
   const page = await context.newPage();
   const errors = watchErrors(page);
+  const launcher = new Launcher(page);
   await openSeeded(page, {
     rightPages: 1,
     tiles: [
@@ -129,16 +109,16 @@ test('over live widgets, a swipe turns the page, a tap and a vertical drag reach
   await touchStart(cdp, listCentre);
   await touchPath(cdp, listCentre, { x: listCentre.x + 6, y: listCentre.y - 120 }, 12, 16);
   await touchEnd(cdp);
-  await page.waitForTimeout(300);
-  expect(await scrollTop()).toBeGreaterThan(40);
-  expect(await pageInMiddle(page)).toBe('0');
+  await expect.poll(scrollTop).toBeGreaterThan(40);
+  await launcher.waitForPagesAtRest();
+  expect(await launcher.pageInMiddle()).toBe('0');
 
   // A press held for 500 ms lifts the widget; its live view stays in its cell meanwhile.
   const playerWidget = `${pageZero} [data-testid="app-widget-draggable"]:has(.qd-w-music-play)`;
   const widgetCentre = await centreOf(page, playerWidget);
   const pressAt = { x: widgetCentre.x + 120, y: widgetCentre.y };
   await touchStart(cdp, pressAt);
-  await page.waitForTimeout(650);
+  await page.waitForTimeout(longPressHoldMs);
   await touchPath(cdp, pressAt, { x: pressAt.x, y: pressAt.y + 30 }, 4, 16);
   await page.waitForSelector('[data-testid="app-widget-drag-feedback"]');
   await page.waitForSelector('[data-testid="trash-area"]');
@@ -150,8 +130,8 @@ test('over live widgets, a swipe turns the page, a tap and a vertical drag reach
 
   // A horizontal swipe over the widget turns the page.
   const swipeFrom = { x: 340, y: widgetCentre.y };
-  await touchSwipe(page, swipeFrom, { x: 90, y: swipeFrom.y }, 120);
-  await waitForPage(page, 1);
+  await launcher.swipe(swipeFrom, -250);
+  await launcher.waitForPage(1);
   await cdp.detach();
   expect(errors).toEqual([]);
   await context.close();
@@ -182,7 +162,6 @@ test('5 home rows and a 2-row dock share the height 5 : 2; a long press on an ic
   const icon = await centreOf(page, `${pageZero} [data-testid="app-draggable"]`);
   const cdp = await touchSession(page);
   await touchStart(cdp, icon);
-  await page.waitForTimeout(700);
   await page.waitForSelector('[data-testid="app-drag-feedback"]');
   await page.waitForSelector('[data-testid="trash-area"]');
   const during = await cellHeight();

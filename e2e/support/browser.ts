@@ -1,5 +1,5 @@
 import { type Browser, type BrowserContext, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { inject, onTestFinished } from 'vitest';
 
 export const phoneViewport = { width: 412, height: 915 };
 
@@ -20,9 +20,19 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch(launchOptions);
 }
 
+/**
+ * Closes `context` when the test that opened it ends, passed or failed, so a failing journey leaves no
+ * browser context (and no page still running) behind. Closing it again at the end of the test is harmless.
+ */
+async function closedWithTest(opened: Promise<BrowserContext>): Promise<BrowserContext> {
+  const context = await opened;
+  onTestFinished(() => context.close());
+  return context;
+}
+
 /** A phone-sized browser with a profile on disk, as a user has (an incognito context cannot install apps). */
 export function launchPersistentPhone(userDataDir: string): Promise<BrowserContext> {
-  return chromium.launchPersistentContext(userDataDir, { ...launchOptions, ...phoneContextOptions });
+  return closedWithTest(chromium.launchPersistentContext(userDataDir, { ...launchOptions, ...phoneContextOptions }));
 }
 
 const phoneContextOptions = {
@@ -35,12 +45,12 @@ const phoneContextOptions = {
 
 /** A phone-sized touch context, where the launcher fills the screen. */
 export function phoneContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
-  return browser.newContext({ ...phoneContextOptions, ...options });
+  return closedWithTest(browser.newContext({ ...phoneContextOptions, ...options }));
 }
 
 /** A wide desktop context, where the launcher sits in the device frame. */
 export function desktopContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
-  return browser.newContext({ viewport: { width: 1280, height: 900 }, locale: 'en-US', ...options });
+  return closedWithTest(browser.newContext({ viewport: { width: 1280, height: 900 }, locale: 'en-US', ...options }));
 }
 
 export function baseUrl(): string {

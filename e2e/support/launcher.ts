@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { waitForStill } from './launcher_page';
 import { type Point, touchSwipe } from './touch';
 
 /** The centre of the first element matching `selector`, in viewport pixels. */
@@ -13,8 +14,8 @@ export async function waitForDrawer(page: Page, shown: boolean): Promise<void> {
     (want) => document.querySelector('[data-testid="front-layer"]')?.getAttribute('data-shown') === String(want),
     shown,
   );
-  // Let the 200 ms slide finish before touching what it moved.
-  await page.waitForTimeout(300);
+  // Let the slide finish before touching what it moved.
+  await waitForStill(page, '[data-testid="front-layer"]');
 }
 
 /** Swipes up on the dock, as a person opens the drawer, and waits for its icons to be drawn. */

@@ -1,0 +1,123 @@
+import type { CDPSession, Page } from 'playwright-core';
+import { longPressDelayMs } from '../../src/drag/gesture_thresholds';
+import { type Point, touchEnd, touchPath, touchSession, touchStart, touchSwipe } from './touch';
+
+/** Past the long-press delay, with room for a loaded machine's timers. */
+export const longPressHoldMs = longPressDelayMs + 150;
+
+/** Waits until the first element matching `selector` has kept its place and size for a few frames. */
+export async function waitForStill(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) =>
+      new Promise<boolean>((resolve) => {
+        const rect = () => {
+          const box = document.querySelector(wanted)?.getBoundingClientRect();
+          return box ? `${box.left},${box.top},${box.width},${box.height}` : null;
+        };
+        const first = rect();
+        let frames = 0;
+        const next = () => {
+          frames += 1;
+          if (rect() !== first) resolve(false);
+          else if (frames >= 3) resolve(first !== null);
+          else requestAnimationFrame(next);
+        };
+        requestAnimationFrame(next);
+      }),
+    selector,
+    { polling: 50 },
+  );
+}
+
+/** A finger on the screen: it moves and lifts; `session` sends its touches. */
+export class Finger {
+  constructor(
+    private readonly cdp: CDPSession,
+    private at: Point,
+  ) {}
+
+  async moveTo(to: Point, steps = 12, stepMs = 16): Promise<void> {
+    await touchPath(this.cdp, this.at, to, steps, stepMs);
+    this.at = to;
+  }
+
+  async lift(): Promise<void> {
+    await touchEnd(this.cdp);
+    await this.cdp.detach();
+  }
+}
+
+/** The launcher as a person sees it: pages of cells, the dock, the drawer; and what a finger does on them. */
+export class Launcher {
+  constructor(readonly page: Page) {}
+
+  homePage(number: number): string {
+    return `[data-testid="home-page"][data-page="${number}"]`;
+  }
+
+  /** A cell of a home page. */
+  cell(page: number, column: number, row: number): string {
+    return `${this.homePage(page)} [data-testid="grid-cell"][data-row="${row}"][data-column="${column}"]`;
+  }
+
+  async centreOf(selector: string): Promise<Point> {
+    const box = await this.page.locator(selector).first().boundingBox();
+    if (!box) throw new Error(`${selector} is not laid out`);
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
+
+  /** The number of the home page under the middle of the screen. */
+  pageInMiddle(): Promise<string | null> {
+    return this.page.evaluate(() => {
+      const middle = window.innerWidth / 2;
+      for (const element of document.querySelectorAll<HTMLElement>('[data-testid="home-page"]')) {
+        const box = element.getBoundingClientRect();
+        if (box.left <= middle && box.right > middle) return element.dataset.page ?? null;
+      }
+      return null;
+    });
+  }
+
+  /** Waits until page `number` fills the screen and the pages have stopped moving. */
+  async waitForPage(number: number): Promise<void> {
+    await this.page.waitForFunction((want) => {
+      const middle = window.innerWidth / 2;
+      return [...document.querySelectorAll<HTMLElement>('[data-testid="home-page"]')].some((element) => {
+        const box = element.getBoundingClientRect();
+        return element.dataset.page === String(want) && Math.abs(box.left) < 1 && box.right > middle;
+      });
+    }, number);
+    await waitForStill(this.page, this.homePage(number));
+  }
+
+  /** Waits until the pages have come to rest, wherever that is. */
+  async waitForPagesAtRest(): Promise<void> {
+    await waitForStill(this.page, '[data-testid="home-page"]');
+  }
+
+  /** A quick swipe from `from` by `dx` sideways. */
+  swipe(from: Point, dx: number): Promise<void> {
+    return touchSwipe(this.page, from, { x: from.x + dx, y: from.y }, 120);
+  }
+
+  /** Puts a finger down at `at`. */
+  async touch(at: Point): Promise<Finger> {
+    const cdp = await touchSession(this.page);
+    await touchStart(cdp, at);
+    return new Finger(cdp, at);
+  }
+
+  /** Holds a finger at `at` past the long-press delay, as a person does to lift what is there. */
+  async longPress(at: Point): Promise<Finger> {
+    const finger = await this.touch(at);
+    await this.page.waitForTimeout(longPressHoldMs);
+    return finger;
+  }
+
+  /** Long-presses at `from`, drags to `to` and lets go. */
+  async longPressDrag(from: Point, to: Point): Promise<void> {
+    const finger = await this.longPress(from);
+    await finger.moveTo(to);
+    await finger.lift();
+  }
+}
