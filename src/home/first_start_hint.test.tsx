@@ -6,6 +6,7 @@ import { AppLocalizationsDe } from '../l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { setIndexedDbFactory } from '../platform/indexed_db';
 import { type LauncherFlags, memoryLauncherFlags, setLauncherFlags } from '../platform/launcher_flags';
+import { memoryStoreLock, setStoreLock } from '../platform/store_lock';
 import { AppData } from '../records/app_data';
 import { ElementData } from '../records/element_data';
 import { GlobalElementCoordinates } from '../records/global_element_coordinates';
@@ -111,6 +112,8 @@ describe('FirstStartHint', () => {
 
     // A store that cannot be opened: the home's content is unknown, so nothing is claimed about it.
     flags.set('firstStartHintSeen', false);
+    // The first render's store still holds the lock; this one stands for a fresh start.
+    setStoreLock(memoryStoreLock());
     setIndexedDbFactory({
       open: () => {
         throw new DOMException('blocked', 'SecurityError');

@@ -1,30 +1,56 @@
-import Alert from '@mui/material/Alert';
+import Button from '@mui/material/Button';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import type { ReactNode } from 'react';
+import { type ReactNode, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
-import { storeOpenFailureProvider } from '../records/isar_providers';
-import { StoreOpenElsewhereError } from '../store/open_store';
-import { safeAreaProvider } from '../ui/screen_providers';
+import { storeAccessProvider } from '../records/isar_providers';
+import type { StoreAccess, StoreAccessState } from '../records/store_access';
+
+function useAccessState(access: StoreAccess): StoreAccessState {
+  return useSyncExternalStore(
+    (listener) => access.subscribe(listener),
+    () => access.state(),
+  );
+}
 
 /**
- * One store can be open in one place at a time. A second tab or window gets
- * the default home and writes nothing; this says why, on every screen, instead
- * of leaving the user to wonder where their apps went. Shown by the root, it
- * also opens the store on whichever screen the launcher starts.
+ * One store can be open in one place at a time. A tab without it shows this over everything, in
+ * place of a home it cannot keep, with a way to use the launcher here: the other tab then lets go
+ * (once its writes have committed) and shows this instead. A tab waiting for the store takes it by
+ * itself when the other tab closes. Shown by the root, it also opens the store on whichever screen
+ * the launcher starts.
  */
 export function StoreOpenElsewhereNotice(): ReactNode {
-  const failure = useAtomValue(storeOpenFailureProvider);
-  const safeArea = useAtomValue(safeAreaProvider);
+  const access = useAtomValue(storeAccessProvider);
+  const state = useAccessState(access);
   const texts = useAppLocalizations();
-  if (!(failure instanceof StoreOpenElsewhereError)) return null;
+  if (state !== 'elsewhere' && state !== 'handedOver') return null;
   return (
-    <Alert
-      severity="info"
-      role="status"
-      sx={{ position: 'absolute', bottom: safeArea.bottom + 8, left: 8, right: 8, zIndex: 10 }}
+    <Stack
+      role="alertdialog"
+      aria-modal="true"
+      aria-labelledby="store-open-elsewhere-text"
       data-testid="store-open-elsewhere"
+      spacing={3}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 10,
+        alignItems: 'center',
+        justifyContent: 'center',
+        p: 4,
+        textAlign: 'center',
+        bgcolor: 'background.default',
+        color: 'text.primary',
+      }}
     >
-      {texts.openElsewhere}
-    </Alert>
+      <Typography id="store-open-elsewhere-text" variant="body1">
+        {texts.openElsewhere}
+      </Typography>
+      <Button variant="contained" onClick={() => access.claim()} autoFocus>
+        {texts.useHere}
+      </Button>
+    </Stack>
   );
 }

@@ -40,6 +40,7 @@ export interface AppLocalizations {
   readonly noAppsFound: string;
   /** Shown when the launcher's store is held by another tab or window. */
   readonly openElsewhere: string;
+  readonly useHere: string;
   /** Short notices over every screen. */
   readonly writeFailed: string;
   readonly storeOpenFailed: string;

@@ -23,7 +23,8 @@ export const AppLocalizationsDe: AppLocalizations = Object.freeze({
     'Hiermit setzt Du Quillimar auf den Anfangszustand zurück, mit den Standardeinstellungen und einem leeren Startbildschirm. Bist Du sicher?',
   contact: 'Kontakt',
   openElsewhere:
-    'Quillimar ist in einem anderen Tab oder Fenster geöffnet. Schließe es dort, um Deinen Startbildschirm hier zu gestalten.',
+    'Quillimar ist in einem anderen Tab oder Fenster geöffnet. Dein Startbildschirm lässt sich nur an einem Ort zugleich gestalten.',
+  useHere: 'Hier verwenden',
   writeFailed: 'Deine Änderung konnte nicht gespeichert werden. Dein Startbildschirm ist unverändert.',
   storeOpenFailed:
     'Dein Startbildschirm konnte nicht geladen werden. Änderungen können vorerst nicht gespeichert werden.',

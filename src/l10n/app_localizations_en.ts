@@ -22,7 +22,8 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   resetWarning:
     'This will reset Quillimar to its initial state with the default settings and an empty home screen. Are you sure?',
   contact: 'Contact',
-  openElsewhere: 'Quillimar is open in another tab or window. Close it there to arrange your home screen here.',
+  openElsewhere: 'Quillimar is open in another tab or window. Your home screen can be arranged in one place at a time.',
+  useHere: 'Use here',
   writeFailed: 'Your change could not be saved. Your home screen is as it was.',
   storeOpenFailed: 'Your home screen could not be loaded. Changes cannot be saved for now.',
   layoutPartlyUnreadable: 'Part of your layout could not be read. It was set aside.',

@@ -3,18 +3,32 @@
 import { type Atom, atom, type Getter } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import { documentsDirectory } from '../platform/documents_directory';
+import { pageReload } from '../platform/page_reload';
+import { storeHandover } from '../platform/store_handover';
 import type { DamagedRecord } from '../store/store_collection';
 import type { Collection } from '../store/store_types';
 import { StoreError } from '../store/store_types';
 import type { LayoutSettings } from './layout_settings';
 import type { PageCounter } from './page_counter';
-import { openQuillimarStore, type QuillimarStore } from './quillimar_store';
+import { openQuillimarStore, type QuillimarStore, quillimarStoreName } from './quillimar_store';
+import { StoreAccess } from './store_access';
 import type { TileCollection } from './tile_collection';
 import type { WidgetRelease } from './widget_release';
 
-export const isarProvider: Atom<Promise<QuillimarStore>> = atom(async () => {
+/** Whether this tab holds the store, waits for it, or gave it away; one per launcher. */
+export const storeAccessProvider: Atom<StoreAccess> = atom(
+  () =>
+    new StoreAccess(
+      () => void documentsDirectory().then((directory) => storeHandover().request(quillimarStoreName(directory))),
+      () => pageReload().reloadToTakeOver(),
+    ),
+);
+storeAccessProvider.debugLabel = 'storeAccessProvider';
+
+export const isarProvider: Atom<Promise<QuillimarStore>> = atom(async (get) => {
+  const access = get(storeAccessProvider);
   const directory = await documentsDirectory();
-  return openQuillimarStore(directory);
+  return openQuillimarStore(directory, access);
 });
 isarProvider.debugLabel = 'isarProvider';
 

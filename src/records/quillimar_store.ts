@@ -1,5 +1,7 @@
 // The launcher's store: its three collections, opened in a fixed order.
 import { indexedDbFactory } from '../platform/indexed_db';
+import { pageReload } from '../platform/page_reload';
+import { storeHandover } from '../platform/store_handover';
 import { storeLock } from '../platform/store_lock';
 import { openStore } from '../store/open_store';
 import type { CollectionSchema } from '../store/schema_types';
@@ -9,6 +11,7 @@ import type { LayoutSettings } from './layout_settings';
 import { layoutSettingsSchema } from './layout_settings_schema';
 import type { PageCounter } from './page_counter';
 import { pageCounterSchema } from './page_counter_schema';
+import type { StoreAccess } from './store_access';
 import { TileCollection } from './tile_collection';
 import { tileSchema } from './tile_schema';
 import type { WidgetRelease } from './widget_release';
@@ -32,14 +35,31 @@ export interface QuillimarStore extends Store {
   readonly widgetReleases: Collection<WidgetRelease>;
 }
 
-export async function openQuillimarStore(directory: string): Promise<QuillimarStore> {
+/** The full name of the launcher's store, as the lock and the hand-over know it. */
+export function quillimarStoreName(directory: string): string {
+  return `${directory}/${storeInstanceName}`;
+}
+
+/**
+ * Opens the store. Given `access`, a store held by another tab is waited for (the state says so
+ * meanwhile) and this tab lets go of it when another one asks; without, it is refused at once.
+ */
+export async function openQuillimarStore(directory: string, access?: StoreAccess): Promise<QuillimarStore> {
+  if (access && pageReload().takeOverRequested()) access.claim();
   const store = await openStore({
     directory,
     name: storeInstanceName,
     schemas: quillimarSchemas,
     indexedDB: indexedDbFactory(),
     lock: storeLock(),
+    ...(access
+      ? {
+          whileHeldElsewhere: { onWaiting: () => access.set('elsewhere') },
+          handover: { channel: storeHandover(), onHandedOver: () => access.set('handedOver') },
+        }
+      : {}),
   });
+  access?.set('open');
   return {
     name: store.name,
     damaged: store.damaged(),

@@ -1,6 +1,7 @@
 import type { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { memoryStoreLock } from '../platform/store_lock';
+import { memoryStoreHandover } from '../platform/store_handover';
+import { leaseStoreLock, memoryStoreLock } from '../platform/store_lock';
 import { AppData } from '../records/app_data';
 import { ElementData } from '../records/element_data';
 import { GlobalElementCoordinates } from '../records/global_element_coordinates';
@@ -10,6 +11,7 @@ import { pageCounterSchema } from '../records/page_counter_schema';
 import { openQuillimarStore, type QuillimarStore } from '../records/quillimar_store';
 import { useFreshFakeIndexedDb } from '../records/test_store';
 import { Tile } from '../records/tile';
+import { tileSchema } from '../records/tile_schema';
 import { TileManager } from '../services/tile_manager';
 import { openStore, type SetAsideRecord, StoreOpenElsewhereError, setAsideStoreName } from './open_store';
 import type { RecordReader, RecordWriter } from './record_bytes';
@@ -211,6 +213,51 @@ describe('on disk', () => {
     expect(next.id).toBeGreaterThan(tile.id);
   });
 
+  it('lets a second instance wait, told, and open once the first lets go of the store on request', async () => {
+    await store.close();
+    const lock = memoryStoreLock();
+    const handover = memoryStoreHandover();
+    const open = (onWaiting: () => void, onHandedOver: () => void) =>
+      openStore({
+        directory: 'docs',
+        name: 'default',
+        schemas: [tileSchema],
+        indexedDB: factory,
+        lock,
+        lockWaitMs: 0,
+        whileHeldElsewhere: { onWaiting },
+        handover: { channel: handover, onHandedOver },
+      });
+    const events: string[] = [];
+    const first = await open(
+      () => events.push('first waits'),
+      () => events.push('first handed over'),
+    );
+    let release = () => {};
+    const inFlight = first.writeTxn(async () => {
+      await first.collection(tileSchema).put(shortcut('a', 0, 0));
+      await new Promise<void>((resolve) => {
+        release = resolve;
+      });
+    });
+    const second = open(
+      () => events.push('second waits'),
+      () => events.push('second handed over'),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(events).toEqual(['second waits']);
+    handover.request('docs/default');
+    release();
+    await inFlight;
+    const opened = await second;
+    expect(events).toEqual(['second waits', 'first handed over']);
+    // The write in flight at the request committed before the second tab read the store.
+    expect(opened.collection(tileSchema).findAllSync()).toHaveLength(1);
+    await expect(first.writeTxn(async () => 1)).rejects.toThrow(/closed/);
+    await opened.close();
+    store = await openQuillimarStore('docs');
+  });
+
   it('tells a second instance plainly that the store is open elsewhere', async () => {
     const second = openQuillimarStore('docs');
     await expect(second).rejects.toBeInstanceOf(StoreOpenElsewhereError);
@@ -352,4 +399,25 @@ describe('on disk', () => {
     db.close();
     return value;
   }
+});
+
+describe('the lock where Web Locks are missing', () => {
+  it('lets one tab hold it; another takes it once it is let go or its lease runs out', async () => {
+    let now = 1000;
+    const clock = () => now;
+    const [tabA, tabB] = [leaseStoreLock(factory, clock), leaseStoreLock(factory, clock)];
+    const releaseA = await tabA.tryAcquire('docs/default');
+    expect(releaseA).not.toBeNull();
+    expect(await tabB.tryAcquire('docs/default')).toBeNull();
+    releaseA!();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const releaseB = await tabB.tryAcquire('docs/default');
+    expect(releaseB).not.toBeNull();
+    // Tab B closes without letting go: its lease is not renewed.
+    now += 60_000;
+    const again = await tabA.tryAcquire('docs/default');
+    expect(again).not.toBeNull();
+    again!();
+    releaseB!();
+  });
 });

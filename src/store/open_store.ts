@@ -4,7 +4,8 @@
 // committed in a single IndexedDB transaction, and only then applied to the
 // mirror and announced to watchers.
 import { errorReporter } from '../platform/error_reporter';
-import type { StoreLock } from '../platform/store_lock';
+import type { StoreHandover } from '../platform/store_handover';
+import type { ReleaseLock, StoreLock } from '../platform/store_lock';
 import type { CollectionSchema, RecordShape } from './schema_types';
 import { layoutsEqual, mergeLayout, offsetsFor, type StoredLayout } from './slot_layout';
 import { type CollectionHost, type DamagedRecord, type StagedChanges, StoreCollection } from './store_collection';
@@ -32,6 +33,16 @@ export interface OpenStoreOptions {
   readonly lock: StoreLock;
   /** How long to wait for the lock, so a page being reloaded can let go of it first. */
   readonly lockWaitMs?: number;
+  /**
+   * Given, a store held elsewhere is waited for, as long as it takes, instead of refused: `onWaiting`
+   * is called once the short wait is over, and the store opens when the other holder lets go of it.
+   */
+  readonly whileHeldElsewhere?: { onWaiting(): void };
+  /**
+   * Given, another tab may ask for the store: it is then closed once the writes already started have
+   * committed, and `onHandedOver` is called.
+   */
+  readonly handover?: { readonly channel: StoreHandover; onHandedOver(): void };
 }
 
 /** The store is held by another instance of the launcher, in another tab or window. */
@@ -126,8 +137,8 @@ class IndexedDbStore implements OpenedStore {
     this.release();
   }
 
+  // A transaction queued before `close` still runs: closing waits for it, so no write started is lost.
   private async run<R>(callback: () => Promise<R>): Promise<R> {
-    if (this.closed) throw new StoreError(`The store ${this.name} is closed`);
     const txn = new Transaction();
     this.active = txn;
     let result: R;
@@ -237,11 +248,20 @@ async function openDatabase(factory: IDBFactory, name: string, storeNames: reado
   return open(version);
 }
 
-async function acquireLock(lock: StoreLock, name: string, waitMs: number): Promise<() => void> {
+async function acquireLock(
+  lock: StoreLock,
+  name: string,
+  waitMs: number,
+  whileHeldElsewhere: OpenStoreOptions['whileHeldElsewhere'],
+): Promise<ReleaseLock> {
   const deadline = Date.now() + waitMs;
   for (;;) {
     const release = await lock.tryAcquire(name);
     if (release) return release;
+    if (Date.now() >= deadline && whileHeldElsewhere) {
+      whileHeldElsewhere.onWaiting();
+      return lock.acquire(name);
+    }
     if (Date.now() >= deadline) {
       throw new StoreOpenElsewhereError(
         'The launcher is already open in another tab or window. Close it there to use it here.',
@@ -253,7 +273,7 @@ async function acquireLock(lock: StoreLock, name: string, waitMs: number): Promi
 
 export async function openStore(options: OpenStoreOptions): Promise<OpenedStore> {
   const fullName = `${options.directory}/${options.name}`;
-  const release = await acquireLock(options.lock, fullName, options.lockWaitMs ?? 1500);
+  const release = await acquireLock(options.lock, fullName, options.lockWaitMs ?? 1500, options.whileHeldElsewhere);
   let db: IDBDatabase | null = null;
   try {
     const collectionNames = options.schemas.map((schema) => schema.name);
@@ -295,6 +315,13 @@ export async function openStore(options: OpenStoreOptions): Promise<OpenedStore>
       collection.load(ids, values);
       store.register(collection);
     });
+    const handover = options.handover;
+    if (handover) {
+      const stop = handover.channel.onRequest(fullName, () => {
+        stop();
+        void store.close().then(() => handover.onHandedOver());
+      });
+    }
     const damaged = options.schemas.flatMap((schema) => store.collection(schema).damaged());
     try {
       await store.setAside(damaged, keptValues as SetAsideRecord[]);
