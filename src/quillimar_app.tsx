@@ -4,7 +4,7 @@ import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { createMemoryRouter, type RouteObject, RouterProvider } from 'react-router';
 import { DragRoot } from './drag/drag_root';
-import { StoreOpenElsewhereNotice } from './home/store_open_elsewhere_notice';
+import { StoreOpenElsewhereNotice, WhileStoreHeldHere } from './home/store_open_elsewhere_notice';
 import { HomeStack } from './home_stack';
 import { AppLocalizationsProvider } from './l10n/app_localizations_context';
 import { AppLocalizationsDelegate } from './l10n/app_localizations_delegate';
@@ -163,7 +163,9 @@ export function QuillimarApp(): ReactNode {
       <ThemeProvider theme={theme}>
         <CssBaseline enableColorScheme />
         <DragRoot>
-          <RouterProvider router={router} />
+          <WhileStoreHeldHere>
+            <RouterProvider router={router} />
+          </WhileStoreHeldHere>
           <StoreOpenElsewhereNotice />
           <StoreNotices />
           <NoticeSnackbar />

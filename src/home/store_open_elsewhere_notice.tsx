@@ -14,6 +14,16 @@ function useAccessState(access: StoreAccess): StoreAccessState {
   );
 }
 
+function withoutStore(state: StoreAccessState): boolean {
+  return state === 'elsewhere' || state === 'handedOver';
+}
+
+/** Its children only while this tab holds the store or may still get it at once: no home is shown that cannot be kept. */
+export function WhileStoreHeldHere({ children }: { children: ReactNode }): ReactNode {
+  const state = useAccessState(useAtomValue(storeAccessProvider));
+  return withoutStore(state) ? null : children;
+}
+
 /**
  * One store can be open in one place at a time. A tab without it shows this over everything, in
  * place of a home it cannot keep, with a way to use the launcher here: the other tab then lets go
@@ -25,7 +35,7 @@ export function StoreOpenElsewhereNotice(): ReactNode {
   const access = useAtomValue(storeAccessProvider);
   const state = useAccessState(access);
   const texts = useAppLocalizations();
-  if (state !== 'elsewhere' && state !== 'handedOver') return null;
+  if (!withoutStore(state)) return null;
   return (
     <Stack
       role="alertdialog"
