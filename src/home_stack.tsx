@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo } from 'react';
+import { type ReactNode, Suspense, useMemo } from 'react';
 import { Outlet, useLocation } from 'react-router';
 import { HomeCoveredContext } from './home/home_covered_context';
 import { HomeScreen } from './home/home_screen';
@@ -18,11 +18,15 @@ export function HomeStack(): ReactNode {
       <div data-testid="home-layer" inert={covered} aria-hidden={covered || undefined}>
         <HomeCoveredContext value={covered}>{home}</HomeCoveredContext>
       </div>
-      {covered ? (
-        <div data-testid="pushed-screen" style={{ position: 'absolute', inset: 0, zIndex: 1, overflow: 'hidden' }}>
-          <Outlet />
-        </div>
-      ) : null}
+      {/* Always mounted, so that a navigation to a screen whose code is still loading keeps the home
+          shown until it can draw the screen, instead of an empty fallback first. */}
+      <Suspense fallback={null}>
+        {covered ? (
+          <div data-testid="pushed-screen" style={{ position: 'absolute', inset: 0, zIndex: 1, overflow: 'hidden' }}>
+            <Outlet />
+          </div>
+        ) : null}
+      </Suspense>
     </>
   );
 }

@@ -19,7 +19,7 @@ import { applicationName } from './platform/package_info';
 import { preferredLanguages } from './platform/preferred_languages';
 import { setBackFallback } from './platform/system_back';
 import { addHomeHandler } from './platform/system_home';
-import { preloadScreens, pushedScreen } from './pushed_screen';
+import { pushedScreen } from './pushed_screen';
 import { RouteErrorScreen } from './route_error_screen';
 import { QuillimarTheme } from './theme/quillimar_theme';
 import { loadToolkitLocalization } from './theme/toolkit_localization';
@@ -28,8 +28,7 @@ import { NoticeSnackbar } from './ui/notice_snackbar';
 import { StoreNotices } from './ui/store_notices';
 import { UndoShortcut } from './ui/undo_shortcut';
 
-// Only the home screen is on the start-up path; the others are fetched once the start is over, or
-// when first opened if that comes sooner.
+// Only the home screen is on the start-up path; the others load when first opened.
 const overviewScreen = pushedScreen(
   () => import('./overview/overview_screen'),
   (module) => module.OverviewScreen,
@@ -46,17 +45,13 @@ const layoutSettingsScreen = pushedScreen(
   () => import('./settings/layout_settings_screen'),
   (module) => module.LayoutSettingsScreen,
 );
-// In the order they are likely opened.
-const pushedScreens = [overviewScreen, settingsScreen, appWidgetsScreen, layoutSettingsScreen];
-// Well after the home and the drawer are drawn on a slow phone.
-const preloadDelayMs = 2500;
 
 const screenRoutes: RouteObject[] = [
   { path: '/', element: null },
-  { path: '/appwidgets', element: appWidgetsScreen.element },
-  { path: '/overview', element: overviewScreen.element },
-  { path: '/settings', element: settingsScreen.element },
-  { path: '/settings/layout', element: layoutSettingsScreen.element },
+  { path: '/appwidgets', element: appWidgetsScreen },
+  { path: '/overview', element: overviewScreen },
+  { path: '/settings', element: settingsScreen },
+  { path: '/settings/layout', element: layoutSettingsScreen },
 ].map((route) => ({ ...route, errorElement: <RouteErrorScreen /> }));
 
 /**
@@ -144,8 +139,6 @@ export function QuillimarApp(): ReactNode {
   useEffect(() => {
     documentTitle().set(applicationName);
   }, []);
-
-  useEffect(() => preloadScreens(pushedScreens, preloadDelayMs), []);
 
   useEffect(() => {
     documentLanguage().set(language);
