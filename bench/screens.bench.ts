@@ -19,7 +19,7 @@ import {
   watchKeys,
 } from './support/probes';
 
-// What a person waits for between screens and on a touch: back home, the first
+// Figures 3b and 9–12. What a person waits for between screens and on a touch: back home, the first
 // open of each screen pushed over it, a tap on an app, a long press, the first
 // swipes of a fresh home, and a home of many pages.
 
@@ -82,7 +82,7 @@ async function longPressToOverview(page: Page): Promise<void> {
   await page.waitForSelector('[data-testid="overview-screen"]');
 }
 
-test('8. back home from the overview (Escape): the key to the frame with the dock drawn, five times in a row', async () => {
+test('9. back home from the overview (Escape): the key to the frame with the dock drawn, five times in a row', async () => {
   const rows: Row[] = [];
   for (const rate of cpuRates) {
     const first: number[] = [];
@@ -107,7 +107,7 @@ test('8. back home from the overview (Escape): the key to the frame with the doc
       target: '≤ 50 ms at 4×',
     });
   }
-  printTable('8. Back home from the overview: Escape to the frame with the dock drawn, median (min–max)', rows);
+  printTable('9. Back home from the overview: Escape to the frame with the dock drawn, median (min–max)', rows);
 });
 
 interface ScreenOpen {
@@ -157,7 +157,7 @@ const screens: ScreenOpen[] = [
   },
 ];
 
-test('9. first open of each pushed screen: the tap to its first frame', async () => {
+test('10. first open of each pushed screen: the tap to its first frame', async () => {
   const rows: Row[] = [];
   for (const rate of cpuRates) {
     for (const screen of screens) {
@@ -180,12 +180,12 @@ test('9. first open of each pushed screen: the tap to its first frame', async ()
     }
   }
   printTable(
-    '9. First open of a pushed screen in a fresh start: touchend to its first frame, median (min–max) of 3',
+    '10. First open of a pushed screen in a fresh start: touchend to its first frame, median (min–max) of 3',
     rows,
   );
 });
 
-test('10. a tap on an app in the open drawer; a long press on a home icon', async () => {
+test('11. a tap on an app in the open drawer; a long press on a home icon', async () => {
   const rows: Row[] = [];
   for (const rate of cpuRates) {
     const windowFrame: number[] = [];
@@ -229,7 +229,7 @@ test('10. a tap on an app in the open drawer; a long press on a home icon', asyn
     });
   }
   printTable(
-    '10. Tap on a drawer app (touchend to the app window frame; Event Timing, 0 = under 16 ms) and long-press lift, median (min–max) of 3',
+    '11. Tap on a drawer app (touchend to the app window frame; Event Timing, 0 = under 16 ms) and long-press lift, median (min–max) of 3',
     rows,
   );
 });
@@ -269,7 +269,7 @@ test('3b. the first and later swipes of a fresh home with two pages of tiles and
   printTable('3b. First and later page swipes of a fresh home, median (min–max) of 3 homes', rows);
 });
 
-test('11. many pages: home ready and heap with 3, 100, 1 000 and 10 000 pages', async () => {
+test('12. many pages: home ready and heap with 3, 100, 1 000 and 10 000 pages', async () => {
   const rows: Row[] = [];
   for (const rate of cpuRates) {
     for (const pages of [3, 100, 1000, 10_000]) {
@@ -293,7 +293,7 @@ test('11. many pages: home ready and heap with 3, 100, 1 000 and 10 000 pages', 
     }
   }
   printTable(
-    '11. A home of many pages: navigation to the home ready, heap after a forced collection, median (min–max) of 3 (1 from 1 000 pages)',
+    '12. A home of many pages: navigation to the home ready, heap after a forced collection, median (min–max) of 3 (1 from 1 000 pages)',
     rows,
   );
 });
