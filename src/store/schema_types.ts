@@ -25,16 +25,19 @@ export interface RecordShape {
   readonly properties: readonly PropertySchema[];
 }
 
+/** Reads one property, by its id, from the slot at `offset`. */
+export type DeserializeProp = (
+  reader: RecordReader,
+  propertyId: number,
+  offset: number,
+  allOffsets: AllOffsets,
+) => unknown;
+
 export interface EmbeddedSchema<T = unknown> extends RecordShape {
   estimateSize(object: T, offsets: readonly number[], allOffsets: AllOffsets): number;
   serialize(object: T, writer: RecordWriter, offsets: readonly number[], allOffsets: AllOffsets): void;
   deserialize(reader: RecordReader, offsets: readonly number[], allOffsets: AllOffsets): T;
-  readonly deserializeProp: (
-    reader: RecordReader,
-    propertyId: number,
-    offset: number,
-    allOffsets: AllOffsets,
-  ) => unknown;
+  readonly deserializeProp: DeserializeProp;
 }
 
 export interface CollectionSchema<T = unknown> extends RecordShape {
@@ -43,12 +46,7 @@ export interface CollectionSchema<T = unknown> extends RecordShape {
   estimateSize(object: T, offsets: readonly number[], allOffsets: AllOffsets): number;
   serialize(object: T, writer: RecordWriter, offsets: readonly number[], allOffsets: AllOffsets): void;
   deserialize(id: number, reader: RecordReader, offsets: readonly number[], allOffsets: AllOffsets): T;
-  readonly deserializeProp: (
-    reader: RecordReader,
-    propertyId: number,
-    offset: number,
-    allOffsets: AllOffsets,
-  ) => unknown;
+  readonly deserializeProp: DeserializeProp;
   getId(object: T): number;
   /**
    * Brings a decoded record's values into their allowed ranges in place; true when any was out of
