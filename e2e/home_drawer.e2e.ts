@@ -2,8 +2,12 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { desktopContext, launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
 import { centreOf, openDrawer, waitForDrawer } from './support/launcher';
+import { waitForStill } from './support/launcher_page';
 import { mouseFlick } from './support/mouse';
 import { touchEnd, touchPath, touchPress, touchSession, touchStart, touchSwipe } from './support/touch';
+
+// What a held finger lifts: the feedback of a shortcut.
+const liftedApp = '[data-testid="app-drag-feedback"]';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -35,9 +39,10 @@ test('the home shows its empty grid and dock; flings and pulls open and close th
   const cdp = await touchSession(page);
   await touchStart(cdp, dock);
   await touchPath(cdp, dock, { x: dock.x, y: dock.y - 200 }, 20, 40);
+  // Held still before letting go, so the release carries no fling.
   await page.waitForTimeout(200);
   await touchEnd(cdp);
-  await page.waitForTimeout(400);
+  await waitForStill(page, '[data-testid="front-layer"]');
   expect(await drawerShown(page)).toBe(false);
 
   await openDrawer(page);
@@ -81,7 +86,7 @@ test('an app dragged from the drawer is stored in the free cell under the finger
 
   const cdp = await touchSession(page);
   await touchStart(cdp, from);
-  await page.waitForTimeout(650);
+  // Held, the icon is lifted and the drawer goes down.
   await waitForDrawer(page, false);
   const over = { x: from.x, y: from.y - 20 };
   await touchPath(cdp, from, over, 4, 16);
@@ -144,7 +149,6 @@ test('a placed app moves to a free cell, is refused over taken cells, goes into 
     const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     const cdp = await touchSession(page);
     await touchStart(cdp, from);
-    await page.waitForTimeout(650);
     await waitForDrawer(page, false);
     const to = await centreOf(page, cell(column, 0));
     await touchPath(cdp, from, to, 12, 16);
@@ -157,7 +161,7 @@ test('a placed app moves to a free cell, is refused over taken cells, goes into 
   const cdp = await touchSession(page);
   const start = await centreOf(page, cell(0, 0));
   await touchStart(cdp, start);
-  await page.waitForTimeout(650);
+  await page.waitForSelector(liftedApp);
   await touchPath(cdp, start, { x: start.x + 2, y: start.y + 2 }, 2, 16);
   // Its own cell refuses it, so the home is entered and the trash shows at once.
   expect(await hoverOf(cell(0, 0))).toBe('refused');
@@ -179,7 +183,7 @@ test('a placed app moves to a free cell, is refused over taken cells, goes into 
   const moved = await centreOf(page, cell(2, 3));
   const dockCell = await centreOf(page, '[data-testid="dock"] [data-testid="grid-cell"][data-column="3"]');
   await touchStart(cdp, moved);
-  await page.waitForTimeout(650);
+  await page.waitForSelector(liftedApp);
   await touchPath(cdp, moved, dockCell, 12, 16);
   await touchEnd(cdp);
   await page.waitForSelector(
@@ -190,7 +194,7 @@ test('a placed app moves to a free cell, is refused over taken cells, goes into 
   // Onto the trash: gone.
   const other = await centreOf(page, cell(1, 0));
   await touchStart(cdp, other);
-  await page.waitForTimeout(650);
+  await page.waitForSelector(liftedApp);
   await touchPath(cdp, other, { x: other.x, y: other.y + 3 }, 2, 16);
   await page.waitForSelector('[data-testid="trash-area"]');
   const trash = await centreOf(page, '[data-testid="trash-area"]');
