@@ -63,10 +63,9 @@ async function dragEntry(page: Page, span: string, target: string): Promise<void
   const from = await centreOf(page, entry);
   const cdp = await touchSession(page);
   await touchStart(cdp, from);
-  await page.waitForTimeout(650);
   // The catalogue is gone and the home shows while the finger is still down.
+  await page.getByTestId('app-widgets-screen').waitFor({ state: 'detached' });
   await page.getByTestId('home-screen').waitFor();
-  expect(await page.getByTestId('app-widgets-screen').count()).toBe(0);
   expect(await page.getByTestId('app-widget-entry-feedback').count()).toBe(1);
   // The catalogue that held the preview is gone, yet the feedback still shows the picture.
   await page.waitForFunction(

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Seed } from './pages/seed_harness';
 import { baseUrl, launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
 import { centreOf } from './support/launcher';
+import { liftedItem } from './support/launcher_page';
 import { type Point, touchEnd, touchPath, touchSession, touchStart } from './support/touch';
 
 let browser: Browser;
@@ -70,7 +71,6 @@ test('a 2 × 2 clock from the catalogue is drawn where it will land, outlined ov
 
   const cdp = await touchSession(page);
   await touchStart(cdp, from);
-  await page.waitForTimeout(650);
   // The drag has started once its feedback shows and the catalogue has gone.
   await page.getByTestId('app-widget-entry-feedback').waitFor();
   await page.getByTestId('app-widgets-screen').waitFor({ state: 'detached' });
@@ -112,7 +112,7 @@ test('a placed 2 × 2 clock grabbed by its lower right is held by its top-left c
 
   const cdp = await touchSession(page);
   await touchStart(cdp, from);
-  await page.waitForTimeout(650);
+  await page.waitForSelector(liftedItem);
   await touchPath(cdp, from, { x: from.x + 3, y: from.y + 3 }, 2, 16);
   await page.waitForSelector('[data-testid="trash-area"]');
   const free = await centreOf(page, cell(2, 2));

@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, openLauncher, phoneContext, phoneViewport, watchErrors } from './support/browser';
 import { centreOf } from './support/launcher';
+import { liftedItem } from './support/launcher_page';
 import { touchEnd, touchPath, touchPress, touchSession, touchStart, touchSwipe } from './support/touch';
 
 let browser: Browser;
@@ -56,7 +57,7 @@ async function dragFirstAppTo(page: Page, target: string): Promise<string | null
   const from = await centreOf(page, source);
   const cdp = await touchSession(page);
   await touchStart(cdp, from);
-  await page.waitForTimeout(650);
+  await page.waitForSelector(liftedItem);
   const over = { x: from.x, y: from.y - 20 };
   await touchPath(cdp, from, over, 4, 16);
   await page.waitForSelector('[data-testid="trash-area"]');

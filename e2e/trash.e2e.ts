@@ -3,6 +3,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Seed } from './pages/seed_harness';
 import { baseUrl, launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
 import { centreOf } from './support/launcher';
+import { liftedItem } from './support/launcher_page';
 import { type Point, touchEnd, touchPath, touchSession, touchStart } from './support/touch';
 
 let browser: Browser;
@@ -57,7 +58,7 @@ test.each<[string, Release]>([
   const from = await centreOf(page, cell(0, 0));
   const cdp = await touchSession(page);
   await touchStart(cdp, from);
-  await page.waitForTimeout(650);
+  await page.waitForSelector(liftedItem);
   await touchPath(cdp, from, { x: from.x + 3, y: from.y + 3 }, 2, 16);
   await page.waitForSelector(trash);
   const to = await release(page, from);

@@ -2,6 +2,10 @@ import type { CDPSession, Page } from 'playwright-core';
 import { longPressDelayMs } from '../../src/drag/gesture_thresholds';
 import { type Point, touchEnd, touchPath, touchSession, touchStart, touchSwipe } from './touch';
 
+/** The feedback of whatever a held finger has lifted: a shortcut, a placed widget or a catalogue entry. */
+export const liftedItem =
+  '[data-testid="app-drag-feedback"], [data-testid="app-widget-drag-feedback"], [data-testid="app-widget-entry-feedback"]';
+
 /** Past the long-press delay, with room for a loaded machine's timers. */
 export const longPressHoldMs = longPressDelayMs + 150;
 
