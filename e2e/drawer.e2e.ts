@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
 import { centreOf, openDrawer, waitForDrawer } from './support/launcher';
+import { liftedItem } from './support/launcher_page';
 import { touchEnd, touchPress, touchSession, touchStart } from './support/touch';
 
 let browser: Browser;
@@ -66,7 +67,7 @@ test('a 500 ms press lifts the icon, takes the drawer down and leaves its spot e
   const source = `${drawerEntry}[data-package-name="${packageName}"]`;
   const cdp = await touchSession(page);
   await touchStart(cdp, await centreOf(page, source));
-  await page.waitForTimeout(650);
+  await page.waitForSelector(liftedItem);
 
   const feedback = await page.locator('[data-testid="app-drag-feedback"]').boundingBox();
   expect(feedback).toMatchObject({ width: 60, height: 60 });

@@ -143,7 +143,7 @@ test('a touch on the field only focuses it; flings from the field and the button
   const cell = '[data-testid="home-page"][data-page="0"] [data-testid="grid-cell"][data-column="2"][data-row="1"]';
   const cdp = await touchSession(page);
   await touchStart(cdp, from);
-  await page.waitForTimeout(650);
+  // Held, the icon is lifted and the drawer goes down.
   await waitForDrawer(page, false);
   const to = await centreOf(page, cell);
   await touchPath(cdp, from, to, 12, 16);

@@ -33,7 +33,7 @@ async function dragAppToCell(page: Page, index: number, target: string): Promise
   const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const cdp = await touchSession(page);
   await touchStart(cdp, from);
-  await page.waitForTimeout(650);
+  // Held, the icon is lifted and the drawer goes down.
   await waitForDrawer(page, false);
   const over = { x: from.x, y: from.y - 20 };
   await touchPath(cdp, from, over, 4, 16);

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Seed } from './pages/seed_harness';
 import { baseUrl, launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
 import { centreOf, openDrawer } from './support/launcher';
+import { liftedItem } from './support/launcher_page';
 import { touchEnd, touchPath, touchPress, touchSession, touchStart, touchSwipe } from './support/touch';
 
 let browser: Browser;
@@ -173,7 +174,7 @@ test('a drop and a long press over the indicator reach the cells under it', asyn
   const from = await centreOf(page, source);
   const cdp = await touchSession(page);
   await touchStart(cdp, from);
-  await page.waitForTimeout(650);
+  await page.waitForSelector(liftedItem);
   const lifted = { x: from.x, y: from.y - 20 };
   await touchPath(cdp, from, lifted, 4, 16);
   await page.waitForSelector('[data-testid="trash-area"]');
