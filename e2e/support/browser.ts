@@ -1,5 +1,6 @@
 import { type Browser, type BrowserContext, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
 import { inject, onTestFinished } from 'vitest';
+import { getCurrentTest } from 'vitest/suite';
 
 export const phoneViewport = { width: 412, height: 915 };
 
@@ -22,11 +23,14 @@ export async function launchBrowser(): Promise<Browser> {
 
 /**
  * Closes `context` when the test that opened it ends, passed or failed, so a failing journey leaves no
- * browser context (and no page still running) behind. Closing it again at the end of the test is harmless.
+ * browser context (and no page still running) behind. Closing it again at the end of the test is harmless;
+ * a context opened outside a test (in a hook) is the hook's to close.
  */
 async function closedWithTest(opened: Promise<BrowserContext>): Promise<BrowserContext> {
   const context = await opened;
-  onTestFinished(() => context.close());
+  // Tests that run side by side share the runner's idea of the current test, so they close their own.
+  const test = getCurrentTest();
+  if (test && !test.concurrent) onTestFinished(() => context.close());
   return context;
 }
 
