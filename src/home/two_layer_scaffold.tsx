@@ -84,7 +84,8 @@ export function TwoLayerScaffold({ backLayer, frontLayer }: TwoLayerScaffoldProp
             borderTopLeftRadius: 16,
             borderTopRightRadius: 16,
             overflow: 'hidden',
-            transform: drawerOpen ? 'translateY(0)' : 'translateY(100%)',
+            // One pixel further down than its height, so no sliver of it shows in a last, partly covered device pixel.
+            transform: drawerOpen ? 'translateY(0)' : 'translateY(calc(100% + 1px))',
             transition: `transform ${transition}`,
             willChange: 'transform',
           }}
