@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { longPressDelayMs } from '../../src/drag/gesture_thresholds';
-import { type Point, touchEnd, touchPath, touchSession, touchStart, touchSwipe } from './touch';
+import { type Point, touchEnd, touchSession, touchStart, touchSwipe } from './touch';
 
 /** The feedback of whatever a held finger has lifted: a shortcut, a placed widget or a catalogue entry. */
 export const liftedItem =
@@ -33,17 +33,9 @@ export async function waitForStill(page: Page, selector: string): Promise<void> 
   );
 }
 
-/** A finger on the screen: it moves and lifts; `session` sends its touches. */
+/** A finger on the screen, lifted when the journey is done with it. */
 export class Finger {
-  constructor(
-    private readonly cdp: CDPSession,
-    private at: Point,
-  ) {}
-
-  async moveTo(to: Point, steps = 12, stepMs = 16): Promise<void> {
-    await touchPath(this.cdp, this.at, to, steps, stepMs);
-    this.at = to;
-  }
+  constructor(private readonly cdp: CDPSession) {}
 
   async lift(): Promise<void> {
     await touchEnd(this.cdp);
@@ -108,7 +100,7 @@ export class Launcher {
   async touch(at: Point): Promise<Finger> {
     const cdp = await touchSession(this.page);
     await touchStart(cdp, at);
-    return new Finger(cdp, at);
+    return new Finger(cdp);
   }
 
   /** Holds a finger at `at` past the long-press delay, as a person does to lift what is there. */
@@ -116,12 +108,5 @@ export class Launcher {
     const finger = await this.touch(at);
     await this.page.waitForTimeout(longPressHoldMs);
     return finger;
-  }
-
-  /** Long-presses at `from`, drags to `to` and lets go. */
-  async longPressDrag(from: Point, to: Point): Promise<void> {
-    const finger = await this.longPress(from);
-    await finger.moveTo(to);
-    await finger.lift();
   }
 }
