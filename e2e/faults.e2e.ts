@@ -3,7 +3,7 @@
 // before the action or the one after it, and a failure is told.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { baseUrl, desktopContext, launchBrowser } from './support/browser';
+import { baseUrl, launchBrowser, phoneContextOptions } from './support/browser';
 
 const actions = ['move', 'drawer', 'catalogue', 'deletePage', 'smallerGrid', 'smallerDock', 'reset'] as const;
 type Action = (typeof actions)[number];
@@ -32,7 +32,7 @@ const snapshot = (page: Page) => page.evaluate(() => window.faultsHarness.snapsh
 
 /** The stored layouts before and after the action run to its end, in a fresh context. */
 async function beforeAndAfter(action: Action): Promise<[string, string]> {
-  const context = await desktopContext(browser);
+  const context = await browser.newContext(phoneContextOptions);
   try {
     const page = await harness(context);
     await seed(page);
@@ -46,7 +46,7 @@ async function beforeAndAfter(action: Action): Promise<[string, string]> {
 
 /** One lane of tries in a context of its own: each closes the tab `delay(i)` ms after the action started. */
 async function laneOfTries(action: Action, indices: number[]): Promise<string[]> {
-  const context = await desktopContext(browser);
+  const context = await browser.newContext(phoneContextOptions);
   const found: string[] = [];
   try {
     let page = await harness(context);
@@ -83,7 +83,7 @@ describe.concurrent('a tab closed 0–50 ms after the action leaves the layout b
 
 describe.concurrent('a write failing at the put or at the commit leaves the layout as it was and is told', () => {
   test.each(actions)('%s', async (action) => {
-    const context = await desktopContext(browser);
+    const context = await browser.newContext(phoneContextOptions);
     try {
       const page = await harness(context);
       for (const fault of ['put', 'commit'] as const) {

@@ -2,7 +2,7 @@
 // takes it by itself once the first tab closes; with Web Locks and without them.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { launchBrowser, openLauncher, phoneContext } from './support/browser';
+import { launchBrowser, openLauncher, phoneContextOptions } from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -21,7 +21,7 @@ async function showsHome(page: Page): Promise<void> {
 }
 
 async function contextFor(withWebLocks: boolean): Promise<BrowserContext> {
-  const context = await phoneContext(browser);
+  const context = await browser.newContext(phoneContextOptions);
   // Plain http under a host name has no Web Locks; taking them away here stands for that.
   if (!withWebLocks) await context.addInitScript(() => Object.defineProperty(navigator, 'locks', { value: undefined }));
   return context;

@@ -39,7 +39,8 @@ export function launchPersistentPhone(userDataDir: string): Promise<BrowserConte
   return closedWithTest(chromium.launchPersistentContext(userDataDir, { ...launchOptions, ...phoneContextOptions }));
 }
 
-const phoneContextOptions = {
+/** For tests run side by side, which close their contexts themselves: the hook above cannot tell them apart. */
+export const phoneContextOptions = {
   viewport: phoneViewport,
   deviceScaleFactor: 2.625,
   hasTouch: true,
