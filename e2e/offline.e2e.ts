@@ -1,10 +1,10 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { baseUrl, launchBrowser, phoneContext, watchErrors } from './support/browser';
 import { centreOf, openDrawer, waitForDrawer } from './support/launcher';
-import { buildLauncher, removeBuild, startSwitchableServer } from './support/switchable_server';
+import { buildLauncher, removeBuild, type SwitchableServer, startSwitchableServer } from './support/switchable_server';
 import { touchEnd, touchPath, touchPress, touchSession, touchStart } from './support/touch';
 
 let browser: Browser;
@@ -132,44 +132,81 @@ async function waitForActivation(context: BrowserContext): Promise<void> {
   throw new Error('the new service worker did not take over');
 }
 
-test('a newer build is taken at the next start; the running one keeps working on its own files', async () => {
-  const root = join(import.meta.dirname, '..', `dist-e2e`, `${process.pid}-update`);
+describe('a newer build', () => {
+  const root = join(import.meta.dirname, '..', 'dist-e2e', `${process.pid}-update`);
   const [older, newer] = [join(root, 'older'), join(root, 'newer')];
-  // The two builds differ in a setting, so the newer one has other files and a new precache.
-  await Promise.all([buildLauncher(older), buildLauncher(newer, { VITE_CONTACT_ADDRESS: 'updated@quillimar.app' })]);
-  const server = await startSwitchableServer(older);
-  const context = await phoneContext(browser);
-  try {
-    const page = await context.newPage();
-    const errors = watchErrors(page);
-    await page.goto(server.baseUrl);
-    await waitForOfflineReady(page);
-    const olderScript = await mainScript(page);
-    expect(olderScript).toBe(await builtMainScript(older, server.baseUrl));
-
-    server.serve(newer);
-    await page.reload();
-    await waitForWaitingWorker(page);
-    // Still the older version, whole: a screen loaded on demand comes from its own precache,
-    // although the server no longer has that file.
-    expect(await mainScript(page)).toBe(olderScript);
-    await page.goto(new URL('settings', server.baseUrl).toString());
-    await page.getByTestId('settings-screen').waitFor();
-    expect(await page.getByTestId('notice').count()).toBe(0);
-    expect(errors).toEqual([]);
-
-    // The next start: every launcher window closed, then opened again.
-    await page.close();
-    await waitForActivation(context);
-    const next = await context.newPage();
-    await next.goto(server.baseUrl);
-    await next.waitForSelector(cell(0, 0));
-    expect(await mainScript(next)).toBe(await builtMainScript(newer, server.baseUrl));
-    await next.goto(new URL('settings', server.baseUrl).toString());
-    await next.getByTestId('settings-screen').waitFor();
-  } finally {
-    await context.close();
+  let server: SwitchableServer;
+  beforeAll(async () => {
+    // The two builds differ in a setting, so the newer one has other files and a new precache.
+    await Promise.all([buildLauncher(older), buildLauncher(newer, { VITE_CONTACT_ADDRESS: 'updated@quillimar.app' })]);
+  }, 120_000);
+  beforeEach(async () => {
+    server = await startSwitchableServer(older);
+  });
+  afterEach(async () => {
     await server.close();
+  });
+  afterAll(async () => {
     await removeBuild(root);
-  }
+  });
+
+  test('is taken at the next start; the running one keeps working on its own files', async () => {
+    const context = await phoneContext(browser);
+    try {
+      const page = await context.newPage();
+      const errors = watchErrors(page);
+      await page.goto(server.baseUrl);
+      await waitForOfflineReady(page);
+      const olderScript = await mainScript(page);
+      expect(olderScript).toBe(await builtMainScript(older, server.baseUrl));
+
+      server.serve(newer);
+      await page.reload();
+      await waitForWaitingWorker(page);
+      // Still the older version, whole: a screen loaded on demand comes from its own precache,
+      // although the server no longer has that file.
+      expect(await mainScript(page)).toBe(olderScript);
+      await page.goto(new URL('settings', server.baseUrl).toString());
+      await page.getByTestId('settings-screen').waitFor();
+      expect(await page.getByTestId('notice').count()).toBe(0);
+      expect(errors).toEqual([]);
+
+      // The next start: every launcher window closed, then opened again.
+      await page.close();
+      await waitForActivation(context);
+      const next = await context.newPage();
+      await next.goto(server.baseUrl);
+      await next.waitForSelector(cell(0, 0));
+      expect(await mainScript(next)).toBe(await builtMainScript(newer, server.baseUrl));
+      await next.goto(new URL('settings', server.baseUrl).toString());
+      await next.getByTestId('settings-screen').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('replacing the files of a version that has no worker to keep them: a notice offers the reload', async () => {
+    // As in a browser without service workers, where nothing kept the older files.
+    const context = await phoneContext(browser, { serviceWorkers: 'block' });
+    try {
+      const page = await context.newPage();
+      // Replaced as soon as the start-up code is in, before the screens loaded on demand are fetched.
+      await page.goto(server.baseUrl, { waitUntil: 'domcontentloaded' });
+      server.serve(newer);
+      await page.waitForSelector(cell(0, 0));
+      await openDrawer(page);
+      await page.getByTestId('settings-icon-button').click();
+      const notice = page.getByTestId('notice');
+      await notice.waitFor();
+      expect(await notice.textContent()).toContain('Quillimar has been updated');
+      await notice.getByRole('button', { name: 'Reload' }).click();
+      await page.waitForFunction(
+        (src) => document.querySelector('script[type="module"]')?.getAttribute('src') === src,
+        new URL(await builtMainScript(newer, server.baseUrl)).pathname,
+      );
+      await page.waitForSelector(cell(0, 0));
+    } finally {
+      await context.close();
+    }
+  });
 });

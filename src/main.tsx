@@ -2,8 +2,10 @@ import { createStore, Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { startSimulatedDevice } from './device/start_simulated_device';
+import { reportFailure } from './platform/error_reporter';
 import { offlineSupport } from './platform/offline_support';
 import { OrientationLockRefused, orientation } from './platform/orientation';
+import { storagePersistence } from './platform/storage_persistence';
 import { launcherSystemBarStyle, systemBars } from './platform/system_bars';
 import { QuillimarApp } from './quillimar_app';
 
@@ -31,6 +33,8 @@ async function main(): Promise<void> {
   );
   // Keeps the launcher's files for starts without a network; it waits for the page to go idle.
   offlineSupport().start();
+  // So that the browser keeps the layout under storage pressure; a refusal changes nothing else.
+  reportFailure(storagePersistence().requestPersistence());
 }
 
 void main();

@@ -20,6 +20,7 @@ import { preferredLanguages } from './platform/preferred_languages';
 import { setBackFallback } from './platform/system_back';
 import { addHomeHandler } from './platform/system_home';
 import { pushedScreen } from './pushed_screen';
+import { ReloadNotice } from './reload_notice';
 import { RouteErrorScreen } from './route_error_screen';
 import { QuillimarTheme } from './theme/quillimar_theme';
 import { loadToolkitLocalization } from './theme/toolkit_localization';
@@ -164,6 +165,7 @@ export function QuillimarApp(): ReactNode {
           <NoticeSnackbar />
           <HeldWidgetReleases />
           <UndoShortcut />
+          <ReloadNotice />
         </DragRoot>
       </ThemeProvider>
     </AppLocalizationsProvider>

@@ -1,6 +1,7 @@
 // The service worker that keeps the launcher's files, so it starts and opens
 // every screen without a network. Workbox (through vite-plugin-pwa) builds and
 // drives it; this seam decides when to register it and what the app hears.
+import { whenIdle } from './idle_time';
 
 export interface OfflineSupport {
   /** Registers the worker once the page has loaded and gone idle, so its downloads never delay the home. */
@@ -17,12 +18,29 @@ const idleTimeoutMs = 3000;
 type ApplyUpdate = () => Promise<void>;
 
 function whenLoadedAndIdle(run: () => void): void {
-  const idle = () => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: idleTimeoutMs });
-    else setTimeout(run, 0);
-  };
+  const idle = () => void whenIdle(run, 0, idleTimeoutMs);
   if (document.readyState === 'complete') idle();
   else window.addEventListener('load', idle, { once: true });
+}
+
+const entryScriptPattern = /<script type="module"[^>]* src="([^"]+)"/;
+
+/**
+ * Whether the server now hands out another version than the running one: its
+ * page names another entry script. A page the worker answers is this version's
+ * own; no answer at all (offline) is no newer version either.
+ */
+async function newerVersionServed(): Promise<boolean> {
+  const running = document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.src;
+  if (!running) return false;
+  try {
+    const response = await fetch(new URL(import.meta.env.BASE_URL, window.location.href), { cache: 'no-store' });
+    if (!response.ok) return false;
+    const served = entryScriptPattern.exec(await response.text())?.[1];
+    return served !== undefined && new URL(served, response.url).href !== running;
+  } catch {
+    return false;
+  }
 }
 
 // The development server registers no worker; one left behind by a build once
@@ -44,10 +62,13 @@ function browserOfflineSupport(): OfflineSupport {
   let updateWaiting = false;
   let started = false;
 
-  // Vite raises this when a module loaded on demand cannot be fetched: the
-  // running version's files are gone (replaced by a newer build, and not kept).
+  // Vite raises this when a module loaded on demand cannot be fetched. Without
+  // a network that is no reason to reload; when a newer build has replaced the
+  // running version's files (and no worker kept them), it is the only way on.
   window.addEventListener('vite:preloadError', () => {
-    for (const listener of [...listeners]) listener();
+    void newerVersionServed().then((newer) => {
+      if (newer) for (const listener of [...listeners]) listener();
+    });
   });
 
   return {
@@ -72,7 +93,9 @@ function browserOfflineSupport(): OfflineSupport {
     },
     onReloadNeeded: (listener) => {
       listeners.add(listener);
-      return () => listeners.delete(listener);
+      return () => {
+        listeners.delete(listener);
+      };
     },
     reload: () => {
       // The waiting worker takes over and the page reloads when it controls it.
