@@ -3,9 +3,9 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { baseUrl, launchBrowser, phoneContext, watchErrors } from './support/browser';
-import { centreOf, openDrawer, waitForDrawer } from './support/launcher';
+import { centreOf, dragAppToCell, openDrawer } from './support/launcher';
 import { buildLauncher, removeBuild, type SwitchableServer, startSwitchableServer } from './support/switchable_server';
-import { touchEnd, touchPath, touchPress, touchSession, touchStart } from './support/touch';
+import { touchPress } from './support/touch';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -23,29 +23,6 @@ async function waitForOfflineReady(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30_000 });
 }
 
-/** Drags the drawer's app at `index` onto a home cell; the app's package name. */
-async function dragAppToCell(page: Page, index: number, target: string): Promise<string> {
-  await openDrawer(page);
-  const source = page.locator('[data-testid="apps-view"] [data-testid="app-draggable"]').nth(index);
-  const packageName = (await source.getAttribute('data-package-name')) ?? '';
-  const box = await source.boundingBox();
-  if (!box) throw new Error('the app is not laid out');
-  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const cdp = await touchSession(page);
-  await touchStart(cdp, from);
-  // Held, the icon is lifted and the drawer goes down.
-  await waitForDrawer(page, false);
-  const over = { x: from.x, y: from.y - 20 };
-  await touchPath(cdp, from, over, 4, 16);
-  const to = await centreOf(page, target);
-  await touchPath(cdp, over, to, 12, 16);
-  await page.waitForFunction((selector) => document.querySelector(selector)?.getAttribute('data-hover'), target);
-  await touchEnd(cdp);
-  await cdp.detach();
-  await page.waitForSelector(`${target} [data-testid="app-draggable"][data-package-name="${packageName}"]`);
-  return packageName;
-}
-
 async function placedApp(page: Page, target: string): Promise<string | null> {
   await page.waitForSelector(`${target} [data-testid="app-draggable"]`);
   return page.locator(`${target} [data-testid="app-draggable"]`).getAttribute('data-package-name');
@@ -59,12 +36,14 @@ test('after one visit the launcher starts, opens every screen and keeps its layo
   await page.waitForSelector(cell(0, 0));
   await waitForOfflineReady(page);
   const first = await dragAppToCell(page, 0, cell(1, 1));
+  await placedApp(page, cell(1, 1));
 
   await context.setOffline(true);
   await page.reload();
   expect(await placedApp(page, cell(1, 1))).toBe(first);
   // The launcher still works: an app placed offline is kept too.
   const second = await dragAppToCell(page, 1, cell(2, 3));
+  await placedApp(page, cell(2, 3));
   // Each screen's code is loaded on demand, from the precache.
   await touchPress(page, await centreOf(page, cell(0, 4)), 700);
   await page.getByTestId('overview-screen').waitFor();

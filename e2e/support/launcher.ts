@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { type Point, touchSwipe } from './touch';
+import { type Point, touchEnd, touchPath, touchSession, touchStart, touchSwipe } from './touch';
 
 /** The centre of the first element matching `selector`, in viewport pixels. */
 export async function centreOf(page: Page, selector: string): Promise<Point> {
@@ -27,4 +27,26 @@ export async function openDrawer(page: Page): Promise<void> {
   await page.waitForSelector('[data-testid="apps-view"] [data-testid="app-draggable"] img');
   // An icon takes taps once its launch action is known; until then its button is disabled.
   await page.waitForSelector('[data-testid="apps-view"] [data-testid="application-icon-button"]:not([disabled])');
+}
+
+/** Drags the drawer's app at `index` onto a cell and lets go; the app's package name. */
+export async function dragAppToCell(page: Page, index: number, target: string): Promise<string> {
+  await openDrawer(page);
+  const source = page.locator('[data-testid="apps-view"] [data-testid="app-draggable"]').nth(index);
+  const packageName = (await source.getAttribute('data-package-name')) ?? '';
+  const box = await source.boundingBox();
+  if (!box) throw new Error('the app is not laid out');
+  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await touchSession(page);
+  await touchStart(cdp, from);
+  // Held, the icon is lifted and the drawer goes down.
+  await waitForDrawer(page, false);
+  const over = { x: from.x, y: from.y - 20 };
+  await touchPath(cdp, from, over, 4, 16);
+  const to = await centreOf(page, target);
+  await touchPath(cdp, over, to, 12, 16);
+  await page.waitForFunction((selector) => document.querySelector(selector)?.getAttribute('data-hover'), target);
+  await touchEnd(cdp);
+  await cdp.detach();
+  return packageName;
 }

@@ -4,16 +4,18 @@ import { errorReporter } from '../platform/error_reporter';
 import { StoreError } from '../store/store_types';
 import type { NoticeText } from './notice';
 import type { NoticeCenter } from './notice_center';
+import { reportStorageOf, storeFailureNotice } from './store_failure_notice';
 import { UserNoticeError } from './user_notice_error';
 
 function noticeFor(error: unknown): NoticeText {
   if (error instanceof UserNoticeError) return error.notice;
-  if (error instanceof StoreError) return 'writeFailed';
+  if (error instanceof StoreError) return storeFailureNotice(error, 'writeFailed');
   return 'actionFailed';
 }
 
 export function tellFailure(notices: NoticeCenter, error: unknown): void {
   errorReporter().report(error);
+  reportStorageOf(error);
   const notice = noticeFor(error);
   notices.show({ message: notice, key: notice });
 }

@@ -1,6 +1,7 @@
 // The browser's storage manager: persistent storage, so that under storage
 // pressure the browser does not evict the layout with the rest of the site's
 // data, and the estimates that explain a failed write.
+import { errorReporter } from './error_reporter';
 
 export interface StorageEstimate {
   usageBytes: number | null;
@@ -49,4 +50,23 @@ export function storagePersistence(): StoragePersistence {
 
 export function setStoragePersistence(next: StoragePersistence): void {
   current = next;
+}
+
+/** Thrown for no one: carries the storage estimate to the error reporter beside a failed open or write. */
+export class StorageEstimateReport extends Error {
+  override readonly name = 'StorageEstimateReport';
+
+  constructor(readonly estimate: StorageEstimate) {
+    super(`Storage in use: ${estimate.usageBytes ?? '?'} of ${estimate.quotaBytes ?? '?'} bytes`);
+  }
+}
+
+/** Reports how much storage the site uses and may use; asked only when storage has failed. */
+export function reportStorageEstimate(): void {
+  storagePersistence()
+    .estimate()
+    .then(
+      (estimate) => errorReporter().report(new StorageEstimateReport(estimate)),
+      (error: unknown) => errorReporter().report(error),
+    );
 }

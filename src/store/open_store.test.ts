@@ -13,11 +13,11 @@ import { useFreshFakeIndexedDb } from '../records/test_store';
 import { Tile } from '../records/tile';
 import { tileSchema } from '../records/tile_schema';
 import { TileManager } from '../services/tile_manager';
-import { openStore, type SetAsideRecord, StoreOpenElsewhereError, setAsideStoreName } from './open_store';
+import { openStore, type SetAsideRecord, StoreOpenElsewhereError, setAsideStoreName, storeError } from './open_store';
 import type { RecordReader, RecordWriter } from './record_bytes';
 import { encodeRecord } from './record_codec';
 import type { CollectionSchema } from './schema_types';
-import { StoreError } from './store_types';
+import { StorageUnavailableError, StoreError } from './store_types';
 
 function shortcut(packageName: string, column: number, row: number, page: number | null = 0): Tile {
   const location = page === null ? Location.dock : Location.home;
@@ -419,5 +419,32 @@ describe('the lock where Web Locks are missing', () => {
     expect(again).not.toBeNull();
     again!();
     releaseB!();
+describe('storage the browser refuses', () => {
+  it.each([
+    ['QuotaExceededError', 'full'],
+    ['SecurityError', 'denied'],
+  ] as const)('an IndexedDB %s is storage %s, told apart from other failures', (name, reason) => {
+    const error = storeError('Could not write to the store', new DOMException('no', name));
+    expect(error).toBeInstanceOf(StorageUnavailableError);
+    expect((error as StorageUnavailableError).reason).toBe(reason);
+    const other = storeError('Could not write to the store', new DOMException('no', 'UnknownError'));
+    expect(other).toBeInstanceOf(StoreError);
+    expect(other).not.toBeInstanceOf(StorageUnavailableError);
+  });
+
+  it('a store the browser may not keep fails to open as storage denied', async () => {
+    const blocked = {
+      open: () => {
+        throw new DOMException('The user denied permission to access the database.', 'SecurityError');
+      },
+    } as unknown as globalThis.IDBFactory;
+    const opening = openStore({
+      directory: 'docs',
+      name: 'blocked',
+      schemas: [],
+      indexedDB: blocked,
+      lock: memoryStoreLock(),
+    });
+    await expect(opening).rejects.toMatchObject({ reason: 'denied' });
   });
 });

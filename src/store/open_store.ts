@@ -9,7 +9,7 @@ import type { ReleaseLock, StoreLock } from '../platform/store_lock';
 import type { CollectionSchema, RecordShape } from './schema_types';
 import { layoutsEqual, mergeLayout, offsetsFor, type StoredLayout } from './slot_layout';
 import { type CollectionHost, type DamagedRecord, type StagedChanges, StoreCollection } from './store_collection';
-import { StoreError } from './store_types';
+import { StorageUnavailableError, type StorageUnavailableReason, StoreError } from './store_types';
 
 const layoutStoreName = '_layouts';
 /** Copies of the bytes of records found damaged, each kept once, untouched, for whoever mends them. */
@@ -200,10 +200,18 @@ function abortQuietly(transaction: IDBTransaction | undefined): void {
   }
 }
 
-function storeError(message: string, cause: unknown): StoreError {
+// IndexedDB's names for a full disk or quota, and for a site that may not store (blocked by the user or the browser).
+const unavailableStorage: Readonly<Record<string, StorageUnavailableReason>> = {
+  QuotaExceededError: 'full',
+  SecurityError: 'denied',
+};
+
+export function storeError(message: string, cause: unknown): StoreError {
   if (cause instanceof StoreError) return cause;
-  const reason = cause instanceof Error || cause instanceof DOMException ? cause.message : String(cause ?? 'unknown');
-  return new StoreError(`${message}: ${reason}`);
+  const failure = cause instanceof Error || cause instanceof DOMException ? cause : null;
+  const text = `${message}: ${failure ? failure.message : String(cause ?? 'unknown')}`;
+  const unavailable = failure ? unavailableStorage[failure.name] : undefined;
+  return unavailable ? new StorageUnavailableError(text, unavailable) : new StoreError(text);
 }
 
 function sameBytes(a: Uint8Array, b: Uint8Array): boolean {

@@ -6,6 +6,19 @@ export class StoreError extends Error {
   override readonly name = 'StoreError';
 }
 
+/** Why the browser keeps nothing more: its storage is full, or this site may not store at all. */
+export type StorageUnavailableReason = 'full' | 'denied';
+
+/** The browser refused the store's storage; what was committed before stays as it was. */
+export class StorageUnavailableError extends StoreError {
+  constructor(
+    message: string,
+    readonly reason: StorageUnavailableReason,
+  ) {
+    super(message);
+  }
+}
+
 export interface Collection<T> {
   /** The record name, for example "Tile". */
   readonly name: string;
