@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { noticeCenterProvider } from '../notices/notice_providers';
+import { reportStorageOf, storeFailureNotice } from '../notices/store_failure_notice';
 import { errorReporter } from '../platform/error_reporter';
 import { damagedRecordsProvider, storeOpenFailureProvider } from '../records/isar_providers';
 import { StoreOpenElsewhereError } from '../store/open_store';
@@ -17,7 +18,9 @@ export function StoreNotices(): null {
   useEffect(() => {
     if (failure === null || failure instanceof StoreOpenElsewhereError) return;
     errorReporter().report(failure);
-    notices.show({ message: 'storeOpenFailed', key: 'storeOpenFailed', urgency: 'assertive' });
+    reportStorageOf(failure);
+    const message = storeFailureNotice(failure, 'storeOpenFailed');
+    notices.show({ message, key: message, urgency: 'assertive' });
   }, [failure, notices]);
 
   useEffect(() => {
