@@ -94,8 +94,10 @@ describe.concurrent('a write failing at the put or at the commit leaves the layo
           fault,
         ] as const);
         expect(await snapshot(page)).toBe(before);
+        // The put fails as a full disk does, which the notice names; an aborted commit is any failure.
+        const told = fault === 'put' ? /the storage is full or not allowed/ : /could not be saved/;
         expect(notice, fault).toMatch(
-          action === 'catalogue' ? /widget could not be added|could not be saved/ : /could not be saved/,
+          action === 'catalogue' ? new RegExp(`widget could not be added|${told.source}`) : told,
         );
       }
     } finally {
