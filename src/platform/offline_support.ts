@@ -1,7 +1,6 @@
 // The service worker that keeps the launcher's files, so it starts and opens
 // every screen without a network. Workbox (through vite-plugin-pwa) builds and
 // drives it; this seam decides when to register it and what the app hears.
-import { whenIdle } from './idle_time';
 
 export interface OfflineSupport {
   /** Registers the worker once the page has loaded and gone idle, so its downloads never delay the home. */
@@ -18,7 +17,10 @@ const idleTimeoutMs = 3000;
 type ApplyUpdate = () => Promise<void>;
 
 function whenLoadedAndIdle(run: () => void): void {
-  const idle = () => void whenIdle(run, 0, idleTimeoutMs);
+  const idle = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: idleTimeoutMs });
+    else setTimeout(run, 0);
+  };
   if (document.readyState === 'complete') idle();
   else window.addEventListener('load', idle, { once: true });
 }

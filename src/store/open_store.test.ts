@@ -419,6 +419,9 @@ describe('the lock where Web Locks are missing', () => {
     expect(again).not.toBeNull();
     again!();
     releaseB!();
+  });
+});
+
 describe('storage the browser refuses', () => {
   it.each([
     ['QuotaExceededError', 'full'],
