@@ -60,7 +60,10 @@ test('after one visit the launcher starts, opens every screen and keeps its layo
   await page.getByTestId('settings-screen').waitFor();
   await page.getByRole('button', { name: 'About Quillimar Launcher' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'View licenses' }).click();
-  await page.getByTestId('third-party-notices').getByRole('button', { name: /^react-dom 19/ }).waitFor();
+  await page
+    .getByTestId('third-party-notices')
+    .getByRole('button', { name: /^react-dom 19/ })
+    .waitFor();
   await page.goto(baseUrl());
   expect(await placedApp(page, cell(1, 1))).toBe(first);
   expect(await placedApp(page, cell(2, 3))).toBe(second);

@@ -98,7 +98,8 @@ test('add right, move right, place a shortcut there, delete: one page is left an
   // A tap on the preview goes home, on the page the preview showed.
   await page.getByTestId('overview-preview').tap();
   await page.getByTestId('home-screen').waitFor();
-  expect(await page.getByTestId('overview-screen').count()).toBe(0);
+  // The home stays mounted under the overview, so it is the overview going that says the preview took us home.
+  await page.getByTestId('overview-screen').waitFor({ state: 'detached' });
   expect(await shownPageIn(page, '[data-testid="home-screen"]')).toBe('1');
 
   const packageName = await dragFirstAppTo(page, homeCell(1, 0, 0));
