@@ -105,3 +105,17 @@ describe.concurrent('a write failing at the put or at the commit leaves the layo
     }
   });
 });
+
+test('a widget whose host answers late is not stored over a shortcut dropped meanwhile, and is released', async () => {
+  const context = await browser.newContext(phoneContextOptions);
+  try {
+    const page = await harness(context);
+    const { stored, released } = await page.evaluate(() => window.faultsHarness.slowWidgetRace());
+    const tiles = (JSON.parse(stored) as { tiles: string[] }).tiles;
+    expect(tiles.some((tile) => tile.startsWith('quick@2:0:1,3'))).toBe(true);
+    expect(tiles.filter((tile) => tile.includes(':0:0,2 '))).toEqual([]);
+    expect(released).toEqual([99]);
+  } finally {
+    await context.close();
+  }
+});

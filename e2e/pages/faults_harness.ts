@@ -24,7 +24,7 @@ import { createLayoutWriters } from '../../src/services/layout_writers';
 import { resetLauncher } from '../../src/services/reset_launcher';
 import { UndoCenter } from '../../src/services/undo_center';
 
-installFixtureHost();
+const host = installFixtureHost();
 setErrorReporter({ report: () => {} });
 
 const directory = 'quillimar';
@@ -169,6 +169,34 @@ async function runWithFault(action: Action, fault: Fault): Promise<string> {
   return shown ? AppLocalizationsEn[shown.message] : 'none';
 }
 
+/**
+ * A widget dropped while the host takes its time to create it, and a shortcut dropped inside the
+ * widget's area meanwhile: what is stored then, and which widget ids the host was told to release.
+ */
+async function slowWidgetRace(): Promise<{ stored: string; released: number[] }> {
+  await seed();
+  const store = await openQuillimarStore(directory);
+  try {
+    const tiles = createLayoutWriters(store).tileManager;
+    const created = host.defer('appwidgets', 'createWidget');
+    const widget = new ElementData({
+      appWidgetData: new AppWidgetData({ componentName: weather }),
+      columnSpan: 2,
+      rowSpan: 2,
+      origin: new GlobalElementCoordinates(),
+    });
+    const slow = dropOnCell(tiles, 5, 5, at(Location.home, 0, 0, 2), widget, () => {}).catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await dropOnCell(tiles, 5, 5, at(Location.home, 0, 1, 3), app('quick', new GlobalElementCoordinates()), () => {});
+    created.resolve(99);
+    await slow;
+  } finally {
+    await store.close();
+  }
+  const released = host.sentArgs('appwidgets', 'deleteWidget').flatMap((args) => (Array.isArray(args) ? args : []));
+  return { stored: await snapshot(), released: released.filter((id): id is number => typeof id === 'number') };
+}
+
 declare global {
   interface Window {
     faultsHarness: {
@@ -176,9 +204,10 @@ declare global {
       snapshot: typeof snapshot;
       seedAndStart: typeof seedAndStart;
       runWithFault: typeof runWithFault;
+      slowWidgetRace: typeof slowWidgetRace;
     };
   }
 }
 
-window.faultsHarness = { seed, snapshot, seedAndStart, runWithFault };
+window.faultsHarness = { seed, snapshot, seedAndStart, runWithFault, slowWidgetRace };
 document.body.dataset.ready = 'true';
