@@ -1,11 +1,14 @@
 import { useAtomValue } from 'jotai';
-import { type ReactNode, useMemo } from 'react';
+import { type ReactNode, useCallback, useMemo, useRef } from 'react';
+import { sameCellKey } from '../drag/drag_controller';
 import { useLongPressDraggable } from '../drag/use_long_press_draggable';
 import type { AppData } from '../records/app_data';
 import { ElementData } from '../records/element_data';
 import type { GlobalElementCoordinates } from '../records/global_element_coordinates';
 import { FeedbackIconImage } from '../ui/app_icon_images';
-import { appIconImageStateProvider } from '../ui/app_providers';
+import { appIconImageStateProvider, appLabelStateProvider } from '../ui/app_providers';
+import { type ItemActionsOf, noItemActions, useItemActionsMenu } from '../ui/item_actions_menu';
+import { usePendingFocus } from '../ui/pending_focus';
 
 const feedbackSize = 60;
 
@@ -24,11 +27,21 @@ export interface AppDraggableProps {
   /** The shortcut shown in place; it gives way to an empty box while it is dragged. */
   children: ReactNode;
   onDragStart?: (() => void) | undefined;
+  /** What its menu offers (the context-menu key, Shift+F10 or a right click opens it). */
+  actions?: ItemActionsOf;
 }
 
 /** Lifts an application as a 1 × 1 payload after a press held for the long-press delay. */
-export function AppDraggable({ appData, origin, children, onDragStart }: AppDraggableProps): ReactNode {
+export function AppDraggable({
+  appData,
+  origin,
+  children,
+  onDragStart,
+  actions = noItemActions,
+}: AppDraggableProps): ReactNode {
   const icon = useAtomValue(appIconImageStateProvider(appData.packageName));
+  const label = useAtomValue(appLabelStateProvider(appData.packageName));
+  const name = label.kind === 'data' ? label.value : appData.packageName;
   // One payload per draggable: a drop compares the origin by identity.
   const payload = useMemo(
     () => new ElementData({ appData, appWidgetData: null, columnSpan: 1, rowSpan: 1, origin }),
@@ -41,15 +54,31 @@ export function AppDraggable({ appData, origin, children, onDragStart }: AppDrag
     </div>
   );
   const drag = useLongPressDraggable({ payload, feedback, ...(onDragStart ? { onDragStart } : {}) });
+  const { triggerProps, menu } = useItemActionsMenu(name, actions(payload, name));
+  const element = useRef<HTMLElement | null>(null);
+  const setNodeRef = drag.setNodeRef;
+  const ref = useCallback(
+    (node: HTMLElement | null) => {
+      element.current = node;
+      setNodeRef(node);
+    },
+    [setNodeRef],
+  );
+  // After a keyboard move or a cancelled one, the shortcut at its cell takes the focus back.
+  usePendingFocus(element, (request) => request.kind === 'cell' && sameCellKey(request.cell, origin));
   return (
-    <div
-      ref={drag.setNodeRef}
-      {...drag.handlers}
-      data-testid="app-draggable"
-      data-package-name={appData.packageName}
-      style={draggableStyle}
-    >
-      {drag.isDragging ? <div data-testid="app-drag-gap" style={{ width: 0, height: 0 }} /> : children}
-    </div>
+    <>
+      <div
+        ref={ref}
+        {...drag.handlers}
+        {...triggerProps}
+        data-testid="app-draggable"
+        data-package-name={appData.packageName}
+        style={draggableStyle}
+      >
+        {drag.isDragging ? <div data-testid="app-drag-gap" style={{ width: 0, height: 0 }} /> : children}
+      </div>
+      {menu}
+    </>
   );
 }

@@ -13,18 +13,33 @@ import {
   useRef,
   useState,
 } from 'react';
+import { accessTextsFor } from '../l10n/access_texts';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { observeElementSize } from '../platform/element_size';
+import { reportFailure } from '../platform/error_reporter';
 import { AppData } from '../records/app_data';
+import type { ElementData } from '../records/element_data';
 import { GlobalElementCoordinates } from '../records/global_element_coordinates';
 import { appDrawerColumnsProvider } from '../services/layout_settings_providers';
 import { appPackagesStateProvider } from '../ui/app_providers';
+import type { ItemActionsOf } from '../ui/item_actions_menu';
 import { screenSizeProvider } from '../ui/screen_providers';
 import { useTwoLayerScaffold } from '../ui/two_layer_scaffold_context';
+import { useAddToHome } from '../ui/use_add_to_home';
 import { AppDraggable } from './app_draggable';
 import { AppIcon } from './app_icon';
 import { drawerSearchQueryProvider, drawerSearchResultsProvider } from './app_search_providers';
 import { drawerColumnsSettledProvider } from './drawer_columns_settled_provider';
+
+/** What a drawer entry offers: to be added to the home screen where there is room. */
+function useDrawerItemActions(): ItemActionsOf {
+  const texts = accessTextsFor(useAppLocalizations());
+  const addToHome = useAddToHome();
+  return useCallback(
+    (payload: ElementData) => [{ key: 'add', label: texts.addToHome, run: () => reportFailure(addToHome(payload)) }],
+    [texts, addToHome],
+  );
+}
 
 // Rows kept rendered above and below the visible ones, so a fling does not show blanks.
 const overscanRows = 2;
@@ -44,8 +59,9 @@ const DrawerEntry = memo(function DrawerEntry({
   onDragStart: () => void;
 }): ReactNode {
   const appData = useMemo(() => new AppData({ packageName }), [packageName]);
+  const actions = useDrawerItemActions();
   return (
-    <AppDraggable appData={appData} origin={drawerOrigin} onDragStart={onDragStart}>
+    <AppDraggable appData={appData} origin={drawerOrigin} onDragStart={onDragStart} actions={actions}>
       <AppIcon packageName={packageName} showLabel />
     </AppDraggable>
   );

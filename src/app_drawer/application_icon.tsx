@@ -1,5 +1,6 @@
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
+import { actionKeyShortcuts } from '../ui/item_actions_menu';
 
 export interface ApplicationIconProps {
   iconSize: number;
@@ -61,6 +62,7 @@ export function ApplicationIcon({
         data-testid="application-icon-button"
         aria-label={accessibleName ?? label}
         data-unavailable={unavailable || undefined}
+        aria-keyshortcuts={actionKeyShortcuts}
         disabled={!onTap}
         onClick={onTap}
         sx={{ padding: 0, width: iconSize, height: iconSize, maxWidth: '100%', minHeight: 0, flexShrink: 1 }}

@@ -1,9 +1,11 @@
 import Box from '@mui/material/Box';
 import { type ReactNode, useRef } from 'react';
 import { OverviewIconButton } from '../ui/overview_icon_button';
+import { usePendingFocus } from '../ui/pending_focus';
 import { SettingsIconButton } from '../ui/settings_icon_button';
 import { AppDrawerGrid } from './app_drawer_grid';
 import { AppSearchField } from './app_search_field';
+import { CloseDrawerButton } from './close_drawer_button';
 import { useDrawerSearchKeys } from './use_drawer_search_keys';
 
 // The row of buttons at the right end of the drawer's top. The theme gives the navigation
@@ -14,8 +16,16 @@ const buttonRowWidth = 100;
 export function AppsView(): ReactNode {
   const searchInput = useRef<HTMLInputElement>(null);
   useDrawerSearchKeys(searchInput);
+  const element = useRef<HTMLDivElement | null>(null);
+  // Brought up by the keyboard, the drawer takes the focus, at its first control.
+  usePendingFocus(element, (request) => request.kind === 'drawer');
   return (
-    <Box data-testid="apps-view" sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <Box
+      ref={element}
+      data-testid="apps-view"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, position: 'relative' }}
+    >
+      <CloseDrawerButton />
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', flexShrink: 0, paddingTop: 1 }}>
         <AppSearchField inputRef={searchInput} />
         <Box data-testid="apps-view-button-row" sx={{ width: buttonRowWidth, flexShrink: 0, display: 'flex' }}>

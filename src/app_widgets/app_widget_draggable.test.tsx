@@ -5,6 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { fixedScreen } from '../device/fixed_screen';
 import { type FixtureHost, installFixtureHost } from '../device/fixture_host';
 import { DragRoot } from '../drag/drag_root';
+import { AppLocalizationsProvider } from '../l10n/app_localizations_context';
+import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { appWidgetViewType, decodeAppWidgetCreationParams, registerViewFactory } from '../platform/native_views';
 import { setOperatingSystem } from '../platform/platform_name';
 import { type DeviceScreen, deviceScreen, setDeviceScreen } from '../platform/screen';
@@ -37,7 +39,9 @@ afterEach(() => {
 function inRoot(children: ReactNode, jotai: JotaiStore) {
   return (
     <Provider store={jotai}>
-      <DragRoot>{children}</DragRoot>
+      <AppLocalizationsProvider localizations={AppLocalizationsEn}>
+        <DragRoot>{children}</DragRoot>
+      </AppLocalizationsProvider>
     </Provider>
   );
 }
@@ -86,7 +90,7 @@ describe('AppWidgetDraggable', () => {
       feedback.querySelector(kind === 'data' ? 'img' : '[data-testid="app-widget-feedback-placeholder"]'),
     ).not.toBeNull();
     // The live widget stays in its cell while it is dragged.
-    expect(screen.getByTestId('app-widget-draggable').firstElementChild).toBe(screen.getByTestId('application-widget'));
+    expect(screen.getByTestId('app-widget-draggable')).toContainElement(screen.getByTestId('application-widget'));
     fireEvent.mouseUp(document);
   });
 

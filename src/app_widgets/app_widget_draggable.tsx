@@ -1,19 +1,24 @@
 import Box from '@mui/material/Box';
 import { amber } from '@mui/material/colors';
 import { useAtomValue } from 'jotai';
-import { type ReactNode, useMemo } from 'react';
-import type { Point } from '../drag/drag_controller';
+import { type ReactNode, useCallback, useMemo, useRef } from 'react';
+import { type Point, sameCellKey } from '../drag/drag_controller';
 import { useLongPressDraggable } from '../drag/use_long_press_draggable';
+import { accessTextsFor } from '../l10n/access_texts';
+import { useAppLocalizations } from '../l10n/app_localizations_context';
 import type { DecodedImage } from '../platform/image_decoder';
 import type { AppWidgetData } from '../records/app_widget_data';
 import { ElementData } from '../records/element_data';
 import type { GlobalElementCoordinates } from '../records/global_element_coordinates';
 import { homeColumnCountProvider, homeRowCountProvider } from '../services/layout_settings_providers';
 import type { AsyncState } from '../ui/async_state';
+import { actionKeyShortcuts, type ItemActionsOf, noItemActions, useItemActionsMenu } from '../ui/item_actions_menu';
+import { usePendingFocus } from '../ui/pending_focus';
 import { screenSizeProvider } from '../ui/screen_providers';
 import { AppWidget } from './app_widget';
 import { AppWidgetError } from './app_widget_error';
 import { appWidgetPreviewStateProvider } from './app_widget_preview_provider';
+import { appWidgetLabelStateProvider } from './app_widgets_providers';
 import { widgetFeedbackAnchor } from './widget_feedback_anchor';
 import { getHeight, getWidth } from './widget_spans';
 
@@ -22,6 +27,8 @@ export interface AppWidgetDraggableProps {
   origin: GlobalElementCoordinates;
   columnSpan: number;
   rowSpan: number;
+  /** What its menu offers (the context-menu key, Shift+F10 or a right click opens it). */
+  actions?: ItemActionsOf;
 }
 
 function WidgetFeedback({
@@ -55,7 +62,13 @@ function WidgetFeedback({
 }
 
 /** A placed widget tile: the live widget, lifted by a press held for the long-press delay. */
-export function AppWidgetDraggable({ appWidgetData, origin, columnSpan, rowSpan }: AppWidgetDraggableProps): ReactNode {
+export function AppWidgetDraggable({
+  appWidgetData,
+  origin,
+  columnSpan,
+  rowSpan,
+  actions = noItemActions,
+}: AppWidgetDraggableProps): ReactNode {
   const columns = useAtomValue(homeColumnCountProvider);
   const rows = useAtomValue(homeRowCountProvider);
   const screen = useAtomValue(screenSizeProvider);
@@ -72,6 +85,7 @@ export function AppWidgetDraggable({ appWidgetData, origin, columnSpan, rowSpan 
       rowSpan={rowSpan}
       feedback={<WidgetFeedback preview={preview} width={width} height={height} />}
       feedbackAnchor={widgetFeedbackAnchor(width, height, columnSpan, rowSpan)}
+      actions={actions}
     />
   );
 }
@@ -83,21 +97,49 @@ function LiftableWidget({
   rowSpan,
   feedback,
   feedbackAnchor,
+  actions = noItemActions,
 }: AppWidgetDraggableProps & { feedback: ReactNode; feedbackAnchor: Point }): ReactNode {
+  const texts = accessTextsFor(useAppLocalizations());
+  const label = useAtomValue(appWidgetLabelStateProvider(appWidgetData.componentName));
+  const name = texts.widgetName(label.kind === 'data' ? label.value : appWidgetData.componentName);
   const payload = useMemo(
     () => new ElementData({ appData: null, appWidgetData, columnSpan, rowSpan, origin }),
     [appWidgetData, columnSpan, rowSpan, origin],
   );
   const drag = useLongPressDraggable({ payload, feedback, feedbackAnchor });
-  // The live widget stays in its cell while it is dragged.
+  const { triggerProps, menu } = useItemActionsMenu(name, actions(payload, name));
+  const element = useRef<HTMLElement | null>(null);
+  const setNodeRef = drag.setNodeRef;
+  const ref = useCallback(
+    (node: HTMLElement | null) => {
+      element.current = node;
+      setNodeRef(node);
+    },
+    [setNodeRef],
+  );
+  usePendingFocus(element, (request) => request.kind === 'cell' && sameCellKey(request.cell, origin));
+  // The live widget stays in its cell while it is dragged. The tile is one stop of the keyboard, named
+  // for the widget; the widget's own controls inside it keep their keys.
   return (
-    <Box
-      ref={drag.setNodeRef}
-      {...drag.handlers}
-      data-testid="app-widget-draggable"
-      sx={{ width: '100%', height: '100%' }}
-    >
-      <AppWidget appWidgetData={appWidgetData} />
-    </Box>
+    <>
+      <Box
+        ref={ref}
+        {...drag.handlers}
+        {...triggerProps}
+        role="group"
+        tabIndex={0}
+        aria-label={name}
+        aria-keyshortcuts={actionKeyShortcuts}
+        data-testid="app-widget-draggable"
+        data-item-column={origin.column}
+        data-item-row={origin.row}
+        sx={{ width: '100%', height: '100%' }}
+      >
+        <div data-widget-content style={{ display: 'contents' }}>
+          <AppWidget appWidgetData={appWidgetData} />
+        </div>
+      </Box>
+      {menu}
+    </>
   );
 }

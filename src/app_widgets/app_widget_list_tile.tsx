@@ -2,16 +2,21 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { type ReactNode, useMemo } from 'react';
+import { type KeyboardEvent, type MouseEvent, type ReactNode, useMemo } from 'react';
 import { useNavigate } from 'react-router';
 import { useLongPressDraggable } from '../drag/use_long_press_draggable';
+import { accessTextsFor } from '../l10n/access_texts';
+import { useAppLocalizations } from '../l10n/app_localizations_context';
+import { reportFailure } from '../platform/error_reporter';
 import type { DecodedImage } from '../platform/image_decoder';
 import { AppWidgetData } from '../records/app_widget_data';
 import { ElementData } from '../records/element_data';
 import { GlobalElementCoordinates } from '../records/global_element_coordinates';
 import { homeColumnCountProvider, homeRowCountProvider } from '../services/layout_settings_providers';
 import type { AsyncState } from '../ui/async_state';
+import { actionKeyShortcuts, useItemActionsMenu } from '../ui/item_actions_menu';
 import { screenSizeProvider } from '../ui/screen_providers';
+import { useAddToHome } from '../ui/use_add_to_home';
 import { AppWidgetDimensionInfo } from './app_widget_dimension_info';
 import { appWidgetPreviewStateProvider } from './app_widget_preview_provider';
 import {
@@ -133,34 +138,62 @@ function AppWidgetEntry({
     feedbackAnchor: widgetFeedbackAnchor(feedbackWidth, feedbackHeight, columnSpan, rowSpan),
     onDragStart: () => void navigate('/', { replace: true }),
   });
+  const texts = accessTextsFor(useAppLocalizations());
+  const addToHome = useAddToHome();
+  const name = texts.widgetEntryName(label, columnSpan, rowSpan);
+  const { triggerProps, menu, openAt } = useItemActionsMenu(name, [
+    { key: 'add', label: texts.addToHome, run: () => reportFailure(addToHome(payload)) },
+  ]);
+  // Its only action is its menu: Enter and Space open it, as does a screen reader's activation (a click
+  // with no pointer behind it). A tap or a click stays what it was: nothing, until a long press lifts it.
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      openAt(event.currentTarget);
+    } else triggerProps.onKeyDown(event);
+  };
+  const onClick = (event: MouseEvent<HTMLElement>) => {
+    if (event.detail === 0) openAt(event.currentTarget);
+  };
   return (
-    <Box
-      ref={drag.setNodeRef}
-      {...drag.handlers}
-      data-testid="app-widget-entry"
-      data-span={`${columnSpan}x${rowSpan}`}
-      sx={{ touchAction: 'manipulation', userSelect: 'none', WebkitTouchCallout: 'none', outline: 'none' }}
-    >
-      {drag.isDragging ? (
-        <Box data-testid="app-widget-entry-gap" sx={{ width: 0, height: 0 }} />
-      ) : (
-        <Card variant="outlined" sx={{ bgcolor: 'transparent', p: 1 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center' }}>
-            <Box
-              data-testid="app-widget-entry-preview"
-              sx={{ width: '66.667%', display: 'flex', justifyContent: 'center', alignItems: 'center' }}
-            >
-              <PreviewImage preview={preview} fill={false} />
+    <>
+      <Box
+        ref={drag.setNodeRef}
+        {...drag.handlers}
+        {...triggerProps}
+        onKeyDown={onKeyDown}
+        onClick={onClick}
+        role="button"
+        tabIndex={0}
+        aria-label={name}
+        aria-haspopup="menu"
+        aria-keyshortcuts={actionKeyShortcuts}
+        data-testid="app-widget-entry"
+        data-span={`${columnSpan}x${rowSpan}`}
+        sx={{ touchAction: 'manipulation', userSelect: 'none', WebkitTouchCallout: 'none' }}
+      >
+        {drag.isDragging ? (
+          <Box data-testid="app-widget-entry-gap" sx={{ width: 0, height: 0 }} />
+        ) : (
+          <Card variant="outlined" sx={{ bgcolor: 'transparent', p: 1 }}>
+            <Box sx={{ display: 'flex', alignItems: 'center' }}>
+              <Box
+                data-testid="app-widget-entry-preview"
+                sx={{ width: '66.667%', display: 'flex', justifyContent: 'center', alignItems: 'center' }}
+              >
+                <PreviewImage preview={preview} fill={false} />
+              </Box>
+              <Box sx={{ width: '33.333%', display: 'flex', justifyContent: 'center' }}>
+                <AppWidgetDimensionInfo columnSpan={columnSpan} rowSpan={rowSpan} />
+              </Box>
             </Box>
-            <Box sx={{ width: '33.333%', display: 'flex', justifyContent: 'center' }}>
-              <AppWidgetDimensionInfo columnSpan={columnSpan} rowSpan={rowSpan} />
-            </Box>
-          </Box>
-          <Typography data-testid="app-widget-entry-label" align="center" sx={{ mt: 1 }}>
-            {label}
-          </Typography>
-        </Card>
-      )}
-    </Box>
+            <Typography data-testid="app-widget-entry-label" align="center" sx={{ mt: 1 }}>
+              {label}
+            </Typography>
+          </Card>
+        )}
+      </Box>
+      {menu}
+    </>
   );
 }

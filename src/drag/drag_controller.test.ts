@@ -112,4 +112,34 @@ describe('DragController', () => {
     await controller.drop({ x: 10, y: 10 });
     expect(targets.a.onDrop).not.toHaveBeenCalled();
   });
+
+  it('lets a drag led from the keyboard enter targets by their cell, then drops on the one entered', async () => {
+    const controller = new DragController<string>();
+    const cellOf = (column: number) => ({ location: 2, page: 0, column, row: 0 });
+    const fits = { ...target(true), cell: cellOf(0) };
+    const full = { ...target(false), cell: cellOf(1) };
+    controller.register(
+      'fits',
+      () => fits,
+      () => cellA,
+    );
+    controller.register(
+      'full',
+      () => full,
+      () => cellB,
+    );
+    expect(controller.cells()).toEqual([cellOf(0), cellOf(1)]);
+    expect(controller.enterCell(cellOf(0))).toBeNull();
+
+    controller.start('app', null);
+    expect(controller.enterCell(cellOf(1))).toBe('refused');
+    expect(controller.enterCell(cellOf(0))).toBe('accepted');
+    expect(controller.hoverOf('full')).toBe('none');
+    expect(controller.enterCell(cellOf(5))).toBeNull();
+    expect(controller.hoverOf('fits')).toBe('none');
+    expect(controller.enterCell(cellOf(0))).toBe('accepted');
+    await controller.drop(null);
+    expect(fits.onDrop).toHaveBeenCalledWith('app');
+    expect(full.onDrop).not.toHaveBeenCalled();
+  });
 });

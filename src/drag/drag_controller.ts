@@ -31,11 +31,25 @@ export interface DropTargetSpec<P> {
   /** Asked when the payload enters the target; an absent payload is offered as null. */
   accepts(payload: P | null): boolean;
   /** Runs when an accepted payload is released over the target. */
-  onDrop?(payload: P): Promise<void> | void;
+  onDrop?(payload: P): unknown;
   /** Runs every time the drag enters the target, accepted or not. */
   onEnter?(): void;
   /** Watches drags pass without taking part in who accepts them. */
   passive?: boolean;
+  /** The cell the target stands for, by which a drag led from the keyboard finds it. */
+  cell?: CellKey;
+}
+
+/** A cell of a surface, compared by its fields. */
+export interface CellKey {
+  location: number;
+  page: number | null;
+  column: number;
+  row: number;
+}
+
+export function sameCellKey(a: CellKey, b: CellKey): boolean {
+  return a.location === b.location && a.page === b.page && a.column === b.column && a.row === b.row;
 }
 
 interface RegisteredTarget<P> {
@@ -141,6 +155,39 @@ export class DragController<P> {
     const spec = acceptor ? this.targets.get(acceptor)?.spec() : undefined;
     this.finish();
     if (spec?.onDrop && state.payload !== null) await spec.onDrop(state.payload);
+  }
+
+  /** The cells of the targets that have one, in no particular order. */
+  cells(): CellKey[] {
+    return [...this.targets.values()].flatMap((target) => {
+      const cell = target.spec().cell;
+      return cell ? [cell] : [];
+    });
+  }
+
+  /**
+   * Puts a running drag over the target of this cell alone, as a pointer over it would, and answers how
+   * that target takes the payload; null (and the drag over nothing) when no target stands for the cell.
+   */
+  enterCell(cell: CellKey): HoverState | null {
+    const state = this.state;
+    if (state.kind !== 'dragging') return null;
+    const id = [...this.targets].find(([, target]) => {
+      const own = target.spec().cell;
+      return own !== undefined && sameCellKey(own, cell);
+    })?.[0];
+    const next = new Map<string, boolean>();
+    const entering = id !== undefined && !state.entered.has(id);
+    if (id !== undefined) next.set(id, state.entered.get(id) ?? this.askAccepts(id, state.payload));
+    const left = [...state.entered.keys()].filter((known) => !next.has(known));
+    state.entered = next;
+    for (const known of left) this.notifyHover(known);
+    if (id === undefined) return null;
+    if (entering) {
+      this.notifyHover(id);
+      this.targets.get(id)?.spec().onEnter?.();
+    }
+    return this.hoverOf(id);
   }
 
   cancel(): void {

@@ -14,9 +14,11 @@ import { useAtomValue } from 'jotai';
 import { type ReactNode, useMemo, useState } from 'react';
 import { noticeCenterProvider } from '../notices/notice_providers';
 import { tellFailureOf } from '../notices/tell_failure';
+import { detachedElement } from '../platform/detached_element';
 import { haptics } from '../platform/haptics';
 import { DragControllerContext, type LauncherDragController } from './drag_context';
 import { DragController, type Point } from './drag_controller';
+import { DragLiveRegion } from './drag_live_region';
 import { type DraggableData, isDraggableData } from './draggable_data';
 import { longPressDelayMs, longPressTolerancePx } from './gesture_thresholds';
 
@@ -57,6 +59,15 @@ function dataOf(event: DragStartEvent | DragMoveEvent | DragEndEvent): Draggable
   return isDraggableData(data) ? data : null;
 }
 
+// The library's own announcer speaks English only and names internal ids; it is rendered outside the
+// document, and the launcher's live region speaks instead, in the user's language.
+const silentAnnouncements = {
+  onDragStart: () => undefined,
+  onDragOver: () => undefined,
+  onDragEnd: () => undefined,
+  onDragCancel: () => undefined,
+};
+
 /**
  * The one drag-and-drop context of the launcher. It sits above the router, so a
  * drag started in the drawer or the widget catalogue goes on after they close.
@@ -68,6 +79,11 @@ export function DragRoot({ children }: { children: ReactNode }): ReactNode {
   const [start, setStart] = useState<Point | null>(null);
   const [anchor, setAnchor] = useState<Point | null>(null);
   const modifiers = useMemo(() => [anchoredAt(anchor, start)], [anchor, start]);
+  const [accessibility] = useState(() => ({
+    announcements: silentAnnouncements,
+    screenReaderInstructions: { draggable: '' },
+    container: detachedElement(),
+  }));
   const activation = { delay: longPressDelayMs, tolerance: longPressTolerancePx };
   const sensors = useSensors(
     useSensor(MouseSensor, { activationConstraint: activation }),
@@ -105,6 +121,7 @@ export function DragRoot({ children }: { children: ReactNode }): ReactNode {
     <DragControllerContext value={controller}>
       <DndContext
         sensors={sensors}
+        accessibility={accessibility}
         autoScroll={false}
         onDragStart={handleStart}
         onDragMove={handleMove}
@@ -115,6 +132,7 @@ export function DragRoot({ children }: { children: ReactNode }): ReactNode {
         <DragOverlay dropAnimation={null} zIndex={2000} modifiers={modifiers}>
           {feedback}
         </DragOverlay>
+        <DragLiveRegion />
       </DndContext>
     </DragControllerContext>
   );

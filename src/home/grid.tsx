@@ -44,8 +44,12 @@ export function emptyCells(
 
 /** One surface of cells: the stored tiles at their cells, and an empty drop target in every other cell. */
 export function Grid({ location, page, columnCount, rowCount, tiles }: GridProps): ReactNode {
+  // In reading order, row by row: the order the keyboard and screen readers go through the cells.
   const all = useMemo(
-    () => [...tiles, ...emptyCells(location, page, columnCount, rowCount, tiles)],
+    () =>
+      [...tiles, ...emptyCells(location, page, columnCount, rowCount, tiles)].sort(
+        (a, b) => a.row - b.row || a.column - b.column,
+      ),
     [location, page, columnCount, rowCount, tiles],
   );
   return <FlexibleGrid columnCount={columnCount} rowCount={rowCount} tiles={all} />;

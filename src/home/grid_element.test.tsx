@@ -1,10 +1,13 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
+import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FixtureHost } from '../device/fixture_host';
 import { DragControllerContext, type LauncherDragController } from '../drag/drag_context';
 import { DragController } from '../drag/drag_controller';
+import { AppLocalizationsProvider } from '../l10n/app_localizations_context';
+import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppData } from '../records/app_data';
 import { AppWidgetData } from '../records/app_widget_data';
 import { ElementData } from '../records/element_data';
@@ -42,7 +45,11 @@ afterEach(() => {
 function renderIn(child: ReactNode): void {
   render(
     <Provider store={jotai}>
-      <DragControllerContext value={controller}>{child}</DragControllerContext>
+      <AppLocalizationsProvider localizations={AppLocalizationsEn}>
+        <MemoryRouter>
+          <DragControllerContext value={controller}>{child}</DragControllerContext>
+        </MemoryRouter>
+      </AppLocalizationsProvider>
     </Provider>,
   );
 }

@@ -12,6 +12,7 @@ import type { ElementData } from '../records/element_data';
 import type { GlobalElementCoordinates } from '../records/global_element_coordinates';
 import { dropOnCell } from '../services/drop_on_cell';
 import { tileManagerProvider } from '../services/tile_manager_provider';
+import { usePlacedItemActions } from './placed_item_actions';
 import { tileProvider } from './tile_provider';
 import { showTrashProvider } from './trash/show_trash_provider';
 
@@ -82,7 +83,9 @@ function DropCell({ coordinates, columnCount, rowCount, appData }: DropCellProps
   const { ref, hover, payload } = useDropTarget({
     accepts: (payload) => payload !== null && manager.canAddElement(columnCount, rowCount, coordinates, payload),
     onDrop: (payload) => dropOnCell(manager, columnCount, rowCount, coordinates, payload, () => setShowTrash(false)),
+    cell: coordinates,
   });
+  const actions = usePlacedItemActions();
   return (
     <Box
       ref={ref}
@@ -92,6 +95,7 @@ function DropCell({ coordinates, columnCount, rowCount, appData }: DropCellProps
       data-column={coordinates.column}
       data-row={coordinates.row}
       data-hover={hover}
+      {...(appData ? { 'data-item-column': coordinates.column, 'data-item-row': coordinates.row } : {})}
       sx={{
         position: 'relative',
         width: '100%',
@@ -109,7 +113,7 @@ function DropCell({ coordinates, columnCount, rowCount, appData }: DropCellProps
         rowCount={rowCount}
       />
       {appData ? (
-        <AppDraggable appData={appData} origin={coordinates}>
+        <AppDraggable appData={appData} origin={coordinates} actions={actions}>
           <AppIcon packageName={appData.packageName} showLabel={false} />
         </AppDraggable>
       ) : (
@@ -126,6 +130,7 @@ export const GridElement = memo(function GridElement({
   rowCount,
 }: GridElementProps): ReactNode {
   const tile = useAtomValue(tileProvider(coordinates));
+  const actions = usePlacedItemActions();
   const data = tile.tileData;
   if (data && data.appData === null && data.appWidgetData !== null) {
     // Placed widgets take no drops.
@@ -135,6 +140,7 @@ export const GridElement = memo(function GridElement({
         origin={coordinates}
         columnSpan={tile.columnSpan}
         rowSpan={tile.rowSpan}
+        actions={actions}
       />
     );
   }

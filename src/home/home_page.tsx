@@ -1,8 +1,15 @@
-import { useAtomValue } from 'jotai';
-import { memo, type ReactNode } from 'react';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { type KeyboardEvent, memo, type ReactNode, useRef } from 'react';
+import { useNavigate } from 'react-router';
+import { accessTextsFor } from '../l10n/access_texts';
+import { useAppLocalizations } from '../l10n/app_localizations_context';
+import { reportFailure } from '../platform/error_reporter';
 import { Location } from '../records/location';
 import { homeColumnCountProvider, homeRowCountProvider } from '../services/layout_settings_providers';
+import { currentPageProvider, leftPagesProvider, pageCountProvider } from '../services/page_providers';
+import { type FocusRequest, pendingFocusProvider, usePendingFocus } from '../ui/pending_focus';
 import { Grid } from './grid';
+import { homePageControllerProvider } from './home_page_controller_provider';
 import { homePageTilesOrNoneProvider } from './home_tiles_provider';
 
 export interface HomePageProps {
@@ -10,13 +17,89 @@ export interface HomePageProps {
   page: number;
 }
 
-/** The grid of one home page; all cells empty while its tiles are being read. */
+/** The cell an element of the page stands at, when it is a placed item or inside one's own control. */
+function itemCellOf(target: EventTarget, page: HTMLElement): { column: number; row: number } | null {
+  if (!(target instanceof Element) || target === page) return null;
+  const item = target.closest<HTMLElement>('[data-item-column]');
+  if (!item) return null;
+  return { column: Number(item.dataset.itemColumn), row: Number(item.dataset.itemRow) };
+}
+
+// A live widget's own controls keep their keys; the widget's tile itself takes the page's.
+function isInsideWidget(target: EventTarget): boolean {
+  return target instanceof Element && target.closest('[data-widget-content]') !== null;
+}
+
+/**
+ * The grid of one home page; all cells empty while its tiles are being read. The page shown is one stop of
+ * the keyboard: Enter opens the overview (as a long press on it does), Page Up and Page Down turn the
+ * pages, and the arrow keys go through its items in reading order, turning the page past the first or last.
+ * The pages beside it are out of reach of focus and screen readers until they are shown.
+ */
 export const HomePage = memo(function HomePage({ page }: HomePageProps): ReactNode {
   const columnCount = useAtomValue(homeColumnCountProvider);
   const rowCount = useAtomValue(homeRowCountProvider);
   const tiles = useAtomValue(homePageTilesOrNoneProvider(page));
+  const currentPage = useAtomValue(currentPageProvider);
+  const leftPages = useAtomValue(leftPagesProvider);
+  const pageCount = useAtomValue(pageCountProvider);
+  const controller = useAtomValue(homePageControllerProvider);
+  const setPendingFocus = useSetAtom(pendingFocusProvider);
+  const navigate = useNavigate();
+  const texts = accessTextsFor(useAppLocalizations());
+  const element = useRef<HTMLDivElement | null>(null);
+  usePendingFocus(element, (request) => request.kind === 'page' && request.page === page);
+  const shown = page === currentPage;
+
+  function focus(request: FocusRequest): void {
+    setPendingFocus(request);
+  }
+
+  function turn(by: number): boolean {
+    const index = leftPages + page + by;
+    if (index < 0 || index >= pageCount || !controller) return false;
+    reportFailure(controller.animateToPage(index));
+    focus({ kind: 'page', page: page + by });
+    return true;
+  }
+
+  function step(target: EventTarget, by: 1 | -1): void {
+    const ordered = [...tiles].sort((a, b) => a.row - b.row || a.column - b.column);
+    const from = element.current ? itemCellOf(target, element.current) : null;
+    const index = from ? ordered.findIndex((tile) => tile.column === from.column && tile.row === from.row) : -1;
+    // From the page itself, the first item going forward and the last going back.
+    const next = from === null ? (by > 0 ? ordered[0] : ordered.at(-1)) : ordered[index + by];
+    if (next) focus({ kind: 'cell', cell: { location: Location.home, page, column: next.column, row: next.row } });
+    else turn(by);
+  }
+
+  function onKeyDown(event: KeyboardEvent<HTMLDivElement>): void {
+    if (event.defaultPrevented || isInsideWidget(event.target)) return;
+    const onPage = event.target === event.currentTarget;
+    if (onPage && (event.key === 'Enter' || event.key === ' ')) void navigate('/overview');
+    else if (event.key === 'PageUp') turn(-1);
+    else if (event.key === 'PageDown') turn(1);
+    else if (event.key === 'ArrowRight') step(event.target, 1);
+    else if (event.key === 'ArrowLeft') step(event.target, -1);
+    else return;
+    event.preventDefault();
+  }
+
   return (
-    <div data-testid="home-page" data-page={page} style={{ width: '100%', height: '100%' }}>
+    // biome-ignore lint/a11y/useSemanticElements: a page is a group of shortcuts and widgets, not of form fields
+    <div
+      ref={element}
+      data-testid="home-page"
+      data-page={page}
+      role="group"
+      tabIndex={shown ? 0 : -1}
+      aria-label={texts.pageName(leftPages + page + 1, pageCount)}
+      aria-description={texts.pageHint}
+      aria-hidden={shown ? undefined : true}
+      inert={!shown}
+      onKeyDown={onKeyDown}
+      style={{ width: '100%', height: '100%' }}
+    >
       <Grid location={Location.home} page={page} columnCount={columnCount} rowCount={rowCount} tiles={tiles} />
     </div>
   );

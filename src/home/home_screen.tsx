@@ -21,6 +21,8 @@ import { HomePageView } from './home_page_view';
 import { LongPressDetector } from './home_screen_long_press_detector';
 import { OverscrollListener } from './home_screen_overscroll_listener';
 import { VerticalDragDetector } from './home_screen_vertical_drag_detector';
+import { KeyboardMoveProvider } from './keyboard_move';
+import { OpenDrawerButton } from './open_drawer_button';
 import { TopDock } from './top_dock';
 import { showTrashProvider } from './trash/show_trash_provider';
 import { TrashArea } from './trash/trash_area';
@@ -79,35 +81,38 @@ function HomeLayer(): ReactNode {
   return (
     <DragDetector onDragDetected={onDragDetected}>
       <LongPressDetector onLongPress={onLongPress}>
-        <div
-          data-testid="home-column"
-          style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}
-        >
-          {showTrash ? (
-            <div style={{ flex: '0 0 auto' }}>
-              <TrashArea />
-            </div>
-          ) : null}
-          {topDockEnabled ? (
-            <div data-testid="top-dock-slot" style={{ flex: `${topDockRowCount} 1 0`, minHeight: 0 }}>
-              <TopDock />
-            </div>
-          ) : null}
+        <KeyboardMoveProvider>
           <div
-            data-testid="pages-slot"
-            style={{ flex: `${homeRowCount} 1 0`, minHeight: 0, display: 'flex', position: 'relative' }}
+            data-testid="home-column"
+            style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}
           >
-            <HomePageView controller={controller} />
-            <FirstStartHint />
-            {/* Over the foot of the pages, taking none of their height and none of their touches. */}
-            <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'none' }}>
-              <PageIndicator pageView={controller} />
+            {showTrash ? (
+              <div style={{ flex: '0 0 auto' }}>
+                <TrashArea />
+              </div>
+            ) : null}
+            {topDockEnabled ? (
+              <div data-testid="top-dock-slot" style={{ flex: `${topDockRowCount} 1 0`, minHeight: 0 }}>
+                <TopDock />
+              </div>
+            ) : null}
+            <div
+              data-testid="pages-slot"
+              style={{ flex: `${homeRowCount} 1 0`, minHeight: 0, display: 'flex', position: 'relative' }}
+            >
+              <HomePageView controller={controller} />
+              <FirstStartHint />
+              {/* Over the foot of the pages, taking none of their height and none of their touches. */}
+              <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'none' }}>
+                <PageIndicator pageView={controller} />
+              </div>
+            </div>
+            <div data-testid="dock-slot" style={{ flex: `${dockRowCount} 1 0`, minHeight: 0, position: 'relative' }}>
+              <DockSlot />
+              <OpenDrawerButton />
             </div>
           </div>
-          <div data-testid="dock-slot" style={{ flex: `${dockRowCount} 1 0`, minHeight: 0 }}>
-            <DockSlot />
-          </div>
-        </div>
+        </KeyboardMoveProvider>
       </LongPressDetector>
     </DragDetector>
   );

@@ -67,6 +67,7 @@ export interface AppLocalizations {
   readonly launcherResetNotice: string;
   readonly undo: string;
   readonly undoneNotice: string;
+  readonly noRoomOnHome: string;
 }
 
 /** The languages the launcher speaks, in order; the first is the fallback. */

@@ -1,0 +1,45 @@
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useCallback } from 'react';
+import { useAnnounce } from '../drag/drag_announcer';
+import { accessTextsFor } from '../l10n/access_texts';
+import { useAppLocalizations } from '../l10n/app_localizations_context';
+import { reportFailure } from '../platform/error_reporter';
+import type { ElementData } from '../records/element_data';
+import { dropOnTrash } from '../services/drop_on_trash';
+import { currentPageProvider } from '../services/page_providers';
+import { tileManagerProvider } from '../services/tile_manager_provider';
+import type { ItemActionsOf } from '../ui/item_actions_menu';
+import { pendingFocusProvider } from '../ui/pending_focus';
+import { useKeyboardMove } from './keyboard_move';
+import { showTrashProvider } from './trash/show_trash_provider';
+
+/**
+ * The actions of a shortcut or widget placed on the home or a dock: move it with the arrow keys, or remove
+ * it as the trash does (a widget's instance is released at the host).
+ */
+export function usePlacedItemActions(): ItemActionsOf {
+  const texts = accessTextsFor(useAppLocalizations());
+  const manager = useAtomValue(tileManagerProvider);
+  const setShowTrash = useSetAtom(showTrashProvider);
+  const setPendingFocus = useSetAtom(pendingFocusProvider);
+  const store = useStore();
+  const announce = useAnnounce();
+  const startMove = useKeyboardMove();
+  return useCallback(
+    (payload: ElementData, name: string) => [
+      { key: 'move', label: texts.move, run: () => startMove(payload, name) },
+      {
+        key: 'remove',
+        label: texts.remove,
+        run: () => {
+          // The item goes away with the focus in it: the page shown takes the focus.
+          setPendingFocus({ kind: 'page', page: store.get(currentPageProvider) });
+          reportFailure(
+            dropOnTrash(manager, payload, () => setShowTrash(false)).then(() => announce(texts.removed(name))),
+          );
+        },
+      },
+    ],
+    [texts, manager, setShowTrash, setPendingFocus, store, announce, startMove],
+  );
+}

@@ -1,0 +1,52 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback } from 'react';
+import { useAnnounce } from '../drag/drag_announcer';
+import { accessTextsFor } from '../l10n/access_texts';
+import { useAppLocalizations } from '../l10n/app_localizations_context';
+import { noticeCenterProvider } from '../notices/notice_providers';
+import type { ElementData } from '../records/element_data';
+import { addToHome } from '../services/add_to_home';
+import {
+  dockColumnCountProvider,
+  homeColumnCountProvider,
+  homeRowCountProvider,
+  topDockColumnCountProvider,
+} from '../services/layout_settings_providers';
+import { currentPageProvider, leftPagesProvider, rightPagesProvider } from '../services/page_providers';
+import { tileManagerProvider } from '../services/tile_manager_provider';
+import { describeCell } from './describe_cell';
+
+/**
+ * The "add to the home screen" action of the drawer and the catalogue: the payload goes to the first free
+ * area, as a drop there would put it, and the user hears where; with no room anywhere, a notice says so.
+ */
+export function useAddToHome(): (payload: ElementData) => Promise<void> {
+  const store = useStore();
+  const texts = accessTextsFor(useAppLocalizations());
+  const announce = useAnnounce();
+  const notices = useAtomValue(noticeCenterProvider);
+  return useCallback(
+    async (payload: ElementData) => {
+      // Read when asked: the page shown and the counts may have changed since the item was drawn.
+      const grid = {
+        columnCount: store.get(homeColumnCountProvider),
+        rowCount: store.get(homeRowCountProvider),
+        leftPages: store.get(leftPagesProvider),
+        rightPages: store.get(rightPagesProvider),
+        currentPage: store.get(currentPageProvider),
+      };
+      const cell = await addToHome(store.get(tileManagerProvider), grid, payload, () => {});
+      if (cell === null) {
+        notices.show({ message: 'noRoomOnHome', key: 'no-room-on-home' });
+        return;
+      }
+      const sizes = {
+        leftPages: grid.leftPages,
+        dockColumns: store.get(dockColumnCountProvider),
+        topDockColumns: store.get(topDockColumnCountProvider),
+      };
+      announce(texts.added(describeCell(texts, cell, sizes)));
+    },
+    [store, texts, announce, notices],
+  );
+}
