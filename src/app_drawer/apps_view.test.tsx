@@ -80,7 +80,7 @@ describe('AppsView', () => {
     expect(consoleErrors).not.toHaveBeenCalled();
     consoleErrors.mockRestore();
     await waitFor(() => expect(within(entry(weather)).getByText('Weather')).toBeInTheDocument());
-    expect(within(entry(camera)).getByText('Camera')).toBeInTheDocument();
+    await waitFor(() => expect(within(entry(camera)).getByText('Camera')).toBeInTheDocument());
     await waitFor(() => expect(entry(camera).querySelector('img')).not.toBeNull());
   });
 

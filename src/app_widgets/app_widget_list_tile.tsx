@@ -144,7 +144,8 @@ function AppWidgetEntry({
   const { triggerProps, menu, openAt } = useItemActionsMenu(name, [
     { key: 'add', label: texts.addToHome, run: () => reportFailure(addToHome(payload)) },
   ]);
-  // Its only action is its menu: Enter and Space open it, as does a screen reader's activation (a click
+  // Named by what it shows (its size and its label), as a screen reader reads it out. Its only action is
+  // its menu: Enter and Space open it, as does a screen reader's activation (a click
   // with no pointer behind it). A tap or a click stays what it was: nothing, until a long press lifts it.
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
     if (event.key === 'Enter' || event.key === ' ') {
@@ -165,7 +166,6 @@ function AppWidgetEntry({
         onClick={onClick}
         role="button"
         tabIndex={0}
-        aria-label={name}
         aria-haspopup="menu"
         aria-keyshortcuts={actionKeyShortcuts}
         data-testid="app-widget-entry"
