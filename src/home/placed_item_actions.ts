@@ -6,8 +6,9 @@ import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { reportFailure } from '../platform/error_reporter';
 import type { ElementData } from '../records/element_data';
 import { dropOnTrash } from '../services/drop_on_trash';
+import { layoutWritersProvider } from '../services/layout_writers';
 import { currentPageProvider } from '../services/page_providers';
-import { tileManagerProvider } from '../services/tile_manager_provider';
+import { undoCenterProvider } from '../services/undo_providers';
 import type { ItemActionsOf } from '../ui/item_actions_menu';
 import { pendingFocusProvider } from '../ui/pending_focus';
 import { useKeyboardMove } from './keyboard_move';
@@ -15,11 +16,12 @@ import { showTrashProvider } from './trash/show_trash_provider';
 
 /**
  * The actions of a shortcut or widget placed on the home or a dock: move it with the arrow keys, or remove
- * it as the trash does (a widget's instance is released at the host).
+ * it as the trash does (with the trash's undo; a widget's instance is released at the host).
  */
 export function usePlacedItemActions(): ItemActionsOf {
   const texts = accessTextsFor(useAppLocalizations());
-  const manager = useAtomValue(tileManagerProvider);
+  const writers = useAtomValue(layoutWritersProvider);
+  const undo = useAtomValue(undoCenterProvider);
   const setShowTrash = useSetAtom(showTrashProvider);
   const setPendingFocus = useSetAtom(pendingFocusProvider);
   const store = useStore();
@@ -35,11 +37,11 @@ export function usePlacedItemActions(): ItemActionsOf {
           // The item goes away with the focus in it: the page shown takes the focus.
           setPendingFocus({ kind: 'page', page: store.get(currentPageProvider) });
           reportFailure(
-            dropOnTrash(manager, payload, () => setShowTrash(false)).then(() => announce(texts.removed(name))),
+            dropOnTrash(writers, undo, payload, () => setShowTrash(false)).then(() => announce(texts.removed(name))),
           );
         },
       },
     ],
-    [texts, manager, setShowTrash, setPendingFocus, store, announce, startMove],
+    [texts, writers, undo, setShowTrash, setPendingFocus, store, announce, startMove],
   );
 }
