@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
 import { waitForDrawer } from './support/launcher';
@@ -13,13 +13,22 @@ afterAll(async () => {
 
 const pageZero = '[data-testid="home-page"][data-page="0"]';
 
-/** Presses Tab until the focused element matches `selector`; fails after `limit` presses. */
+/** Presses Tab until the focused element matches `selector` (CSS); fails after `limit` presses. */
 async function tabTo(page: Page, selector: string, limit = 40): Promise<void> {
   for (let i = 0; i < limit; i++) {
     await page.keyboard.press('Tab');
     if (await page.evaluate((s) => document.activeElement?.matches(s) ?? false, selector)) return;
   }
   throw new Error(`Tab never reached ${selector}`);
+}
+
+/** Presses Tab until `target` has the focus; fails after `limit` presses. */
+async function tabUntil(page: Page, target: Locator, limit = 40): Promise<void> {
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+  }
+  throw new Error('Tab never reached the element');
 }
 
 async function focusedMatches(page: Page, selector: string): Promise<boolean> {
@@ -100,6 +109,102 @@ test('by keyboard alone: an app from the drawer to the home, moved into the dock
     await page.waitForSelector(`${pageZero} [data-testid="grid-cell"]`);
     expect(await page.locator('[data-testid="home-column"] [data-testid="app-draggable"]').count()).toBe(0);
     expect(errors).toEqual([]);
+  } finally {
+    await context.close();
+  }
+});
+
+async function pressWhenFocused(page: Page, selector: string): Promise<void> {
+  await tabTo(page, selector);
+  await page.keyboard.press('Enter');
+}
+
+test('by keyboard alone: the overview from the home, a page added and deleted there, a widget from the catalogue; each kept after a reload', async () => {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await openLauncher(page);
+    await page.waitForSelector(`${pageZero} [data-testid="grid-cell"]`);
+    // The page shown is the first stop; Enter opens the overview, as a long press on it does.
+    await tabTo(page, pageZero);
+    await page.keyboard.press('Enter');
+    await page.getByTestId('overview-screen').waitFor();
+
+    await pressWhenFocused(page, '[data-testid="add-right-page-button"]');
+    await page.waitForSelector('[data-testid="move-to-right-button"]');
+    // A reload opens the launcher on its home; the overview is opened again by its path.
+    await openLauncher(page, '/overview');
+    await page.waitForSelector('[data-testid="move-to-right-button"]');
+    await pressWhenFocused(page, '[data-testid="move-to-right-button"]');
+    await page.waitForSelector('[data-testid="add-right-page-button"]');
+    await pressWhenFocused(page, '[data-testid="delete-page-button"]');
+    await page.waitForSelector('[data-testid="move-to-right-button"]', { state: 'detached' });
+    await openLauncher(page, '/overview');
+    await page.waitForSelector('[data-testid="add-right-page-button"]');
+    expect(
+      await page.locator('[data-testid="move-to-right-button"], [data-testid="move-to-left-button"]').count(),
+    ).toBe(0);
+
+    await pressWhenFocused(page, '[data-testid="show-app-widgets-button"]');
+    await page.getByTestId('app-widgets-screen').waitFor();
+    await pressWhenFocused(
+      page,
+      '[data-testid="app-widget-panel"][data-package-name="com.quillimar.demo.clock"] [aria-expanded]',
+    );
+    await page.waitForSelector('[data-testid="app-widget-entry"][data-span="2x2"]');
+    await tabTo(page, '[data-testid="app-widget-entry"][data-span="2x2"]');
+    await page.keyboard.press('Enter');
+    const add = page.getByRole('menuitem', { name: 'Add to home screen', exact: true });
+    await add.waitFor();
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() =>
+      document
+        .querySelector('[data-testid="drag-live-region"]')
+        ?.textContent?.includes('Added at column 1, row 1, page 1'),
+    );
+    await openLauncher(page, '/');
+    const widget = `${pageZero} [data-testid="app-widget-draggable"][data-item-column="0"][data-item-row="0"]`;
+    await page.waitForSelector(widget);
+    await page.reload();
+    await page.waitForSelector(widget);
+    expect(errors).toEqual([]);
+  } finally {
+    await context.close();
+  }
+});
+
+test('by keyboard alone: a smaller grid through the warning, kept after a reload', async () => {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await openLauncher(page, '/settings');
+    await page.getByTestId('settings-screen').waitFor();
+    await tabUntil(page, page.getByRole('button', { name: 'Layout' }));
+    await page.keyboard.press('Enter');
+    await page.getByTestId('layout-settings-screen').waitFor();
+    const three = page.getByRole('group', { name: 'Columns' }).first().getByRole('button', { name: '3' });
+    await three.waitFor();
+    await tabUntil(page, three);
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog');
+    await dialog.waitFor();
+    await tabUntil(page, dialog.getByRole('button', { name: 'Confirm' }));
+    await page.keyboard.press('Enter');
+    await dialog.waitFor({ state: 'detached' });
+    await page
+      .getByRole('group', { name: 'Columns' })
+      .first()
+      .getByRole('button', { name: '3', pressed: true })
+      .waitFor();
+    // The focus is back where it was before the warning.
+    expect(await three.evaluate((element) => element === document.activeElement)).toBe(true);
+    await openLauncher(page, '/settings/layout');
+    await page
+      .getByRole('group', { name: 'Columns' })
+      .first()
+      .getByRole('button', { name: '3', pressed: true })
+      .waitFor();
   } finally {
     await context.close();
   }

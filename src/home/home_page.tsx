@@ -15,6 +15,8 @@ import { homePageTilesOrNoneProvider } from './home_tiles_provider';
 export interface HomePageProps {
   /** The page number: 0 the initial page, negative to its left. */
   page: number;
+  /** Drawn only to be looked at, as in the overview's preview. */
+  preview?: boolean;
 }
 
 /** The cell an element of the page stands at, when it is a placed item or inside one's own control. */
@@ -36,7 +38,7 @@ function isInsideWidget(target: EventTarget): boolean {
  * pages, and the arrow keys go through its items in reading order, turning the page past the first or last.
  * The pages beside it are out of reach of focus and screen readers until they are shown.
  */
-export const HomePage = memo(function HomePage({ page }: HomePageProps): ReactNode {
+export const HomePage = memo(function HomePage({ page, preview = false }: HomePageProps): ReactNode {
   const columnCount = useAtomValue(homeColumnCountProvider);
   const rowCount = useAtomValue(homeRowCountProvider);
   const tiles = useAtomValue(homePageTilesOrNoneProvider(page));
@@ -49,7 +51,7 @@ export const HomePage = memo(function HomePage({ page }: HomePageProps): ReactNo
   const texts = accessTextsFor(useAppLocalizations());
   const element = useRef<HTMLDivElement | null>(null);
   usePendingFocus(element, (request) => request.kind === 'page' && request.page === page);
-  const shown = page === currentPage;
+  const shown = page === currentPage && !preview;
 
   function focus(request: FocusRequest): void {
     setPendingFocus(request);

@@ -4,6 +4,7 @@ import { useAtomValue } from 'jotai';
 import { type MouseEvent, type ReactNode, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import { HomePageView } from '../home/home_page_view';
+import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { wallpaper } from '../platform/wallpaper';
 import { dockRowCountProvider, homeRowCountProvider } from '../services/layout_settings_providers';
 import { screenSizeProvider } from '../ui/screen_providers';
@@ -20,6 +21,7 @@ export function OverviewPreview(): ReactNode {
   // A tap is a press that began here: the click that ends the home's long press lands on this
   // screen once the route has changed, and must not take the user straight back.
   const pressedHere = useRef(false);
+  const texts = useAppLocalizations();
   const ratio = approxHomeViewAspectRatio(screen, homeRows, homeRows + dockRows);
   const background = wallpaper().background();
 
@@ -44,6 +46,16 @@ export function OverviewPreview(): ReactNode {
           pressedHere.current = true;
         }}
         onClickCapture={handleClickCapture}
+        // For the keyboard and screen readers the preview is one button, back to the home; the page inside is
+        // only a picture of it.
+        role="button"
+        tabIndex={0}
+        aria-label={texts.backToHome}
+        onKeyDown={(event) => {
+          if (event.key !== 'Enter' && event.key !== ' ') return;
+          event.preventDefault();
+          void navigate('/', { replace: true });
+        }}
         sx={{
           width: `min(100cqw, calc(100cqh * ${ratio}))`,
           height: `min(100cqh, calc(100cqw / ${ratio}))`,
@@ -53,7 +65,7 @@ export function OverviewPreview(): ReactNode {
           ...(background ? { background } : {}),
         }}
       >
-        <HomePageView controller={controller} />
+        <HomePageView controller={controller} preview />
       </Card>
     </Box>
   );
