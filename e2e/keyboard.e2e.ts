@@ -62,6 +62,28 @@ test('by keyboard alone: an app from the drawer to the home, moved into the dock
     await waitForDrawer(page, true);
     await page.waitForSelector('[data-testid="apps-view"] [data-testid="app-draggable"] img');
     await tabTo(page, '[data-testid="apps-view"] [data-testid="application-icon-button"]');
+    const focusedApp = () =>
+      page.evaluate(() => document.activeElement?.closest<HTMLElement>('[data-package-name]')?.dataset.packageName);
+    const first = await focusedApp();
+    // The arrow keys go through the grid: along a row, a row down (the same column, lower), and back.
+    const focusedBox = () =>
+      page.evaluate(() => {
+        const box = document.activeElement?.getBoundingClientRect();
+        return box ? { x: Math.round(box.x), y: Math.round(box.y) } : null;
+      });
+    const shown = await page.$$eval('[data-testid="apps-view"] [data-testid="app-draggable"]', (elements) =>
+      elements.map((element) => (element as HTMLElement).dataset.packageName),
+    );
+    await page.keyboard.press('ArrowRight');
+    expect(await focusedApp()).toBe(shown[1]);
+    const second = await focusedBox();
+    await page.keyboard.press('ArrowDown');
+    const below = await focusedBox();
+    expect(below?.x).toBe(second?.x);
+    expect(below?.y).toBeGreaterThan(second?.y ?? 0);
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowLeft');
+    expect(await focusedApp()).toBe(first);
     const name = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
     await runAction(page, 'Add to home screen');
     await page.waitForFunction(() =>

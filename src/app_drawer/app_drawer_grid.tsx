@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import {
+  type KeyboardEvent,
   memo,
   type ReactNode,
   type UIEvent,
@@ -17,6 +18,7 @@ import { accessTextsFor } from '../l10n/access_texts';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { observeElementSize } from '../platform/element_size';
 import { reportFailure } from '../platform/error_reporter';
+import { focusWithin } from '../platform/focus';
 import { AppData } from '../records/app_data';
 import type { ElementData } from '../records/element_data';
 import { GlobalElementCoordinates } from '../records/global_element_coordinates';
@@ -30,6 +32,15 @@ import { AppDraggable } from './app_draggable';
 import { AppIcon } from './app_icon';
 import { drawerSearchQueryProvider, drawerSearchResultsProvider } from './app_search_providers';
 import { drawerColumnsSettledProvider } from './drawer_columns_settled_provider';
+
+/** How far an arrow key moves through the grid's entries, or null for any other key. */
+function gridStep(key: string, columns: number): number | null {
+  if (key === 'ArrowLeft') return -1;
+  if (key === 'ArrowRight') return 1;
+  if (key === 'ArrowUp') return -columns;
+  if (key === 'ArrowDown') return columns;
+  return null;
+}
 
 /** What a drawer entry offers: to be added to the home screen where there is room. */
 function useDrawerItemActions(): ItemActionsOf {
@@ -157,10 +168,40 @@ export function AppDrawerGrid(): ReactNode {
     setViewport((previous) => ({ ...previous, scrollTop: 0 }));
   }, [query]);
 
+  // The arrow keys go from app to app: across a row, and a whole row up or down. An entry out of
+  // sight is scrolled to first; it takes the focus once it is drawn.
+  const entries = useRef(new Map<number, HTMLElement>());
+  const [focusWanted, setFocusWanted] = useState<number | null>(null);
+  useEffect(() => {
+    const element = focusWanted === null ? undefined : entries.current.get(focusWanted);
+    if (!element) return;
+    focusWithin(element);
+    setFocusWanted(null);
+  });
+  function onKeyDown(event: KeyboardEvent<HTMLDivElement>): void {
+    const step = gridStep(event.key, columns);
+    if (step === null || !(event.target instanceof Element)) return;
+    const from = [...entries.current].find(([, element]) => element.contains(event.target as Element))?.[0];
+    if (from === undefined) return;
+    event.preventDefault();
+    const to = from + step;
+    if (to < 0 || to >= names.length) return;
+    const element = scroller.current;
+    const row = Math.floor(to / columns);
+    if (element && cellSize > 0) {
+      if (row * cellSize < element.scrollTop) element.scrollTop = row * cellSize;
+      else if ((row + 1) * cellSize > element.scrollTop + element.clientHeight) {
+        element.scrollTop = (row + 1) * cellSize - element.clientHeight;
+      }
+    }
+    setFocusWanted(to);
+  }
+
   return (
     <Box
       ref={scroller}
       onScroll={onScroll}
+      onKeyDown={onKeyDown}
       data-testid="app-drawer-grid"
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}
     >
@@ -177,7 +218,14 @@ export function AppDrawerGrid(): ReactNode {
           }}
         >
           {shown.map(({ packageName, position }) => (
-            <div key={position} style={entryCellStyle}>
+            <div
+              key={position}
+              ref={(element) => {
+                if (element) entries.current.set(position, element);
+                else entries.current.delete(position);
+              }}
+              style={entryCellStyle}
+            >
               <DrawerEntry packageName={packageName} onDragStart={onDragStart} />
             </div>
           ))}

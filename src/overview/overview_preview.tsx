@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import { useAtomValue } from 'jotai';
 import { type MouseEvent, type ReactNode, useRef } from 'react';
@@ -8,6 +9,7 @@ import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { wallpaper } from '../platform/wallpaper';
 import { dockRowCountProvider, homeRowCountProvider } from '../services/layout_settings_providers';
 import { screenSizeProvider } from '../ui/screen_providers';
+import { shownOnFocus } from '../ui/shown_on_focus';
 import { approxHomeViewAspectRatio } from './approx_home_view_aspect_ratio';
 import { overviewPageControllerProvider } from './overview_page_controller_provider';
 
@@ -38,7 +40,26 @@ export function OverviewPreview(): ReactNode {
 
   return (
     // The card is the largest box of the ratio that fits the space left between the side buttons.
-    <Box sx={{ flex: 1, minWidth: 0, minHeight: 0, containerType: 'size', display: 'grid', placeItems: 'center' }}>
+    <Box
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        minHeight: 0,
+        containerType: 'size',
+        display: 'grid',
+        placeItems: 'center',
+        position: 'relative',
+      }}
+    >
+      {/* What a tap on the preview does, for the keyboard and screen readers: the page inside is only a picture. */}
+      <Button
+        variant="contained"
+        data-testid="overview-back-home-button"
+        onClick={() => void navigate('/', { replace: true })}
+        sx={{ ...shownOnFocus, top: '50%', left: '50%', transform: 'translate(-50%, -50%)' }}
+      >
+        {texts.backToHome}
+      </Button>
       <Card
         data-testid="overview-preview"
         data-aspect-ratio={ratio}
@@ -46,16 +67,6 @@ export function OverviewPreview(): ReactNode {
           pressedHere.current = true;
         }}
         onClickCapture={handleClickCapture}
-        // For the keyboard and screen readers the preview is one button, back to the home; the page inside is
-        // only a picture of it.
-        role="button"
-        tabIndex={0}
-        aria-label={texts.backToHome}
-        onKeyDown={(event) => {
-          if (event.key !== 'Enter' && event.key !== ' ') return;
-          event.preventDefault();
-          void navigate('/', { replace: true });
-        }}
         sx={{
           width: `min(100cqw, calc(100cqh * ${ratio}))`,
           height: `min(100cqh, calc(100cqw / ${ratio}))`,
