@@ -20,6 +20,29 @@ export interface AppLocalizations {
   readonly resetWarning: string;
   readonly contact: string;
   readonly thankYou: string;
+  /** The layout backup file: the two entries, what they did, the question before an import, and why a file is refused. */
+  readonly exportLayout: string;
+  readonly importLayout: string;
+  readonly layoutExportedNotice: string;
+  readonly layoutImportedNotice: string;
+  readonly layoutImportedWidgetsMissingNotice: string;
+  readonly layoutImportFailed: string;
+  readonly importLayoutQuestion: string;
+  readonly importLayoutReplaces: string;
+  readonly importLayoutNow: string;
+  readonly importLayoutFromFile: string;
+  readonly shortcuts: string;
+  readonly importLayoutNotInstalled: string;
+  readonly importLayoutConfirm: string;
+  readonly backupUnreadable: string;
+  readonly backupTooLarge: string;
+  readonly backupNotJson: string;
+  readonly backupNotLayout: string;
+  readonly backupUnknownVersion: string;
+  readonly backupDamaged: string;
+  readonly backupCountOutOfRange: string;
+  readonly backupTileOutOfBounds: string;
+  readonly backupTilesOverlap: string;
   /** Names of the icon buttons, for screen readers. */
   readonly overview: string;
   readonly addPage: string;

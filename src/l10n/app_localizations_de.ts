@@ -22,6 +22,34 @@ export const AppLocalizationsDe: AppLocalizations = Object.freeze({
   resetWarning:
     'Hiermit setzt Du Quillimar auf den Anfangszustand zurück, mit den Standardeinstellungen und einem leeren Startbildschirm. Bist Du sicher?',
   contact: 'Kontakt',
+  exportLayout: 'Layout exportieren',
+  importLayout: 'Layout importieren',
+  layoutExportedNotice: 'Layout exportiert',
+  layoutImportedNotice: 'Layout importiert',
+  layoutImportedWidgetsMissingNotice: 'Layout importiert. Einige Widgets konnten nicht hinzugefügt werden.',
+  layoutImportFailed: 'Das Layout konnte nicht importiert werden. Es wurde nichts geändert.',
+  importLayoutQuestion: 'Layout importieren?',
+  importLayoutReplaces:
+    'Deine Seiten, Verknüpfungen, Widgets und Layout-Einstellungen werden durch die aus der Datei ersetzt.',
+  importLayoutNow: 'Jetzt',
+  importLayoutFromFile: 'Aus der Datei',
+  shortcuts: 'Verknüpfungen',
+  importLayoutNotInstalled:
+    'Hier nicht installiert (ihre Verknüpfungen bleiben und werden als nicht installiert gezeigt):',
+  importLayoutConfirm: 'Importieren',
+  backupUnreadable: 'Diese Datei konnte nicht gelesen werden. Es wurde nichts geändert.',
+  backupTooLarge: 'Diese Datei ist zu groß für eine Layout-Sicherung. Es wurde nichts geändert.',
+  backupNotJson: 'Diese Datei ist keine Layout-Sicherung: Sie ist kein JSON. Es wurde nichts geändert.',
+  backupNotLayout: 'Diese Datei ist keine Layout-Sicherung von Quillimar. Es wurde nichts geändert.',
+  backupUnknownVersion:
+    'Diese Layout-Sicherung hat eine Version, die dieses Quillimar nicht lesen kann. Es wurde nichts geändert.',
+  backupDamaged:
+    'Diese Layout-Sicherung ist beschädigt: Ein Wert fehlt oder hat die falsche Art. Es wurde nichts geändert.',
+  backupCountOutOfRange:
+    'Diese Layout-Sicherung hat eine Zahl von Spalten, Reihen oder Seiten, die Quillimar nicht anbietet. Es wurde nichts geändert.',
+  backupTileOutOfBounds:
+    'Diese Layout-Sicherung legt eine App oder ein Widget außerhalb seines Rasters oder auf eine Seite, die sie nicht hat. Es wurde nichts geändert.',
+  backupTilesOverlap: 'In dieser Layout-Sicherung liegen Apps oder Widgets übereinander. Es wurde nichts geändert.',
   openElsewhere:
     'Quillimar ist in einem anderen Tab oder Fenster geöffnet. Dein Startbildschirm lässt sich nur an einem Ort zugleich gestalten.',
   useHere: 'Hier verwenden',

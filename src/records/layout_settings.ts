@@ -1,3 +1,6 @@
+/** The counts the settings offer for the grid, the drawer and the dock. */
+export const selectableCounts = [3, 4, 5] as const;
+
 /** Grid, drawer and dock dimensions and the two dock switches; one record, id 0. */
 export class LayoutSettings {
   id: number;

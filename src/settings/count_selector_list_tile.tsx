@@ -3,9 +3,7 @@ import ListItemText from '@mui/material/ListItemText';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import type { ReactNode } from 'react';
-
-/** The counts a selector offers, one segment each. */
-export const selectableCounts = [3, 4, 5] as const;
+import { selectableCounts } from '../records/layout_settings';
 
 export interface CountSelectorListTileProps {
   title: string;
