@@ -3,6 +3,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Seed } from './pages/seed_harness';
 import { baseUrl, launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
 import { centreOf } from './support/launcher';
+import { boundWidgets, storedRecords } from './support/stored_records';
 import { touchEnd, touchPath, touchSession, touchStart } from './support/touch';
 
 let browser: Browser;
@@ -39,46 +40,6 @@ async function openSeeded(page: Page, path = '/'): Promise<void> {
   await page.waitForSelector('body[data-ready="true"]');
   await page.evaluate((value) => window.seedHarness.seed(value), seed);
   await openLauncher(page, path);
-}
-
-/** The bytes of every tile, page counter and layout record, by collection and id, read from IndexedDB itself. */
-function storedRecords(page: Page): Promise<Record<string, [string, string][]>> {
-  return page.evaluate(async () => {
-    const wanted = ['Tile', 'PageCounter', 'LayoutSettings'];
-    const records: Record<string, [string, string][]> = {};
-    for (const { name } of await indexedDB.databases()) {
-      if (!name) continue;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open(name);
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      const names = [...db.objectStoreNames].filter((store) => wanted.includes(store));
-      for (const store of names) {
-        const transaction = db.transaction(store, 'readonly');
-        const all = await new Promise<[IDBValidKey[], unknown[]]>((resolve, reject) => {
-          const keys = transaction.objectStore(store).getAllKeys();
-          const values = transaction.objectStore(store).getAll();
-          transaction.oncomplete = () => resolve([keys.result, values.result]);
-          transaction.onerror = () => reject(transaction.error);
-        });
-        const hex = (value: unknown) =>
-          [...new Uint8Array(value instanceof ArrayBuffer ? value : (value as Uint8Array))]
-            .map((byte) => byte.toString(16).padStart(2, '0'))
-            .join('');
-        records[store] = all[0].map((key, index) => [String(key), hex(all[1][index])]);
-      }
-      db.close();
-    }
-    return records;
-  });
-}
-
-function boundWidgets(page: Page): Promise<number[]> {
-  return page.evaluate(() => {
-    const stored = localStorage.getItem('quillimar.device.widgetBindings');
-    return stored ? (JSON.parse(stored) as { bound: [number, string][] }).bound.map(([id]) => id) : [];
-  });
 }
 
 async function dragToTrash(page: Page, from: string): Promise<void> {

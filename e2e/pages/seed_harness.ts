@@ -12,7 +12,8 @@ import { LayoutSettings, type LayoutSettingsFields } from '../../src/records/lay
 import { Location } from '../../src/records/location';
 import { PageCounter } from '../../src/records/page_counter';
 import { openQuillimarStore } from '../../src/records/quillimar_store';
-import { Tile } from '../../src/records/tile';
+import type { Tile } from '../../src/records/tile';
+import { placedTile } from '../../src/services/tile_manager';
 
 export interface SeedTile {
   /** The home (the default, on `page`), the dock or the top dock. */
@@ -37,16 +38,16 @@ export interface Seed {
 
 startSimulatedDevice();
 
-async function elementOf(tile: SeedTile, origin: GlobalElementCoordinates): Promise<ElementData> {
-  const columnSpan = tile.columnSpan ?? 1;
-  const rowSpan = tile.rowSpan ?? 1;
+/** The tile as a drop of it stores it. */
+async function tileOf(tile: SeedTile, coordinates: GlobalElementCoordinates): Promise<Tile> {
   if (tile.packageName !== undefined) {
-    return new ElementData({ appData: new AppData({ packageName: tile.packageName }), origin });
+    return placedTile(coordinates, new ElementData({ appData: new AppData({ packageName: tile.packageName }) }), null);
   }
   if (tile.widgetComponent !== undefined) {
     const appWidgetId = await createApplicationWidget(tile.widgetComponent);
-    const appWidgetData = new AppWidgetData({ componentName: tile.widgetComponent, appWidgetId });
-    return new ElementData({ appWidgetData, columnSpan, rowSpan, origin });
+    const appWidgetData = new AppWidgetData({ componentName: tile.widgetComponent });
+    const payload = new ElementData({ appWidgetData, columnSpan: tile.columnSpan ?? 1, rowSpan: tile.rowSpan ?? 1 });
+    return placedTile(coordinates, payload, appWidgetId);
   }
   throw new Error('a seeded tile needs a packageName or a widgetComponent');
 }
@@ -57,9 +58,9 @@ async function seed(seed: Seed): Promise<void> {
   for (const tile of seed.tiles ?? []) {
     const location = Location[tile.location ?? 'home'];
     const page = location === Location.home ? tile.page : null;
-    const at = () => new GlobalElementCoordinates({ location, page, column: tile.column, row: tile.row });
-    const tileData = await elementOf(tile, at());
-    tiles.push(new Tile({ coordinates: at(), columnSpan: tileData.columnSpan, rowSpan: tileData.rowSpan, tileData }));
+    tiles.push(
+      await tileOf(tile, new GlobalElementCoordinates({ location, page, column: tile.column, row: tile.row })),
+    );
   }
   const store = await openQuillimarStore('quillimar');
   try {

@@ -39,6 +39,21 @@ export class SurfacePlacements {
     return 'placed';
   }
 
+  /**
+   * The tile as its grid draws it (see tilesWithinGrid): its spans cut at the grid's edges; null when
+   * its top-left cell is off the grid or its page does not exist.
+   */
+  drawn<T extends PlacedTile>(tile: T): T | null {
+    const grid = this.gridOf(tile);
+    const { column, row } = tile;
+    if (grid === null || column < 0 || row < 0 || column >= grid.columns || row >= grid.rows) return null;
+    return {
+      ...tile,
+      columnSpan: Math.min(tile.columnSpan, grid.columns - column),
+      rowSpan: Math.min(tile.rowSpan, grid.rows - row),
+    };
+  }
+
   /** The grid the tile is on; null for a home page that does not exist. */
   private gridOf(tile: PlacedTile): { columns: number; rows: number } | null {
     const { appGridColumns, appGridRows, dockColumns, additionalDockRow } = this.settings;

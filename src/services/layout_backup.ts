@@ -4,9 +4,9 @@
 import type { LayoutSettings } from '../records/layout_settings';
 import { defaultLayoutSettings, type LayoutSettingsFields } from '../records/layout_settings';
 import { Location } from '../records/location';
-import type { PageCounter } from '../records/page_counter';
 import type { Tile } from '../records/tile';
 import { SurfacePlacements } from './backup_placement';
+import type { LayoutSnapshot } from './layout_snapshot';
 
 export const layoutBackupFormat = 'quillimar-layout';
 export const layoutBackupVersion = 1;
@@ -41,13 +41,6 @@ export interface LayoutBackup {
   readonly pages: { readonly leftPages: number; readonly rightPages: number };
   readonly layoutSettings: LayoutSettingsFields;
   readonly tiles: readonly BackupTile[];
-}
-
-/** What the store holds of a layout; null records mean none is stored. */
-export interface StoredLayout {
-  readonly tiles: readonly Tile[];
-  readonly pageCounter: PageCounter | null;
-  readonly layoutSettings: LayoutSettings | null;
 }
 
 export const backupLocations: Readonly<Record<BackupLocation, Location>> = {
@@ -88,19 +81,20 @@ function backupTileOf(tile: Tile): BackupTile | null {
 }
 
 /**
- * The file of a stored layout. Tiles go in id order; one that the home could not show (off its grid or
- * its pages, over another, without an app or a widget) is left out, so that every file made here can be
- * read back.
+ * The file of a stored layout, as the home shows it, so that every file made here can be read back.
+ * Tiles go in id order, each cut at its grid's edges as the grids draw it; one the home does not show
+ * (its top-left cell off its grid or its pages, over an earlier one, without an app or a widget) is left
+ * out.
  */
-export function layoutBackupOf(layout: StoredLayout): LayoutBackup {
+export function layoutBackupOf(layout: LayoutSnapshot): LayoutBackup {
   const settings = layoutSettingsFieldsOf(layout.layoutSettings ?? defaultLayoutSettings());
   const pages = { leftPages: layout.pageCounter?.leftPages ?? 0, rightPages: layout.pageCounter?.rightPages ?? 0 };
   const placements = new SurfacePlacements(settings, pages);
   const tiles: BackupTile[] = [];
   for (const tile of layout.tiles) {
     const backup = backupTileOf(tile);
-    if (backup === null || !isNamed(backup)) continue;
-    if (placements.place(backup) === 'placed') tiles.push(backup);
+    const drawn = backup === null || !isNamed(backup) ? null : placements.drawn(backup);
+    if (drawn !== null && placements.place(drawn) === 'placed') tiles.push(drawn);
   }
   return { format: layoutBackupFormat, version: layoutBackupVersion, pages, layoutSettings: settings, tiles };
 }

@@ -142,7 +142,7 @@ describe('a good file', () => {
     expect(backup.pages).toEqual({ leftPages: 1, rightPages: 0 });
   });
 
-  test('what a layout exports reads back as the same file, leaving out what no surface can show', () => {
+  test('what a layout exports reads back as the same file, with the tiles as the home draws them', () => {
     const at = (location: Location, page: number | null, column: number, row: number) =>
       new GlobalElementCoordinates({ location, page, column, row });
     const shortcutTile = (coordinates: GlobalElementCoordinates, packageName: string) =>
@@ -173,6 +173,12 @@ describe('a good file', () => {
         shortcutTile(at(Location.list, null, 0, 0), 'in.the.drawer'),
         new Tile({ coordinates: at(Location.dock, null, 0, 0) }),
         shortcutTile(at(Location.dock, null, 1, 0), 'kept'),
+        new Tile({
+          coordinates: at(Location.dock, null, 2, 0),
+          columnSpan: 2,
+          rowSpan: 2,
+          tileData: new ElementData({ appWidgetData: new AppWidgetData({ componentName: 'cut/.Wide' }) }),
+        }),
       ],
       pageCounter: new PageCounter({ leftPages: 0, rightPages: 2 }),
       layoutSettings: new LayoutSettings({ dockColumns: 3 }),
@@ -180,7 +186,9 @@ describe('a good file', () => {
     expect(backup.tiles.map((tile) => (tile.kind === 'widget' ? tile.componentName : tile.packageName))).toEqual([
       'clock/.Analog',
       'kept',
+      'cut/.Wide',
     ]);
+    expect(backup.tiles[2]).toMatchObject({ column: 2, row: 0, columnSpan: 1, rowSpan: 1 });
     expect(JSON.stringify(backup.tiles[0])).not.toContain('41');
     expect(checkLayoutBackup(layoutBackupText(backup))).toEqual(backup);
   });

@@ -3,6 +3,7 @@
 
 import type { NoticeText } from '../notices/notice';
 import { UserNoticeError } from '../notices/user_notice_error';
+import type { ChosenFile } from '../platform/file_chooser';
 import { selectableCounts } from '../records/layout_settings';
 import { SurfacePlacements } from './backup_placement';
 import {
@@ -22,6 +23,7 @@ export const layoutBackupMaxBytes = 4 * 1024 * 1024;
 export const maxBackupPagesPerSide = 1000;
 
 export type LayoutBackupFault =
+  | 'unreadable'
   | 'tooLarge'
   | 'notJson'
   | 'notLayoutBackup'
@@ -32,6 +34,7 @@ export type LayoutBackupFault =
   | 'tilesOverlap';
 
 const faultNotices: Readonly<Record<LayoutBackupFault, NoticeText>> = {
+  unreadable: 'backupUnreadable',
   tooLarge: 'backupTooLarge',
   notJson: 'backupNotJson',
   notLayoutBackup: 'backupNotLayout',
@@ -42,12 +45,14 @@ const faultNotices: Readonly<Record<LayoutBackupFault, NoticeText>> = {
   tilesOverlap: 'backupTilesOverlap',
 };
 
+/** A file refused for what it holds: the user's to mend, no failure of the launcher. */
 export class LayoutBackupError extends UserNoticeError {
   constructor(
     readonly fault: LayoutBackupFault,
     message: string,
+    options?: { cause?: unknown },
   ) {
-    super(faultNotices[fault], message);
+    super(faultNotices[fault], message, options);
   }
 }
 
@@ -158,4 +163,16 @@ export function checkLayoutBackup(source: string): LayoutBackup {
     if (placed === 'overlaps') fail('tilesOverlap', `tiles[${index}] overlaps a tile before it`);
   });
   return { format: layoutBackupFormat, version: layoutBackupVersion, pages, layoutSettings, tiles };
+}
+
+/** The chosen file's layout: its size is checked before it is read, then the whole of it. */
+export async function readLayoutBackup(file: ChosenFile): Promise<LayoutBackup> {
+  if (file.size > layoutBackupMaxBytes) fail('tooLarge', `${file.size} bytes`);
+  let source: string;
+  try {
+    source = await file.text();
+  } catch (error) {
+    throw new LayoutBackupError('unreadable', `${file.name} could not be read`, { cause: error });
+  }
+  return checkLayoutBackup(source);
 }

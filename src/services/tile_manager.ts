@@ -35,6 +35,29 @@ export function placedWidgetId(payload: ElementData): number | null {
   return payload.appData === null ? (payload.appWidgetData?.appWidgetId ?? null) : null;
 }
 
+/**
+ * The tile a drop of the payload stores at these coordinates: a shortcut beside an empty widget part, a
+ * widget with the instance the host made for it (none when it made none).
+ */
+export function placedTile(
+  coordinates: GlobalElementCoordinates,
+  payload: ElementData,
+  appWidgetId: number | null,
+): Tile {
+  return new Tile({
+    coordinates,
+    columnSpan: payload.columnSpan,
+    rowSpan: payload.rowSpan,
+    tileData: new ElementData({
+      appData: payload.appData,
+      appWidgetData: new AppWidgetData({ componentName: payload.appWidgetData?.componentName ?? '', appWidgetId }),
+      columnSpan: payload.columnSpan,
+      rowSpan: payload.rowSpan,
+      origin: coordinates,
+    }),
+  });
+}
+
 /** Releases a widget instance nothing stores; a failure is reported and changes nothing stored. */
 export function releaseWidget(appWidgetId: number): Promise<void> {
   const released = deleteApplicationWidget(appWidgetId);
@@ -208,23 +231,7 @@ export class TileManager {
     const tiles = this.tiles;
     if (tiles === null) return;
     await this.deleteWhereInTxn(sameCell(coordinates));
-    await tiles.put(
-      new Tile({
-        coordinates,
-        columnSpan: payload.columnSpan,
-        rowSpan: payload.rowSpan,
-        tileData: new ElementData({
-          appData: payload.appData,
-          appWidgetData: new AppWidgetData({
-            componentName: payload.appWidgetData?.componentName ?? '',
-            appWidgetId,
-          }),
-          columnSpan: payload.columnSpan,
-          rowSpan: payload.rowSpan,
-          origin: coordinates,
-        }),
-      }),
-    );
+    await tiles.put(placedTile(coordinates, payload, appWidgetId));
   }
 
   private async createWidget(componentName: string): Promise<number> {

@@ -9,6 +9,7 @@ import { useNavigate } from 'react-router';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { ScreenColumn } from '../ui/screen_column';
 import { ContactListTile } from './contact_list_tile';
+import { ExportLayoutListTile, ImportLayoutListTile } from './layout_backup_list_tiles';
 import { QuillimarAboutListTile } from './quillimar_about_list_tile';
 import { ResetListTile } from './reset_list_tile';
 import { SettingsAppBar } from './settings_app_bar';
@@ -35,6 +36,8 @@ export function SettingsScreen(): ReactNode {
       <SettingsAppBar title={texts.settings} />
       <List sx={{ flex: 1, overflowY: 'auto' }}>
         <LayoutListTile />
+        <ExportLayoutListTile />
+        <ImportLayoutListTile />
         <ResetListTile />
         <ContactListTile />
         <QuillimarAboutListTile />

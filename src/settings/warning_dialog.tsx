@@ -10,15 +10,25 @@ import { useSystemBackWhile } from './use_system_back_while';
 
 export type WarningAnswer = 'cancel' | 'confirm';
 
+export interface WarningOptions {
+  /** In place of "Warning". */
+  readonly title?: string;
+  /** Shown below the body, such as what a change will replace. */
+  readonly details?: ReactNode;
+  /** In place of "Confirm". */
+  readonly confirmLabel?: string;
+}
+
 export interface WarningDialogHandle {
   /** The dialog, to be placed in the entry's tree; nothing while closed. */
   readonly dialog: ReactNode;
   /** Shows the warning with this body and resolves with the answer. */
-  ask(body: string): Promise<WarningAnswer>;
+  ask(body: string, options?: WarningOptions): Promise<WarningAnswer>;
 }
 
 /**
- * The modal warning before a surface gets smaller. A tap outside does not close it; the system back
+ * The modal warning before a change that takes away what the user arranged (a smaller surface, an
+ * imported layout). A tap outside does not close it; the system back
  * (and Escape) closes it as Cancel, the safe answer.
  */
 export function useWarningDialog(): WarningDialogHandle {
@@ -26,6 +36,7 @@ export function useWarningDialog(): WarningDialogHandle {
   const [open, setOpen] = useState(false);
   // Kept after closing, so the body does not vanish while the dialog fades out.
   const [body, setBody] = useState('');
+  const [options, setOptions] = useState<WarningOptions>({});
   const pending = useRef<((answer: WarningAnswer) => void) | null>(null);
 
   const answer = useCallback((value: WarningAnswer) => {
@@ -36,10 +47,11 @@ export function useWarningDialog(): WarningDialogHandle {
   }, []);
   const cancel = useCallback(() => answer('cancel'), [answer]);
 
-  const ask = useCallback((text: string) => {
+  const ask = useCallback((text: string, asked: WarningOptions = {}) => {
     // A second question replaces an unanswered one, which counts as cancelled.
     pending.current?.('cancel');
     setBody(text);
+    setOptions(asked);
     setOpen(true);
     return new Promise<WarningAnswer>((resolve) => {
       pending.current = resolve;
@@ -56,13 +68,14 @@ export function useWarningDialog(): WarningDialogHandle {
       }}
       aria-labelledby="warning-dialog-title"
     >
-      <DialogTitle id="warning-dialog-title">{texts.warning}</DialogTitle>
+      <DialogTitle id="warning-dialog-title">{options.title ?? texts.warning}</DialogTitle>
       <DialogContent>
         <DialogContentText>{body}</DialogContentText>
+        {options.details}
       </DialogContent>
       <DialogActions>
         <Button onClick={cancel}>{texts.cancel}</Button>
-        <Button onClick={() => answer('confirm')}>{texts.confirm}</Button>
+        <Button onClick={() => answer('confirm')}>{options.confirmLabel ?? texts.confirm}</Button>
       </DialogActions>
     </Dialog>
   );
