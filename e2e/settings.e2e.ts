@@ -25,7 +25,7 @@ test('in German: from the drawer to a smaller grid after the warning, an emptied
     await openDrawer(page);
     await page.getByTestId('settings-icon-button').click();
     await page.getByTestId('settings-screen').waitFor();
-    await page.getByRole('button', { name: 'Layout' }).click();
+    await page.getByRole('button', { name: 'Layout', exact: true }).click();
     await page.getByTestId('layout-settings-screen').waitFor();
 
     const gridColumns = page.getByRole('group', { name: 'Spalten' }).first();
