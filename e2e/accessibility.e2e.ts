@@ -152,8 +152,8 @@ test('by keyboard: a dialog holds the focus while open and gives it back; the fo
   try {
     const page = await context.newPage();
     await openScreen(page, '/settings', '[data-testid="settings-screen"]');
-    // Back, Layout, Reset.
-    for (let i = 0; i < 3; i++) await page.keyboard.press('Tab');
+    // Back, Layout, Export layout, Import layout, Reset.
+    for (let i = 0; i < 5; i++) await page.keyboard.press('Tab');
     expect(await focused(page)).toEqual({ name: 'Reset', inDialog: false, ring: true });
     await page.keyboard.press('Enter');
     await page.getByRole('dialog').waitFor();
