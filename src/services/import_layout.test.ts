@@ -144,8 +144,8 @@ describe('the import as a change that can be taken back', () => {
 
   it('once the undo is over, the old layout’s widgets are released', async () => {
     const { isar, notices, before } = await importedOver();
-    const oldInstance = before.tiles.find((tile: { tileData: { appData: unknown } }) => !tile.tileData.appData)
-      .tileData.appWidgetData.appWidgetId;
+    const oldInstance = before.tiles.find((tile: { tileData: { appData: unknown } }) => !tile.tileData.appData).tileData
+      .appWidgetData.appWidgetId;
     expect(host.calls('appwidgets', 'deleteWidget')).toBe(0);
     notices.dismiss(notices.current()!.id);
     await vi.waitFor(() => expect(host.sentArgs('appwidgets', 'deleteWidget')).toEqual([[oldInstance]]));
