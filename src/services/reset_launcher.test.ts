@@ -69,7 +69,8 @@ describe('resetLauncher', () => {
     const release = host.defer('appwidgets', 'deleteWidget');
     const reported = vi.spyOn(errorReporter(), 'report').mockImplementation(() => {});
     const done = reset(isar);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // What is stored once the host is asked, however long that takes on a busy machine.
+    await vi.waitFor(() => expect(host.calls('appwidgets', 'deleteWidget')).toBe(1));
     tilesAtRelease = tilePlaces(isar);
     release.fail({ code: 'not_found' });
 
