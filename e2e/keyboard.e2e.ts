@@ -202,7 +202,7 @@ test('by keyboard alone: a smaller grid through the warning, kept after a reload
     const page = await context.newPage();
     await openLauncher(page, '/settings');
     await page.getByTestId('settings-screen').waitFor();
-    await tabUntil(page, page.getByRole('button', { name: 'Layout' }));
+    await tabUntil(page, page.getByRole('button', { name: 'Layout', exact: true }));
     await page.keyboard.press('Enter');
     await page.getByTestId('layout-settings-screen').waitFor();
     const three = page.getByRole('group', { name: 'Columns' }).first().getByRole('button', { name: '3' });
