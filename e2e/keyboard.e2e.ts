@@ -1,5 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
+import { axeViolations } from './support/axe';
 import { launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
 import { waitForDrawer } from './support/launcher';
 
@@ -104,8 +105,16 @@ test('by keyboard alone: an app from the drawer to the home, moved into the dock
     await page.reload();
     await page.waitForSelector(shortcut);
     await tabTo(page, `${shortcut} [data-testid="application-icon-button"]`);
+    // The menu of actions, and the item lifted by the keyboard, break no rule either.
+    await page.keyboard.press('Shift+F10');
+    await page.getByRole('menu').waitFor();
+    expect(await axeViolations(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await page.getByRole('menu').waitFor({ state: 'detached' });
+    expect(await focusedMatches(page, shortcut)).toBe(true);
     await runAction(page, 'Move');
     await page.waitForSelector('[data-testid="keyboard-move"]');
+    expect(await axeViolations(page)).toEqual([]);
     expect(await liveRegion(page)).toContain(`${name} lifted. column 1, row 1, page 1, does not fit.`);
     // Down the first column, past the bottom row, into the dock.
     for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowDown');
