@@ -41,6 +41,10 @@ export function chooseFile(accept: string): Promise<ChosenFile | null> {
   return current.chooseFile(accept);
 }
 
+export function fileChooser(): FileChooser {
+  return current;
+}
+
 export function setFileChooser(next: FileChooser): void {
   current = next;
 }
