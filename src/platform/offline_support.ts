@@ -3,7 +3,7 @@
 // drives it; this seam decides when to register it and what the app hears.
 
 export interface OfflineSupport {
-  /** Registers the worker once the page has loaded and gone idle, so its downloads never delay the home. */
+  /** Registers the worker once the start is over, so its downloads never delay the home or its first gestures. */
   start(): void;
   /** Calls `listener` when the running version cannot load a piece of its own code any more. */
   onReloadNeeded(listener: () => void): () => void;
@@ -11,18 +11,23 @@ export interface OfflineSupport {
   reload(): void;
 }
 
-// How long registration waits for an idle moment after the load event at most.
+// Registration waits this long after the load event, then for an idle moment
+// (at most `idleTimeoutMs` more): the worker's install fetches and stores every
+// file of the build, work that must not compete with the start or the first
+// gestures after it.
+const registrationDelayMs = 3000;
 const idleTimeoutMs = 3000;
 
 type ApplyUpdate = () => Promise<void>;
 
-function whenLoadedAndIdle(run: () => void): void {
+function afterTheStart(run: () => void): void {
   const idle = () => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: idleTimeoutMs });
-    else setTimeout(run, 0);
+    else run();
   };
-  if (document.readyState === 'complete') idle();
-  else window.addEventListener('load', idle, { once: true });
+  const later = () => setTimeout(idle, registrationDelayMs);
+  if (document.readyState === 'complete') later();
+  else window.addEventListener('load', later, { once: true });
 }
 
 const entryScriptPattern = /<script type="module"[^>]* src="([^"]+)"/;
@@ -82,7 +87,7 @@ function browserOfflineSupport(): OfflineSupport {
         void removeLeftoverWorkers(container);
         return;
       }
-      whenLoadedAndIdle(() => {
+      afterTheStart(() => {
         void import('virtual:pwa-register').then(({ registerSW }) => {
           applyUpdate = registerSW({
             // A newer version installed beside the running one; it is taken at the next start.
