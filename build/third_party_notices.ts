@@ -3,7 +3,7 @@
 // as one JSON file beside them, which the about box reads when its licence list is opened.
 import license from 'rollup-plugin-license';
 import type { Plugin } from 'vite';
-import { type ThirdPartyNotice, thirdPartyNoticesFileName } from '../src/platform/third_party_notices_file';
+import { type ThirdPartyNotice, thirdPartyNoticesFileName } from '../src/platform/third_party_notices_file.js';
 
 type Dependency = license.Dependency;
 
