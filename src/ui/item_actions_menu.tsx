@@ -1,15 +1,19 @@
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import {
   type KeyboardEvent,
+  lazy,
   type MouseEvent,
   type PointerEvent,
   type ReactNode,
+  Suspense,
   useCallback,
   useRef,
   useState,
 } from 'react';
 import type { ElementData } from '../records/element_data';
+
+// Every icon has a menu, but few are ever opened: the toolkit's menu (with its popover, modal and
+// focus trap) is loaded and mounted only once one opens, not with every icon at start.
+const ItemActionsMenuList = lazy(() => import('./item_actions_menu_list'));
 
 /** One thing the user can do with an item: add it to the home, move it, remove it. */
 export interface ItemAction {
@@ -64,11 +68,16 @@ function asksForActions(event: KeyboardEvent<HTMLElement>): boolean {
  */
 export function useItemActionsMenu(name: string, actions: readonly ItemAction[]): ItemActionsMenu {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // Mounted from its opening until its closing has played out.
+  const [mounted, setMounted] = useState(false);
   const lastPointer = useRef<string>('');
   // Run once the menu has closed and handed the focus back, so an action may move the focus itself.
   const chosen = useRef<ItemAction | null>(null);
 
-  const open = useCallback((element: HTMLElement) => setAnchor(element), []);
+  const open = useCallback((element: HTMLElement) => {
+    setAnchor(element);
+    setMounted(true);
+  }, []);
   const close = useCallback(() => setAnchor(null), []);
 
   const triggerProps = {
@@ -90,37 +99,28 @@ export function useItemActionsMenu(name: string, actions: readonly ItemAction[])
   };
 
   const menu =
-    actions.length === 0 ? null : (
+    actions.length === 0 || !mounted ? null : (
       // The menu is drawn elsewhere but its events bubble through the item's tree: they stop here, so a
       // press on an entry neither lifts the item nor counts as a long press on the home.
       <span style={{ display: 'contents' }} {...stopsBubbling}>
-        <Menu
-          open={anchor !== null}
-          anchorEl={anchor}
-          onClose={close}
-          slotProps={{
-            list: { 'aria-label': name },
-            transition: {
-              onExited: () => {
-                const action = chosen.current;
-                chosen.current = null;
-                action?.run();
-              },
-            },
-          }}
-        >
-          {actions.map((action) => (
-            <MenuItem
-              key={action.key}
-              onClick={() => {
-                chosen.current = action;
-                close();
-              }}
-            >
-              {action.label}
-            </MenuItem>
-          ))}
-        </Menu>
+        <Suspense fallback={null}>
+          <ItemActionsMenuList
+            name={name}
+            actions={actions}
+            anchor={anchor}
+            onClose={close}
+            onChoose={(action) => {
+              chosen.current = action;
+              close();
+            }}
+            onExited={() => {
+              setMounted(false);
+              const action = chosen.current;
+              chosen.current = null;
+              action?.run();
+            }}
+          />
+        </Suspense>
       </span>
     );
 
