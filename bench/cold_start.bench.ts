@@ -2,6 +2,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, test } from 'vitest';
 import { launchBrowser } from '../e2e/support/browser';
+import { rateLabel } from './support/bench_labels';
 import { cpuRates, pairRatios, printTable, type Row, spread } from './support/figures';
 import { openHome } from './support/launcher_pages';
 import { blockingTimeAfter, drawerReadyAt, homeReadySelectors, largestPaintAt, waitForQuiet } from './support/probes';
@@ -23,10 +24,6 @@ afterAll(async () => {
   await production?.close();
   await browser?.close();
 });
-
-function rateLabel(rate: number): string {
-  return rate === 1 ? 'unthrottled' : `CPU ${rate}× slower`;
-}
 
 /** The JavaScript files the page had fetched by `until` (ms after navigation), and their size. */
 async function scriptBytesBefore(page: Page, until: number): Promise<Row> {

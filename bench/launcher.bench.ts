@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, test } from 'vitest';
 import { launchBrowser } from '../e2e/support/browser';
 import { touchEnd, touchPath, touchSession, touchStart, touchSwipe } from '../e2e/support/touch';
+import { lastTouch, rateLabel } from './support/bench_labels';
 import { cpuRates, median, printTable, type Row } from './support/figures';
 import { centreOf, flingDrawerOpen, openHome, pullDrawerClosed, settle, waitForDrawer } from './support/launcher_pages';
 import { type Frame, frameFigures, settledAt, startRecording, stopRecording, type TouchMark } from './support/probes';
@@ -20,16 +21,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-function rateLabel(rate: number): string {
-  return rate === 1 ? 'unthrottled' : `CPU ${rate}× slower`;
-}
-
-function lastTouch(touches: readonly TouchMark[], type: string): TouchMark {
-  const found = touches.filter((touch) => touch.type === type).at(-1);
-  if (!found) throw new Error(`no ${type} was recorded`);
-  return found;
-}
 
 interface BenchPage {
   launcherBench: { hostCalls(): Record<string, number>; installedCount(): number };

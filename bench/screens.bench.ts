@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, test } from 'vitest';
 import { launchBrowser } from '../e2e/support/browser';
 import { touchEnd, touchSession, touchStart, touchSwipe } from '../e2e/support/touch';
+import { lastTouch, rateLabel } from './support/bench_labels';
 import { cpuRates, printTable, type Row, spread } from './support/figures';
 import { centreOf, flingDrawerOpen, type OpenedPage, openHome, settle, waitForDrawer } from './support/launcher_pages';
 import {
@@ -32,16 +33,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-function rateLabel(rate: number): string {
-  return rate === 1 ? 'unthrottled' : `CPU ${rate}× slower`;
-}
-
-function lastTouch(touches: readonly TouchMark[], type: string): TouchMark {
-  const found = touches.filter((touch) => touch.type === type).at(-1);
-  if (!found) throw new Error(`no ${type} was recorded`);
-  return found;
-}
 
 async function touchLog(page: Page): Promise<TouchMark[]> {
   return page.evaluate(() => [...((window as { __benchTouches?: TouchMark[] }).__benchTouches ?? [])]);
