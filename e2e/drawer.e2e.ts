@@ -3,7 +3,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
 import { centreOf, openDrawer, waitForDrawer } from './support/launcher';
 import { liftedItem } from './support/launcher_page';
-import { touchEnd, touchPress, touchSession, touchStart } from './support/touch';
+import { touchEnd, touchPress, touchSession, touchStart, touchSwipe } from './support/touch';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -53,6 +53,53 @@ test('a short press on an icon starts the application', async () => {
   const packageName = await firstPackage(page);
   await touchPress(page, await centreOf(page, `${drawerEntry} [data-testid="application-icon-button"]`), 120);
   await page.waitForSelector(`.qd-app-window[data-package-name="${packageName}"]`);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('a tap that begins while the drawer slides up starts nothing; a tap as soon as it is at rest starts the app', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await openLauncher(page);
+  const button = `${drawerEntry} [data-testid="application-icon-button"]`;
+  // The drawer is drawn below the screen before it comes up, its icons ready for taps.
+  await page.waitForSelector(`${button}:not([disabled]) img`, { state: 'attached' });
+  const layer = await page.locator('[data-testid="front-layer"]').boundingBox();
+  const icon = await centreOf(page, button);
+  if (!layer) throw new Error('the drawer is not laid out');
+  // Where the first icon will stand once the drawer is up.
+  const atRest = { x: icon.x, y: icon.y - layer.y + (915 - layer.height) };
+  await page.evaluate(() => {
+    const slides: boolean[] = [];
+    Object.assign(window, { pressesWhileSliding: slides });
+    document.addEventListener(
+      'pointerdown',
+      () => slides.push((document.querySelector('[data-testid="front-layer"]')?.getAnimations().length ?? 0) > 0),
+      true,
+    );
+  });
+
+  // The finger comes down where the icon is going while the drawer still slides, and lifts once it rests:
+  // what was under it as it touched was not that icon.
+  const dock = await centreOf(page, '[data-testid="dock"]');
+  await touchSwipe(page, dock, { x: dock.x, y: dock.y - 250 }, 100);
+  const finger = await touchSession(page);
+  await touchStart(finger, atRest);
+  await waitForDrawer(page, true);
+  await touchEnd(finger);
+  expect(
+    await page.evaluate(() => (window as unknown as { pressesWhileSliding: boolean[] }).pressesWhileSliding),
+  ).toEqual([false, true]);
+  // Nothing may start in the next moments.
+  await page.waitForTimeout(300);
+  expect(await page.locator('.qd-app-window').count()).toBe(0);
+
+  // At rest, a tap starts the app at once.
+  const packageName = await firstPackage(page);
+  await touchPress(page, await centreOf(page, button), 60);
+  await page.waitForSelector(`.qd-app-window[data-package-name="${packageName}"]`);
+  await finger.detach();
   expect(errors).toEqual([]);
   await context.close();
 });

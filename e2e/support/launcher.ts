@@ -8,14 +8,13 @@ export async function centreOf(page: Page, selector: string): Promise<Point> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/** Waits until the drawer is up (or down) and at rest: its slide, a transition of the layer's own, is over. */
 export async function waitForDrawer(page: Page, shown: boolean): Promise<void> {
-  await page.waitForFunction(
-    (want) => document.querySelector('[data-testid="front-layer"]')?.getAttribute('data-shown') === String(want),
-    shown,
-  );
-  // Let the 200 ms slide finish before touching what it moved. A tap on an icon within about 100 ms of
-  // the drawer coming to rest does not start the application yet, hence a fixed time here.
-  await page.waitForTimeout(300);
+  await page.waitForFunction((want) => {
+    const layer = document.querySelector('[data-testid="front-layer"]');
+    // Asked for the animations, the browser also names a slide that is about to start.
+    return layer?.getAttribute('data-shown') === String(want) && layer.getAnimations().length === 0;
+  }, shown);
 }
 
 /** Swipes up on the dock, as a person opens the drawer, and waits for its icons to be drawn and to take taps. */

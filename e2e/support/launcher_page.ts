@@ -9,7 +9,11 @@ export const liftedItem =
 /** Past the long-press delay, with room for a loaded machine's timers. */
 export const longPressHoldMs = longPressDelayMs + 150;
 
-/** Waits until the first element matching `selector` has kept its place and size for a few frames. */
+/**
+ * Waits until the first element matching `selector` has kept its place and size for a few frames, with no
+ * animation of its own running or about to start (a transition holds the element still for a frame or two
+ * before it moves).
+ */
 export async function waitForStill(page: Page, selector: string): Promise<void> {
   await page.waitForFunction(
     (wanted) =>
@@ -18,11 +22,12 @@ export async function waitForStill(page: Page, selector: string): Promise<void> 
           const box = document.querySelector(wanted)?.getBoundingClientRect();
           return box ? `${box.left},${box.top},${box.width},${box.height}` : null;
         };
+        const moving = () => (document.querySelector(wanted)?.getAnimations().length ?? 0) > 0;
         const first = rect();
         let frames = 0;
         const next = () => {
           frames += 1;
-          if (rect() !== first) resolve(false);
+          if (rect() !== first || moving()) resolve(false);
           else if (frames >= 3) resolve(first !== null);
           else requestAnimationFrame(next);
         };

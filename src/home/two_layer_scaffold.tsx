@@ -1,5 +1,6 @@
 import Paper from '@mui/material/Paper';
-import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { type MouseEvent, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { isElementMoving } from '../platform/element_motion';
 import { addBackHandler } from '../platform/system_back';
 import { type TwoLayerScaffoldActions, TwoLayerScaffoldContext } from '../ui/two_layer_scaffold_context';
 import { useHomeCovered } from './home_covered_context';
@@ -44,12 +45,30 @@ export function TwoLayerScaffold({ backLayer, frontLayer }: TwoLayerScaffoldProp
     });
   }, [drawerOpen, covered]);
 
+  // A press that begins while the front layer slides starts nothing: the content moves under the finger, so
+  // what the browser finds under it as it lifts (a label, the next app) is not what it touched.
+  const frontLayerElement = useRef<HTMLDivElement>(null);
+  const pressBeganMoving = useRef(false);
+  const notePressStart = useCallback(() => {
+    pressBeganMoving.current = frontLayerElement.current !== null && isElementMoving(frontLayerElement.current);
+  }, []);
+  const dropClickOfMovingPress = useCallback((event: MouseEvent) => {
+    // A click from the keyboard (detail 0) has no press.
+    if (pressBeganMoving.current && event.detail > 0) {
+      event.stopPropagation();
+      event.preventDefault();
+    }
+    pressBeganMoving.current = false;
+  }, []);
+
   const curve = drawerOpen ? _easeUp : _easeDown;
   const transition = `${layerTransitionMs}ms ${curve}`;
   return (
     <TwoLayerScaffoldContext value={actions}>
       <div
         data-testid="two-layer-scaffold"
+        // Anywhere: a finger that lands above the rising layer can be on it as it lifts.
+        onPointerDownCapture={notePressStart}
         style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: 'transparent' }}
       >
         <div style={{ position: 'absolute', inset: 0, background: 'transparent' }}>{backLayer}</div>
@@ -67,12 +86,14 @@ export function TwoLayerScaffold({ backLayer, frontLayer }: TwoLayerScaffoldProp
           }}
         />
         <Paper
+          ref={frontLayerElement}
           data-testid="front-layer"
           data-shown={drawerOpen}
           // Kept painted below the screen on its own compositor layer while down, so the first frame of the slide
           // has nothing new to paint; inert keeps its content out of reach of focus and pointers meanwhile.
           aria-hidden={!drawerOpen}
           inert={!drawerOpen}
+          onClickCapture={dropClickOfMovingPress}
           elevation={1}
           square
           style={{
