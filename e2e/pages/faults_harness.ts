@@ -48,8 +48,21 @@ IDBDatabase.prototype.transaction = function transaction(
   ...args: Parameters<IDBDatabase['transaction']>
 ): IDBTransaction {
   const opened = realTransaction.apply(this, args);
-  if (armed === 'commit' && opened.mode === 'readwrite') queueMicrotask(() => opened.abort());
+  if (armed === 'commit' && opened.mode === 'readwrite') queueMicrotask(() => abortUnlessFinished(opened));
   return opened;
+};
+function abortUnlessFinished(transaction: IDBTransaction): void {
+  try {
+    transaction.abort();
+  } catch {
+    // Aborted already, by the commit below.
+  }
+}
+// A write that asks to commit at once is aborted instead, before anything of it is committed.
+const realCommit = IDBTransaction.prototype.commit;
+IDBTransaction.prototype.commit = function commit(this: IDBTransaction): void {
+  if (armed === 'commit' && this.mode === 'readwrite') this.abort();
+  else realCommit.call(this);
 };
 
 const at = (location: Location, page: number | null, column: number, row: number) =>

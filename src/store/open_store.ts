@@ -179,6 +179,9 @@ class IndexedDbStore implements OpenedStore {
             else objectStore.put(bytes, id);
           }
         }
+        // Every request is issued: committing now spares the round trip that waits for their
+        // answers before the browser would commit by itself.
+        transaction.commit();
       } catch (error) {
         // Requests queued before the throw would still commit: abort them, so the
         // write is all or nothing, as its caller is told.
