@@ -116,3 +116,50 @@ test('back on a screen pushed from the home pops it and leaves the drawer down; 
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test.each([
+  { button: 'the drawer’s overview button', from: '/', opens: 'overview-screen', chunk: 'overview_screen' },
+  { button: 'the drawer’s settings button', from: '/', opens: 'settings-screen', chunk: 'settings_screen' },
+  {
+    button: 'the overview’s widgets button',
+    from: '/overview',
+    opens: 'app-widgets-screen',
+    chunk: 'app_widgets_screen',
+  },
+  {
+    button: 'the settings’ layout entry',
+    from: '/settings',
+    opens: 'layout-settings-screen',
+    chunk: 'layout_settings_screen',
+  },
+])('a quick double tap on $button while its screen loads pushes it once', async ({ from, opens, chunk }) => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  // The screen's code comes slowly, as on a slow network, so both taps land before it is there.
+  await page.route(`**/assets/${chunk}-*.js`, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    await route.continue();
+  });
+  await openLauncher(page, from);
+  const buttons: Record<string, () => ReturnType<Page['getByTestId']>> = {
+    'overview-screen': () => page.getByTestId('apps-view').getByTestId('overview-icon-button'),
+    'settings-screen': () => page.getByTestId('apps-view').getByTestId('settings-icon-button'),
+    'app-widgets-screen': () => page.getByTestId('show-app-widgets-button'),
+    'layout-settings-screen': () => page.getByText('Layout', { exact: true }),
+  };
+  if (from === '/') await openDrawer(page);
+  const button = buttons[opens]?.();
+  if (!button) throw new Error(`no button opens ${opens}`);
+  await button.tap();
+  await button.tap();
+  await page.getByTestId(opens).waitFor();
+
+  // One back leaves the screen: it was pushed once.
+  await back(page);
+  await page.getByTestId(opens).waitFor({ state: 'detached', timeout: 5000 });
+  if (from === '/') await page.getByTestId('pushed-screen').waitFor({ state: 'detached' });
+  else await page.getByTestId(from === '/overview' ? 'overview-screen' : 'settings-screen').waitFor();
+  expect(errors).toEqual([]);
+  await context.close();
+});

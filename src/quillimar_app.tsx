@@ -22,6 +22,7 @@ import { addHomeHandler } from './platform/system_home';
 import { pushedScreen } from './pushed_screen';
 import { ReloadNotice } from './reload_notice';
 import { RouteErrorScreen } from './route_error_screen';
+import { withSinglePushes } from './single_pushes';
 import { QuillimarTheme } from './theme/quillimar_theme';
 import { loadToolkitLocalization } from './theme/toolkit_localization';
 import { HeldWidgetReleases } from './ui/held_widget_releases';
@@ -73,7 +74,7 @@ const knownPaths = new Set(screenRoutes.map((route) => route.path));
 // when that is one of its routes, so each screen can be opened directly.
 function createQuillimarRouter(): QuillimarRouter {
   const path = initialRoute().path();
-  return createMemoryRouter(quillimarRoutes, { initialEntries: [knownPaths.has(path) ? path : '/'] });
+  return withSinglePushes(createMemoryRouter(quillimarRoutes, { initialEntries: [knownPaths.has(path) ? path : '/'] }));
 }
 
 /**
