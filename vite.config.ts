@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { leanRouter } from './build/lean_router.js';
 import { offlineWebApp } from './build/offline_web_app.js';
 import { thirdPartyNotices } from './build/third_party_notices.js';
 
@@ -28,7 +29,7 @@ function harnessPages(mode: string): Record<string, string> {
 
 export default defineConfig(({ mode }) => ({
   base,
-  plugins: [react(), offlineWebApp(base), thirdPartyNotices()],
+  plugins: [react(), leanRouter(), offlineWebApp(base), thirdPartyNotices()],
   server: { port: 5173, strictPort: false },
   // Scan every source file up front, so a screen loaded on demand never finds a
   // dependency the dev server has not prepared yet (which would fail that load).

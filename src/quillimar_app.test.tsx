@@ -1,31 +1,31 @@
 import { render, screen } from '@testing-library/react';
-import { createMemoryRouter, RouterProvider } from 'react-router';
-import { describe, expect, test, vi } from 'vitest';
+import { MemoryRouter, useRoutes } from 'react-router';
+import { describe, expect, onTestFinished, test, vi } from 'vitest';
 import { AppLocalizationsProvider } from './l10n/app_localizations_context';
 import { AppLocalizationsEn } from './l10n/app_localizations_en';
-import { popRoute, quillimarRoutes } from './quillimar_app';
-import { RouteErrorScreen } from './route_error_screen';
+import { errorReporter, setErrorReporter } from './platform/error_reporter';
+import { RouteErrorBoundary } from './route_error_boundary';
+import { createScreenHistory, popRoute } from './screen_router';
 
 describe('popRoute', () => {
-  test('pops pushed screens one by one and stops at home', async () => {
-    const router = createMemoryRouter(quillimarRoutes);
-    await router.navigate('/overview');
-    await router.navigate('/settings');
-    await router.navigate('/settings/layout');
+  test('pops pushed screens one by one and stops at home', () => {
+    const history = createScreenHistory('/');
+    history.push('/overview');
+    history.push('/settings');
+    history.push('/settings/layout');
     const visited: string[] = [];
     for (let i = 0; i < 4; i++) {
-      popRoute(router);
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      visited.push(router.state.location.pathname);
+      popRoute(history);
+      visited.push(history.location.pathname);
     }
     expect(visited).toEqual(['/settings', '/overview', '/', '/']);
   });
 
-  test('a screen opened directly goes back to home', async () => {
-    const router = createMemoryRouter(quillimarRoutes, { initialEntries: ['/appwidgets'] });
-    popRoute(router);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(router.state.location.pathname).toBe('/');
+  test('a screen opened directly goes back to home', () => {
+    const history = createScreenHistory('/appwidgets');
+    popRoute(history);
+    expect(history.location.pathname).toBe('/');
+    expect(history.index).toBe(0);
   });
 });
 
@@ -33,23 +33,38 @@ function Broken(): never {
   throw new Error('chunk load failed: secret details');
 }
 
+function Routes(): ReturnType<typeof useRoutes> {
+  return useRoutes([
+    { path: '/', element: <div>home</div> },
+    {
+      path: '/broken',
+      element: (
+        <RouteErrorBoundary>
+          <Broken />
+        </RouteErrorBoundary>
+      ),
+    },
+  ]);
+}
+
 describe('a screen that fails', () => {
-  test('shows a plain notice with the way home, never the raw error', () => {
+  test('shows a plain notice with the way home, never the raw error; home then draws', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const router = createMemoryRouter(
-      [
-        { path: '/', element: <div>home</div> },
-        { path: '/broken', element: <Broken />, errorElement: <RouteErrorScreen /> },
-      ],
-      { initialEntries: ['/broken'] },
-    );
+    const reported: unknown[] = [];
+    const previous = errorReporter();
+    setErrorReporter({ report: (error) => reported.push(error) });
+    onTestFinished(() => setErrorReporter(previous));
     render(
       <AppLocalizationsProvider localizations={AppLocalizationsEn}>
-        <RouterProvider router={router} />
+        <MemoryRouter initialEntries={['/broken']}>
+          <Routes />
+        </MemoryRouter>
       </AppLocalizationsProvider>,
     );
     expect(screen.getByRole('alert')).toHaveTextContent(AppLocalizationsEn.screenFailed);
     expect(screen.queryByText(/secret details/)).toBeNull();
+    expect(reported).toHaveLength(1);
     screen.getByRole('button', { name: AppLocalizationsEn.backToHome }).click();
+    expect(await screen.findByText('home')).toBeInTheDocument();
   });
 });

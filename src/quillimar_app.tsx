@@ -2,7 +2,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import type { Localization } from '@mui/material/locale';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { createMemoryRouter, type RouteObject, RouterProvider } from 'react-router';
+import { type RouteObject, useRoutes } from 'react-router';
 import { DragRoot } from './drag/drag_root';
 import { StoreOpenElsewhereNotice, WhileStoreHeldHere } from './home/store_open_elsewhere_notice';
 import { HomeStack } from './home_stack';
@@ -21,7 +21,8 @@ import { setBackFallback } from './platform/system_back';
 import { addHomeHandler } from './platform/system_home';
 import { pushedScreen } from './pushed_screen';
 import { ReloadNotice } from './reload_notice';
-import { RouteErrorScreen } from './route_error_screen';
+import { RouteErrorBoundary } from './route_error_boundary';
+import { createScreenHistory, popRoute, type ScreenHistory, ScreenRouter } from './screen_router';
 import { withSinglePushes } from './single_pushes';
 import { QuillimarTheme } from './theme/quillimar_theme';
 import { loadToolkitLocalization } from './theme/toolkit_localization';
@@ -54,7 +55,7 @@ const screenRoutes: RouteObject[] = [
   { path: '/overview', element: overviewScreen },
   { path: '/settings', element: settingsScreen },
   { path: '/settings/layout', element: layoutSettingsScreen },
-].map((route) => ({ ...route, errorElement: <RouteErrorScreen /> }));
+].map((route) => ({ ...route, element: <RouteErrorBoundary>{route.element}</RouteErrorBoundary> }));
 
 /**
  * The five routes, each a full path of its own ("/settings/layout" is deliberately not nested under
@@ -62,31 +63,28 @@ const screenRoutes: RouteObject[] = [
  * screen pushed over it.
  */
 export const quillimarRoutes: RouteObject[] = [
-  { element: <HomeStack />, errorElement: <RouteErrorScreen />, children: screenRoutes },
+  {
+    element: (
+      <RouteErrorBoundary>
+        <HomeStack />
+      </RouteErrorBoundary>
+    ),
+    children: screenRoutes,
+  },
 ];
-
-export type QuillimarRouter = ReturnType<typeof createMemoryRouter>;
 
 const knownPaths = new Set(screenRoutes.map((route) => route.path));
 
 // The launcher keeps its own back stack, driven by the system back action
 // (which the browser's back button also sends). It opens on the page's path
 // when that is one of its routes, so each screen can be opened directly.
-function createQuillimarRouter(): QuillimarRouter {
+function createQuillimarHistory(): ScreenHistory {
   const path = initialRoute().path();
-  return withSinglePushes(createMemoryRouter(quillimarRoutes, { initialEntries: [knownPaths.has(path) ? path : '/'] }));
+  return withSinglePushes(createScreenHistory(knownPaths.has(path) ? path : '/'));
 }
 
-/**
- * The system back action pops one route. Home is the bottom of the stack, so there it does nothing;
- * a screen opened directly by its URL has nothing below it inside the launcher and goes to home.
- */
-export function popRoute(router: QuillimarRouter): void {
-  const { location } = router.state;
-  if (location.pathname === '/') return;
-  // The entry the page was loaded with carries the key "default".
-  if (location.key === 'default') void router.navigate('/', { replace: true });
-  else void router.navigate(-1);
+function QuillimarRoutes(): ReactNode {
+  return useRoutes(quillimarRoutes);
 }
 
 // Dialogs and popovers are drawn on the device's screen (the simulated phone's, inside its frame).
@@ -109,7 +107,7 @@ function currentColorScheme(): ColorSchemePreference {
 
 /** The root of the launcher: themes, texts, the drag context and the router. */
 export function QuillimarApp(): ReactNode {
-  const [router] = useState(createQuillimarRouter);
+  const [history] = useState(createQuillimarHistory);
   const language = useMemo(() => resolveLocale(preferredLanguages().languages()), []);
   const localizations = useMemo(() => AppLocalizationsDelegate.load(language), [language]);
   const mode = useSyncExternalStore(subscribeToColorScheme, currentColorScheme);
@@ -147,11 +145,11 @@ export function QuillimarApp(): ReactNode {
   }, [language]);
 
   useEffect(() => {
-    setBackFallback(() => popRoute(router));
+    setBackFallback(() => popRoute(history));
     return () => setBackFallback(() => {});
-  }, [router]);
+  }, [history]);
 
-  useEffect(() => addHomeHandler(() => void router.navigate('/', { replace: true })), [router]);
+  useEffect(() => addHomeHandler(() => history.replace('/')), [history]);
 
   return (
     <AppLocalizationsProvider localizations={localizations}>
@@ -159,7 +157,9 @@ export function QuillimarApp(): ReactNode {
         <CssBaseline enableColorScheme />
         <DragRoot>
           <WhileStoreHeldHere>
-            <RouterProvider router={router} />
+            <ScreenRouter history={history}>
+              <QuillimarRoutes />
+            </ScreenRouter>
           </WhileStoreHeldHere>
           <StoreOpenElsewhereNotice />
           <StoreNotices />

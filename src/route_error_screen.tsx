@@ -2,8 +2,8 @@ import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { useNavigate } from 'react-router';
 import { useAppLocalizations } from './l10n/app_localizations_context';
+import { useNavigateTo } from './ui/use_navigate_to';
 
 /**
  * Stands in for a screen that failed to load or to draw (a screen's code that
@@ -11,7 +11,7 @@ import { useAppLocalizations } from './l10n/app_localizations_context';
  */
 export function RouteErrorScreen(): ReactNode {
   const texts = useAppLocalizations();
-  const navigate = useNavigate();
+  const navigate = useNavigateTo();
   return (
     <Stack
       role="alert"
@@ -20,11 +20,11 @@ export function RouteErrorScreen(): ReactNode {
       sx={{ alignItems: 'center', justifyContent: 'center', minHeight: '60vh', p: 3, textAlign: 'center' }}
     >
       <Typography variant="body1">{texts.screenFailed}</Typography>
-      <Button variant="contained" onClick={() => void navigate('/', { replace: true })}>
+      <Button variant="contained" onClick={() => navigate('/', { replace: true })}>
         {texts.backToHome}
       </Button>
       {/* Where stored data keeps a screen from opening, the reset is the way out. */}
-      <Button onClick={() => void navigate('/settings', { replace: true })}>{texts.settings}</Button>
+      <Button onClick={() => navigate('/settings', { replace: true })}>{texts.settings}</Button>
     </Stack>
   );
 }

@@ -1,29 +1,21 @@
-import type { createMemoryRouter, To } from 'react-router';
+import type { To } from 'react-router';
+import type { ScreenHistory } from './screen_router';
 
-type Router = ReturnType<typeof createMemoryRouter>;
-
-function absolutePathOf(to: To | null): string | null {
-  const path = typeof to === 'string' ? to.split(/[?#]/, 1)[0] : to?.pathname;
+function absolutePathOf(to: To): string | null {
+  const path = typeof to === 'string' ? to.split(/[?#]/, 1)[0] : to.pathname;
   return path?.startsWith('/') ? path : null;
 }
 
-/** The path of the screen on top, or of the one the router is on its way to. */
-function pathAhead(router: Router): string {
-  return (router.state.navigation.location ?? router.state.location).pathname;
-}
-
 /**
- * Makes a push of the screen already on top, or on its way there, do nothing. While a screen's code loads,
- * the screen below stays shown and takes taps, so a quick second tap on the button that opens it would
- * push it twice, and back would show it again.
+ * Makes a push of the screen already on top do nothing. The history takes a push at once, while the
+ * screen is drawn only once its code has loaded; meanwhile the screen below stays shown and takes taps,
+ * so a quick second tap on the button that opens it would push it twice, and back would show it again.
  */
-export function withSinglePushes(router: Router): Router {
-  const navigate = router.navigate.bind(router);
-  const guarded = (to: To | number | null, options?: Parameters<Router['navigate']>[1]): Promise<void> => {
-    if (typeof to === 'number') return navigate(to);
-    if (options?.replace !== true && absolutePathOf(to) === pathAhead(router)) return Promise.resolve();
-    return navigate(to, options);
+export function withSinglePushes(history: ScreenHistory): ScreenHistory {
+  const push = history.push.bind(history);
+  history.push = (to, state) => {
+    if (absolutePathOf(to) === history.location.pathname) return;
+    push(to, state);
   };
-  router.navigate = guarded as Router['navigate'];
-  return router;
+  return history;
 }

@@ -3,7 +3,6 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { type KeyboardEvent, type MouseEvent, type ReactNode, useMemo } from 'react';
-import { useNavigate } from 'react-router';
 import { useLongPressDraggable } from '../drag/use_long_press_draggable';
 import { accessTextsFor } from '../l10n/access_texts';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
@@ -17,6 +16,7 @@ import type { AsyncState } from '../ui/async_state';
 import { actionKeyShortcuts, useItemActionsMenu } from '../ui/item_actions_menu';
 import { screenSizeProvider } from '../ui/screen_providers';
 import { useAddToHome } from '../ui/use_add_to_home';
+import { useNavigateTo } from '../ui/use_navigate_to';
 import { AppWidgetDimensionInfo } from './app_widget_dimension_info';
 import { appWidgetPreviewStateProvider } from './app_widget_preview_provider';
 import {
@@ -108,7 +108,7 @@ function AppWidgetEntry({
   feedbackWidth,
   feedbackHeight,
 }: AppWidgetEntryProps): ReactNode {
-  const navigate = useNavigate();
+  const navigate = useNavigateTo();
   // A new widget: the host gives it an id only when the drop is stored.
   const payload = useMemo(
     () =>
@@ -136,7 +136,7 @@ function AppWidgetEntry({
     payload,
     feedback,
     feedbackAnchor: widgetFeedbackAnchor(feedbackWidth, feedbackHeight, columnSpan, rowSpan),
-    onDragStart: () => void navigate('/', { replace: true }),
+    onDragStart: () => navigate('/', { replace: true }),
   });
   const texts = accessTextsFor(useAppLocalizations());
   const addToHome = useAddToHome();

@@ -1,6 +1,5 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { type KeyboardEvent, memo, type ReactNode, useRef } from 'react';
-import { useNavigate } from 'react-router';
 import { accessTextsFor } from '../l10n/access_texts';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { reportFailure } from '../platform/error_reporter';
@@ -8,6 +7,7 @@ import { Location } from '../records/location';
 import { homeColumnCountProvider, homeRowCountProvider } from '../services/layout_settings_providers';
 import { currentPageProvider, leftPagesProvider, pageCountProvider } from '../services/page_providers';
 import { type FocusRequest, pendingFocusProvider, usePendingFocus } from '../ui/pending_focus';
+import { useNavigateTo } from '../ui/use_navigate_to';
 import { Grid } from './grid';
 import { homePageControllerProvider } from './home_page_controller_provider';
 import { homePageTilesOrNoneProvider } from './home_tiles_provider';
@@ -47,7 +47,7 @@ export const HomePage = memo(function HomePage({ page, preview = false }: HomePa
   const pageCount = useAtomValue(pageCountProvider);
   const controller = useAtomValue(homePageControllerProvider);
   const setPendingFocus = useSetAtom(pendingFocusProvider);
-  const navigate = useNavigate();
+  const navigate = useNavigateTo();
   const texts = accessTextsFor(useAppLocalizations());
   const element = useRef<HTMLDivElement | null>(null);
   usePendingFocus(element, (request) => request.kind === 'page' && request.page === page);
@@ -78,7 +78,7 @@ export const HomePage = memo(function HomePage({ page, preview = false }: HomePa
   function onKeyDown(event: KeyboardEvent<HTMLDivElement>): void {
     if (event.defaultPrevented || isInsideWidget(event.target)) return;
     const onPage = event.target === event.currentTarget;
-    if (onPage && (event.key === 'Enter' || event.key === ' ')) void navigate('/overview');
+    if (onPage && (event.key === 'Enter' || event.key === ' ')) navigate('/overview');
     else if (event.key === 'PageUp') turn(-1);
     else if (event.key === 'PageDown') turn(1);
     else if (event.key === 'ArrowRight') step(event.target, 1);

@@ -1,6 +1,5 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { type ReactNode, useCallback, useEffect } from 'react';
-import { useNavigate } from 'react-router';
 import { AppsView } from '../app_drawer/apps_view';
 import { GestureArbiterContext, useNewGestureArbiter } from '../drag/use_gesture_arbiter';
 import { addHomeHandler } from '../platform/system_home';
@@ -13,6 +12,7 @@ import {
 import { PageIndicator } from '../ui/page_indicator';
 import { safeAreaProvider, screenSizeProvider } from '../ui/screen_providers';
 import { useTwoLayerScaffold } from '../ui/two_layer_scaffold_context';
+import { useNavigateTo } from '../ui/use_navigate_to';
 import { Dock } from './dock';
 import { DragDetector } from './drag_detector';
 import { FirstStartHint } from './first_start_hint';
@@ -74,10 +74,10 @@ function HomeLayer(): ReactNode {
   const showTrash = useAtomValue(showTrashProvider);
   const setShowTrash = useSetAtom(showTrashProvider);
   const controller = useAtomValue(homePageControllerProvider);
-  const navigate = useNavigate();
+  const navigate = useNavigateTo();
   const onDragDetected = useCallback(() => setShowTrash(true), [setShowTrash]);
   useHideTrashWhenDragEnds();
-  const onLongPress = useCallback(() => void navigate('/overview'), [navigate]);
+  const onLongPress = useCallback(() => navigate('/overview'), [navigate]);
   return (
     <DragDetector onDragDetected={onDragDetected}>
       <LongPressDetector onLongPress={onLongPress}>

@@ -3,13 +3,13 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import { useAtomValue } from 'jotai';
 import { type MouseEvent, type ReactNode, useRef } from 'react';
-import { useNavigate } from 'react-router';
 import { HomePageView } from '../home/home_page_view';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { wallpaper } from '../platform/wallpaper';
 import { dockRowCountProvider, homeRowCountProvider } from '../services/layout_settings_providers';
 import { screenSizeProvider } from '../ui/screen_providers';
 import { shownOnFocus } from '../ui/shown_on_focus';
+import { useNavigateTo } from '../ui/use_navigate_to';
 import { approxHomeViewAspectRatio } from './approx_home_view_aspect_ratio';
 import { overviewPageControllerProvider } from './overview_page_controller_provider';
 
@@ -19,7 +19,7 @@ export function OverviewPreview(): ReactNode {
   const homeRows = useAtomValue(homeRowCountProvider);
   const dockRows = useAtomValue(dockRowCountProvider);
   const controller = useAtomValue(overviewPageControllerProvider);
-  const navigate = useNavigate();
+  const navigate = useNavigateTo();
   // A tap is a press that began here: the click that ends the home's long press lands on this
   // screen once the route has changed, and must not take the user straight back.
   const pressedHere = useRef(false);
@@ -35,7 +35,7 @@ export function OverviewPreview(): ReactNode {
     event.preventDefault();
     if (!pressedHere.current) return;
     pressedHere.current = false;
-    void navigate('/', { replace: true });
+    navigate('/', { replace: true });
   }
 
   return (
@@ -55,7 +55,7 @@ export function OverviewPreview(): ReactNode {
       <Button
         variant="contained"
         data-testid="overview-back-home-button"
-        onClick={() => void navigate('/', { replace: true })}
+        onClick={() => navigate('/', { replace: true })}
         sx={{ ...shownOnFocus, top: '50%', left: '50%', transform: 'translate(-50%, -50%)' }}
       >
         {texts.backToHome}

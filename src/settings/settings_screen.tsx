@@ -5,9 +5,9 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import type { ReactNode } from 'react';
-import { useNavigate } from 'react-router';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { ScreenColumn } from '../ui/screen_column';
+import { useNavigateTo } from '../ui/use_navigate_to';
 import { ContactListTile } from './contact_list_tile';
 import { ExportLayoutListTile, ImportLayoutListTile } from './layout_backup_list_tiles';
 import { QuillimarAboutListTile } from './quillimar_about_list_tile';
@@ -16,10 +16,10 @@ import { SettingsAppBar } from './settings_app_bar';
 
 export function LayoutListTile(): ReactNode {
   const texts = useAppLocalizations();
-  const navigate = useNavigate();
+  const navigate = useNavigateTo();
   return (
     <ListItem disablePadding>
-      <ListItemButton onClick={() => void navigate('/settings/layout')}>
+      <ListItemButton onClick={() => navigate('/settings/layout')}>
         <ListItemIcon>
           <GridViewRounded />
         </ListItemIcon>

@@ -1,0 +1,51 @@
+import { type ReactNode, startTransition, useLayoutEffect, useState } from 'react';
+import { UNSAFE_createMemoryHistory as createMemoryHistory, Router } from 'react-router';
+
+/**
+ * The launcher's own back stack of paths. It is the router's plain memory history: the router's data
+ * layer (loaders, actions, fetchers, its own state machine) does nothing for five screens that load no
+ * data, and was the larger part of the router's code at start-up.
+ */
+export type ScreenHistory = ReturnType<typeof createMemoryHistory>;
+
+export function createScreenHistory(path: string): ScreenHistory {
+  // Every push and replace is heard, not only the pops.
+  return createMemoryHistory({ initialEntries: [path], v5Compat: true });
+}
+
+/**
+ * The system back action pops one route. Home is the bottom of the stack, so there it does nothing;
+ * a screen opened directly by its URL has nothing below it inside the launcher and goes to home.
+ */
+export function popRoute(history: ScreenHistory): void {
+  const { location } = history;
+  if (location.pathname === '/') return;
+  // The entry the history was made with carries the key "default".
+  if (location.key === 'default') history.replace('/');
+  else history.go(-1);
+}
+
+interface ShownEntry {
+  action: ScreenHistory['action'];
+  location: ScreenHistory['location'];
+}
+
+/**
+ * Draws the routes for the history's current entry. A change of entry is a transition, so a screen whose
+ * code is still loading keeps the one below shown until it can be drawn.
+ */
+export function ScreenRouter({ history, children }: { history: ScreenHistory; children: ReactNode }): ReactNode {
+  const [shown, setShown] = useState<ShownEntry>(() => ({ action: history.action, location: history.location }));
+  useLayoutEffect(
+    () =>
+      history.listen(({ action, location }) => {
+        startTransition(() => setShown({ action, location }));
+      }),
+    [history],
+  );
+  return (
+    <Router location={shown.location} navigationType={shown.action} navigator={history}>
+      {children}
+    </Router>
+  );
+}
