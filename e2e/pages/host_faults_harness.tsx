@@ -2,11 +2,11 @@
 // answers spoiled on the way back as `?fault=` says, so a browser test can see
 // that a bad answer costs only the entry it belongs to.
 //
-//   badElement  the app list and the widget provider list each gain a number and a null
-//   nulls       every label and icon answers null
-//   errors      every icon answers an error
-//   silence     every label is never answered
-//   hugeIcons   every icon answers 20 MB
+//   badElement  the app list, the list of apps with widgets and each app's widget list gain a number and a null
+//   nulls       every label, icon and widget preview answers null
+//   errors      every icon and widget preview answers an error
+//   silence     every label, of an app or of a widget, is never answered
+//   hugeIcons   every icon and widget preview answers 20 MB
 
 import { createStore, Provider } from 'jotai';
 import { createRoot } from 'react-dom/client';
@@ -34,17 +34,18 @@ function replacedResult(reply: Uint8Array | null, change: (result: CodecValue) =
   return envelope.kind === 'success' ? encodeSuccessEnvelope(change(envelope.result)) : reply;
 }
 
+const lists = new Set(['getApplicationIds', 'getAllApplicationIdsWithWidgets', 'getApplicationWidgetIds']);
+const labels = new Set(['getApplicationLabel', 'getApplicationWidgetLabel']);
+const pictures = new Set(['getApplicationIcon', 'getApplicationWidgetPreview']);
+
 const spoils: Record<string, Spoil> = {
   badElement: (method, reply) =>
-    method === 'getApplicationIds' || method === 'getAllApplicationIdsWithWidgets'
-      ? replacedResult(reply, (list) => (Array.isArray(list) ? [7, ...list, null] : list))
-      : reply,
-  nulls: (method, reply) =>
-    method === 'getApplicationLabel' || method === 'getApplicationIcon' ? encodeSuccessEnvelope(null) : reply,
-  errors: (method, reply) => (method === 'getApplicationIcon' ? encodeErrorEnvelope('broken', 'no icon') : reply),
-  silence: (method, reply) => (method === 'getApplicationLabel' ? new Promise(() => {}) : reply),
+    lists.has(method) ? replacedResult(reply, (list) => (Array.isArray(list) ? [7, ...list, null] : list)) : reply,
+  nulls: (method, reply) => (labels.has(method) || pictures.has(method) ? encodeSuccessEnvelope(null) : reply),
+  errors: (method, reply) => (pictures.has(method) ? encodeErrorEnvelope('broken', 'no picture') : reply),
+  silence: (method, reply) => (labels.has(method) ? new Promise(() => {}) : reply),
   hugeIcons: (method, reply) =>
-    method === 'getApplicationIcon' ? encodeSuccessEnvelope(new Uint8Array(20 * 1024 * 1024)) : reply,
+    pictures.has(method) ? encodeSuccessEnvelope(new Uint8Array(20 * 1024 * 1024)) : reply,
 };
 
 const { appRoot } = startSimulatedDevice();
