@@ -3,6 +3,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Seed } from './pages/seed_harness';
 import { baseUrl, desktopContext, launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
 import { centreOf, waitForDrawer } from './support/launcher';
+import { Launcher, liftedItem } from './support/launcher_page';
 import { mouseFlick } from './support/mouse';
 import { touchSwipe } from './support/touch';
 
@@ -150,3 +151,51 @@ test('a wheel that scrolls the list up to its top stops there; the next turn pas
   await waitForDrawer(page, false);
   await context.close();
 });
+
+test.each([
+  {
+    surface: 'a home page',
+    cell: '[data-testid="home-page"][data-page="0"] [data-testid="grid-cell"][data-column="1"][data-row="1"]',
+  },
+  { surface: 'the dock', cell: '[data-testid="dock"] [data-testid="grid-cell"][data-column="2"]' },
+])(
+  'on $surface, a long press on its cell beside a shortcut’s icon opens the overview; one on the icon lifts it',
+  async ({ cell }) => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    const notes = 'com.quillimar.demo.notes';
+    await openSeeded(page, {
+      tiles: [
+        { page: 0, column: 1, row: 1, packageName: notes },
+        { location: 'dock', page: 0, column: 2, row: 0, packageName: notes },
+      ],
+    });
+    const launcher = new Launcher(page);
+    const icon = `${cell} [data-testid="application-icon-button"]`;
+    await page.waitForSelector(`${icon} img`);
+    const box = await page.locator(icon).boundingBox();
+    if (!box) throw new Error('the shortcut is not laid out');
+
+    // Beside the icon, on the empty rest of its cell; further than the few pixels by which the browser moves a
+    // fingertip onto a control it almost touches.
+    for (const beside of [
+      { x: box.x + box.width + 16, y: box.y + box.height / 2 },
+      { x: box.x + box.width / 2, y: box.y + box.height + 16 },
+    ]) {
+      const finger = await launcher.longPress(beside);
+      await page.getByTestId('overview-screen').waitFor({ timeout: 5000 });
+      expect(await page.locator(liftedItem).count()).toBe(0);
+      await finger.lift();
+      await page.keyboard.press('Escape');
+      await page.getByTestId('pushed-screen').waitFor({ state: 'detached' });
+    }
+
+    const finger = await launcher.longPress(await launcher.centreOf(icon));
+    await page.waitForSelector(liftedItem);
+    await finger.lift();
+    expect(await page.getByTestId('overview-screen').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  },
+);

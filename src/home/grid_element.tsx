@@ -12,6 +12,7 @@ import type { ElementData } from '../records/element_data';
 import type { GlobalElementCoordinates } from '../records/global_element_coordinates';
 import { dropOnCell } from '../services/drop_on_cell';
 import { tileManagerProvider } from '../services/tile_manager_provider';
+import { appIconSizeProvider } from '../ui/app_providers';
 import { usePlacedItemActions } from './placed_item_actions';
 import { tileProvider } from './tile_provider';
 import { showTrashProvider } from './trash/show_trash_provider';
@@ -86,6 +87,7 @@ function DropCell({ coordinates, columnCount, rowCount, appData }: DropCellProps
     cell: coordinates,
   });
   const actions = usePlacedItemActions();
+  const iconSize = useAtomValue(appIconSizeProvider);
   return (
     <Box
       ref={ref}
@@ -113,9 +115,13 @@ function DropCell({ coordinates, columnCount, rowCount, appData }: DropCellProps
         rowCount={rowCount}
       />
       {appData ? (
-        <AppDraggable appData={appData} origin={coordinates} actions={actions}>
-          <AppIcon packageName={appData.packageName} showLabel={false} />
-        </AppDraggable>
+        // The shortcut takes the icon's box, not the cell: a long press on the empty rest of the cell is
+        // the home's, and opens the overview.
+        <div style={{ width: iconSize, height: iconSize, maxWidth: '100%', maxHeight: '100%' }}>
+          <AppDraggable appData={appData} origin={coordinates} actions={actions}>
+            <AppIcon packageName={appData.packageName} showLabel={false} />
+          </AppDraggable>
+        </div>
       ) : (
         <Box sx={{ width: '100%', height: '100%' }} />
       )}
