@@ -2,7 +2,7 @@ import { Location } from '../records/location';
 import type { Tile } from '../records/tile';
 import { widgetIdsOf } from './layout_snapshot';
 import type { LayoutWriters } from './layout_writers';
-import type { UndoCenter } from './undo_center';
+import type { UndoService } from './undo_service';
 
 /** Only an outermost page other than the initial one can go; pages between would leave a gap. */
 export function canDeletePage(page: number, leftPages: number, rightPages: number): boolean {
@@ -23,7 +23,7 @@ export interface PageDeletionView {
 /** Deletes the page's tiles and the page in one write transaction, with an undo on offer. */
 export async function deletePage(
   writers: LayoutWriters,
-  undo: UndoCenter,
+  undo: UndoService,
   page: number,
   view?: PageDeletionView,
 ): Promise<void> {

@@ -2,7 +2,7 @@ import type { ElementData } from '../records/element_data';
 import { Location } from '../records/location';
 import type { LayoutWriters } from './layout_writers';
 import { placedWidgetId } from './tile_manager';
-import type { UndoCenter } from './undo_center';
+import type { UndoService } from './undo_service';
 
 /**
  * Deletes the tile the payload was dragged from, with an undo on offer; its widget is released in
@@ -10,7 +10,7 @@ import type { UndoCenter } from './undo_center';
  */
 export async function dropOnTrash(
   writers: LayoutWriters,
-  undo: UndoCenter,
+  undo: UndoService,
   payload: ElementData,
   hideTrash: () => void,
 ): Promise<void> {

@@ -18,7 +18,7 @@ import {
 import { type LayoutSnapshot, widgetIdsOf } from './layout_snapshot';
 import type { LayoutWriters } from './layout_writers';
 import { placedTile, releaseWidget } from './tile_manager';
-import type { UndoCenter } from './undo_center';
+import type { UndoService } from './undo_service';
 
 export interface LayoutCounts {
   readonly pages: number;
@@ -119,7 +119,7 @@ export interface ImportView {
  */
 export async function importLayout(
   writers: LayoutWriters,
-  undo: UndoCenter,
+  undo: UndoService,
   backup: LayoutBackup,
   view: ImportView = {},
 ): Promise<void> {

@@ -4,7 +4,7 @@ import { Location } from '../records/location';
 import type { Tile } from '../records/tile';
 import { widgetIdsOf } from './layout_snapshot';
 import type { LayoutWriters } from './layout_writers';
-import type { UndoCenter } from './undo_center';
+import type { UndoService } from './undo_service';
 
 /**
  * Stores the change; a smaller surface also loses its tiles, which may no longer fit, in the same
@@ -16,7 +16,7 @@ import type { UndoCenter } from './undo_center';
  */
 export async function changeSurfaceSize(
   writers: LayoutWriters,
-  undo: UndoCenter,
+  undo: UndoService,
   smaller: { readonly location: Location } | null,
   change: Partial<LayoutSettingsFields>,
 ): Promise<void> {

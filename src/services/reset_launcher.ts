@@ -1,7 +1,7 @@
 // Returns the launcher to its first state: no tiles, the default layout, only the initial page.
 import { widgetIdsOf } from './layout_snapshot';
 import type { LayoutWriters } from './layout_writers';
-import type { UndoCenter } from './undo_center';
+import type { UndoService } from './undo_service';
 
 /**
  * Clears the tiles, the layout and the pages in one write transaction, so a reset is never half done,
@@ -10,7 +10,7 @@ import type { UndoCenter } from './undo_center';
  */
 export async function resetLauncher(
   writers: LayoutWriters,
-  undo: UndoCenter,
+  undo: UndoService,
   view?: { readonly afterCommit: () => void; readonly restore: () => void },
 ): Promise<void> {
   await undo.perform(writers, {

@@ -14,7 +14,7 @@ import { dropOnTrash } from './drop_on_trash';
 import { changeSurfaceSize } from './layout_change';
 import { createLayoutWriters, type LayoutWriters } from './layout_writers';
 import { resetLauncher } from './reset_launcher';
-import { UndoCenter } from './undo_center';
+import { lazyUndoService, type UndoService } from './undo_service';
 
 let host: FixtureHost;
 beforeEach(() => {
@@ -50,10 +50,11 @@ async function seeded() {
     await isar.pageCounters.put(new PageCounter({ rightPages: 1 }));
   });
   const notices = new NoticeCenter();
-  return { isar, writers: createLayoutWriters(isar), undo: new UndoCenter(notices), notices };
+  // The undo as the launcher has it: its code loaded with the first change.
+  return { isar, writers: createLayoutWriters(isar), undo: lazyUndoService(notices), notices };
 }
 
-type Act = (writers: LayoutWriters, undo: UndoCenter) => Promise<unknown>;
+type Act = (writers: LayoutWriters, undo: UndoService) => Promise<unknown>;
 
 // [action, its notice, what it removes, the widgets released once its undo is over]
 const actions: [string, string, Act, number[]][] = [
@@ -94,8 +95,10 @@ describe('undo of a destructive change', () => {
     async (_what, notice, act) => {
       const { isar, writers, undo, notices } = await seeded();
       const before = storedState(isar);
+      expect(undo.canUndo()).toBe(false);
 
       await act(writers, undo);
+      expect(undo.canUndo()).toBe(true);
       expect(storedState(isar)).not.toEqual(before);
       expect(notices.current()).toMatchObject({ message: notice, action: { label: 'undo' }, durationMs: 8000 });
 
@@ -193,8 +196,8 @@ describe('undo of a destructive change', () => {
   it('what a closed launcher left held is released at the next start, but for widgets placed again', async () => {
     const { isar, writers } = await seeded();
     await isar.writeTxn(() => writers.widgetReleases.holdInTxn([9, 41]));
-    // A new run of the launcher: a new undo centre with no offer.
-    await new UndoCenter(new NoticeCenter()).releaseLeftOver(writers);
+    // A new run of the launcher: no undo offered yet, its code not even loaded.
+    await lazyUndoService(new NoticeCenter()).releaseLeftOver(writers);
 
     expect(host.sentArgs('appwidgets', 'deleteWidget')).toEqual([[41]]);
     expect(isar.widgetReleases.findAllSync()).toEqual([]);

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import { noticeCenterProvider } from '../notices/notice_providers';
-import { UndoCenter } from './undo_center';
+import { lazyUndoService } from './undo_service';
 
 /** One undo offer at a time for the whole launcher. */
-export const undoCenterProvider = atom((get) => new UndoCenter(get(noticeCenterProvider)));
+export const undoCenterProvider = atom((get) => lazyUndoService(get(noticeCenterProvider)));
 undoCenterProvider.debugLabel = 'undoCenterProvider';
