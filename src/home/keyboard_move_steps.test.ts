@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { CellKey } from '../drag/drag_controller';
-import { accessTextsFor } from '../l10n/access_texts';
 import { AppLocalizationsDe } from '../l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
+import { moveTextsFor } from '../l10n/move_texts';
 import { Location } from '../records/location';
 import { describeCell } from '../ui/describe_cell';
 import { type MoveDirection, nextCell } from './keyboard_move_steps';
@@ -67,6 +67,6 @@ describe('describeCell', () => {
     ['de', topDock(2), 'Dock oben, Position 3'],
   ])('in %s, %o reads "%s"', (language, cell, words) => {
     const texts = language === 'en' ? AppLocalizationsEn : AppLocalizationsDe;
-    expect(describeCell(accessTextsFor(texts), cell, sizes)).toBe(words);
+    expect(describeCell(moveTextsFor(texts), cell, sizes)).toBe(words);
   });
 });

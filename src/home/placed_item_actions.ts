@@ -10,6 +10,7 @@ import { layoutWritersProvider } from '../services/layout_writers';
 import { currentPageProvider } from '../services/page_providers';
 import { undoCenterProvider } from '../services/undo_providers';
 import type { ItemActionsOf } from '../ui/item_actions_menu';
+import { loadMoveTexts } from '../ui/load_move_texts';
 import { pendingFocusProvider } from '../ui/pending_focus';
 import { useKeyboardMove } from './keyboard_move';
 import { showTrashProvider } from './trash/show_trash_provider';
@@ -19,7 +20,8 @@ import { showTrashProvider } from './trash/show_trash_provider';
  * it as the trash does (with the trash's undo; a widget's instance is released at the host).
  */
 export function usePlacedItemActions(): ItemActionsOf {
-  const texts = accessTextsFor(useAppLocalizations());
+  const localizations = useAppLocalizations();
+  const texts = accessTextsFor(localizations);
   const writers = useAtomValue(layoutWritersProvider);
   const undo = useAtomValue(undoCenterProvider);
   const setShowTrash = useSetAtom(showTrashProvider);
@@ -37,11 +39,13 @@ export function usePlacedItemActions(): ItemActionsOf {
           // The item goes away with the focus in it: the page shown takes the focus.
           setPendingFocus({ kind: 'page', page: store.get(currentPageProvider) });
           reportFailure(
-            dropOnTrash(writers, undo, payload, () => setShowTrash(false)).then(() => announce(texts.removed(name))),
+            dropOnTrash(writers, undo, payload, () => setShowTrash(false))
+              .then(() => loadMoveTexts(localizations))
+              .then((words) => announce(words.removed(name))),
           );
         },
       },
     ],
-    [texts, writers, undo, setShowTrash, setPendingFocus, store, announce, startMove],
+    [texts, localizations, writers, undo, setShowTrash, setPendingFocus, store, announce, startMove],
   );
 }

@@ -1,7 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback } from 'react';
 import { useAnnounce } from '../drag/drag_announcer';
-import { accessTextsFor } from '../l10n/access_texts';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { noticeCenterProvider } from '../notices/notice_providers';
 import type { ElementData } from '../records/element_data';
@@ -15,6 +14,7 @@ import {
 import { currentPageProvider, leftPagesProvider, rightPagesProvider } from '../services/page_providers';
 import { tileManagerProvider } from '../services/tile_manager_provider';
 import { describeCell } from './describe_cell';
+import { loadMoveTexts } from './load_move_texts';
 
 /**
  * The "add to the home screen" action of the drawer and the catalogue: the payload goes to the first free
@@ -22,7 +22,7 @@ import { describeCell } from './describe_cell';
  */
 export function useAddToHome(): (payload: ElementData) => Promise<void> {
   const store = useStore();
-  const texts = accessTextsFor(useAppLocalizations());
+  const localizations = useAppLocalizations();
   const announce = useAnnounce();
   const notices = useAtomValue(noticeCenterProvider);
   return useCallback(
@@ -45,8 +45,9 @@ export function useAddToHome(): (payload: ElementData) => Promise<void> {
         dockColumns: store.get(dockColumnCountProvider),
         topDockColumns: store.get(topDockColumnCountProvider),
       };
+      const texts = await loadMoveTexts(localizations);
       announce(texts.added(describeCell(texts, cell, sizes)));
     },
-    [store, texts, announce, notices],
+    [store, localizations, announce, notices],
   );
 }
