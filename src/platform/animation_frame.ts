@@ -5,3 +5,8 @@ export function requestFrame(callback: (timeMs: number) => void): () => void {
   const id = requestAnimationFrame(callback);
   return () => cancelAnimationFrame(id);
 }
+
+/** Calls `callback` once the next frame has been painted: work that must not hold up a frame. */
+export function afterNextPaint(callback: () => void): void {
+  requestAnimationFrame(() => setTimeout(callback, 0));
+}

@@ -1,6 +1,7 @@
 // The service worker that keeps the launcher's files, so it starts and opens
 // every screen without a network. Workbox (through vite-plugin-pwa) builds and
 // drives it; this seam decides when to register it and what the app hears.
+import { afterTheStart } from './after_the_start';
 
 export interface OfflineSupport {
   /** Registers the worker once the start is over, so its downloads never delay the home or its first gestures. */
@@ -11,24 +12,7 @@ export interface OfflineSupport {
   reload(): void;
 }
 
-// Registration waits this long after the load event, then for an idle moment
-// (at most `idleTimeoutMs` more): the worker's install fetches and stores every
-// file of the build, work that must not compete with the start or the first
-// gestures after it.
-const registrationDelayMs = 3000;
-const idleTimeoutMs = 3000;
-
 type ApplyUpdate = () => Promise<void>;
-
-function afterTheStart(run: () => void): void {
-  const idle = () => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: idleTimeoutMs });
-    else run();
-  };
-  const later = () => setTimeout(idle, registrationDelayMs);
-  if (document.readyState === 'complete') later();
-  else window.addEventListener('load', later, { once: true });
-}
 
 const entryScriptPattern = /<script type="module"[^>]* src="([^"]+)"/;
 

@@ -1,11 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createStore, Provider } from 'jotai';
-import { describe, expect, test, vi } from 'vitest';
+import { beforeAll, describe, expect, test, vi } from 'vitest';
 import { AppLocalizationsProvider } from '../l10n/app_localizations_context';
 import { AppLocalizationsDe } from '../l10n/app_localizations_de';
 import { noticeCenterProvider } from '../notices/notice_providers';
-import { NoticeSnackbar } from './notice_snackbar';
+import { NoticeSnackbar, preloadNoticeToast } from './notice_snackbar';
 
 function renderSnackbar() {
   const store = createStore();
@@ -19,6 +19,12 @@ function renderSnackbar() {
   return store.get(noticeCenterProvider);
 }
 
+// Fetched ahead, as the launcher does once its start is over, so a slow first import cannot outlast the waits.
+beforeAll(async () => {
+  preloadNoticeToast();
+  await import('./notice_toast');
+});
+
 describe('NoticeSnackbar', () => {
   test('speaks each notice in the active language through its live region, then the next', async () => {
     const center = renderSnackbar();
@@ -28,7 +34,8 @@ describe('NoticeSnackbar', () => {
       center.show({ message: 'widgetAddFailed', urgency: 'assertive' });
     });
     expect(screen.getByRole('status')).toHaveTextContent(AppLocalizationsDe.writeFailed);
-    expect(screen.getByTestId('notice')).toHaveTextContent(AppLocalizationsDe.writeFailed);
+    // The visible notice comes with its code, fetched with the first notice.
+    expect(await screen.findByTestId('notice')).toHaveTextContent(AppLocalizationsDe.writeFailed);
     expect(screen.getByRole('alert')).toHaveTextContent('');
     await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(AppLocalizationsDe.widgetAddFailed));
     expect(screen.getByRole('status')).toHaveTextContent('');
@@ -40,7 +47,7 @@ describe('NoticeSnackbar', () => {
     act(() => {
       center.show({ message: 'writeFailed', action: { label: 'widgetAddFailed', run } });
     });
-    await userEvent.click(screen.getByRole('button', { name: AppLocalizationsDe.widgetAddFailed }));
+    await userEvent.click(await screen.findByRole('button', { name: AppLocalizationsDe.widgetAddFailed }));
     expect(run).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(center.current()).toBeNull());
     expect(screen.queryByTestId('notice')).toBeNull();

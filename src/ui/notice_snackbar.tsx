@@ -1,14 +1,11 @@
-import Button from '@mui/material/Button';
-import Portal from '@mui/material/Portal';
-import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
 import { useAtomValue } from 'jotai';
-import { type ReactNode, type SyntheticEvent, useState, useSyncExternalStore } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import type { Notice } from '../notices/notice';
 import type { NoticeCenter } from '../notices/notice_center';
 import { noticeCenterProvider } from '../notices/notice_providers';
-import { overlayRoot } from '../platform/overlay_root';
-import { safeAreaProvider } from './screen_providers';
+import { errorReporter } from '../platform/error_reporter';
+import type { NoticeToastProps } from './notice_toast';
 
 function useCurrentNotice(center: NoticeCenter): Notice | null {
   return useSyncExternalStore(
@@ -30,7 +27,31 @@ const visuallyHidden = {
   border: 0,
 } as const;
 
-const overlayContainer = (): HTMLElement | null => overlayRoot().element();
+type NoticeToast = ComponentType<NoticeToastProps>;
+
+let toastLoad: Promise<NoticeToast> | null = null;
+
+// The toolkit's snackbar is not needed before the first notice, so it is not in the start-up code: it is
+// fetched with the first notice, or ahead once the start is over (see `preloadNoticeToast`). A failed
+// fetch is tried again with the next notice.
+function loadNoticeToast(): Promise<NoticeToast> {
+  toastLoad ??= import('./notice_toast').then(
+    (module) => module.NoticeToast,
+    (error: unknown) => {
+      toastLoad = null;
+      throw error;
+    },
+  );
+  return toastLoad;
+}
+
+/**
+ * Fetches the visible notice ahead, so that a notice saying the running version's files are gone (and so
+ * nothing more can be fetched) can still be shown.
+ */
+export function preloadNoticeToast(): void {
+  loadNoticeToast().catch((error: unknown) => errorReporter().report(error));
+}
 
 /**
  * Shows the notices one after another, over every screen, above the navigation
@@ -38,21 +59,26 @@ const overlayContainer = (): HTMLElement | null => overlayRoot().element();
  * document, so even the first notice after start-up is announced.
  */
 export function NoticeSnackbar(): ReactNode {
-  const bottomInset = useAtomValue(safeAreaProvider).bottom;
   const center = useAtomValue(noticeCenterProvider);
   const notice = useCurrentNotice(center);
   const texts = useAppLocalizations();
-  // Closing plays the exit transition first; the next notice (a new id) waits for it.
-  const [closingId, setClosingId] = useState<number | null>(null);
+  const [Toast, setToast] = useState<NoticeToast | null>(null);
+
+  useEffect(() => {
+    if (Toast !== null || notice === null) return;
+    let live = true;
+    loadNoticeToast().then(
+      (loaded) => {
+        if (live) setToast(() => loaded);
+      },
+      (error: unknown) => errorReporter().report(error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [notice, Toast]);
 
   const message = notice ? texts[notice.message] : '';
-  const close = (event: Event | SyntheticEvent | null, reason?: SnackbarCloseReason) => {
-    if (reason === 'clickaway' || !notice) return;
-    event?.stopPropagation?.();
-    setClosingId(notice.id);
-  };
-  const action = notice?.action;
-
   return (
     <>
       <span role="status" aria-live="polite" style={visuallyHidden} data-testid="notice-polite">
@@ -61,38 +87,7 @@ export function NoticeSnackbar(): ReactNode {
       <span role="alert" aria-live="assertive" style={visuallyHidden} data-testid="notice-assertive">
         {notice?.urgency === 'assertive' ? message : ''}
       </span>
-      <Portal container={overlayContainer}>
-        {notice && (
-          <Snackbar
-            key={notice.id}
-            open={closingId !== notice.id}
-            autoHideDuration={notice.durationMs}
-            onClose={close}
-            anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-            sx={{ bottom: `${bottomInset + 16}px !important` }}
-            // The live regions above speak it; the visible copy is for the eyes only.
-            message={<span aria-hidden="true">{message}</span>}
-            slotProps={{
-              content: { role: 'presentation', 'data-testid': 'notice' } as object,
-              transition: { onExited: () => center.dismiss(notice.id) },
-            }}
-            action={
-              action ? (
-                <Button
-                  color="inherit"
-                  size="small"
-                  onClick={(event) => {
-                    action.run();
-                    close(event);
-                  }}
-                >
-                  {texts[action.label]}
-                </Button>
-              ) : undefined
-            }
-          />
-        )}
-      </Portal>
+      {Toast ? <Toast center={center} notice={notice} /> : null}
     </>
   );
 }

@@ -1,0 +1,67 @@
+import Button from '@mui/material/Button';
+import Portal from '@mui/material/Portal';
+import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
+import { useAtomValue } from 'jotai';
+import { type ReactNode, type SyntheticEvent, useState } from 'react';
+import { useAppLocalizations } from '../l10n/app_localizations_context';
+import type { Notice } from '../notices/notice';
+import type { NoticeCenter } from '../notices/notice_center';
+import { overlayRoot } from '../platform/overlay_root';
+import { safeAreaProvider } from './screen_providers';
+
+const overlayContainer = (): HTMLElement | null => overlayRoot().element();
+
+export interface NoticeToastProps {
+  center: NoticeCenter;
+  notice: Notice | null;
+}
+
+/** The visible notice, over every screen, above the navigation bar, with its one action. */
+export function NoticeToast({ center, notice }: NoticeToastProps): ReactNode {
+  const bottomInset = useAtomValue(safeAreaProvider).bottom;
+  const texts = useAppLocalizations();
+  // Closing plays the exit transition first; the next notice (a new id) waits for it.
+  const [closingId, setClosingId] = useState<number | null>(null);
+
+  const close = (event: Event | SyntheticEvent | null, reason?: SnackbarCloseReason) => {
+    if (reason === 'clickaway' || !notice) return;
+    event?.stopPropagation?.();
+    setClosingId(notice.id);
+  };
+  const action = notice?.action;
+
+  return (
+    <Portal container={overlayContainer}>
+      {notice && (
+        <Snackbar
+          key={notice.id}
+          open={closingId !== notice.id}
+          autoHideDuration={notice.durationMs}
+          onClose={close}
+          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+          sx={{ bottom: `${bottomInset + 16}px !important` }}
+          // The live regions speak it; the visible copy is for the eyes only.
+          message={<span aria-hidden="true">{texts[notice.message]}</span>}
+          slotProps={{
+            content: { role: 'presentation', 'data-testid': 'notice' } as object,
+            transition: { onExited: () => center.dismiss(notice.id) },
+          }}
+          action={
+            action ? (
+              <Button
+                color="inherit"
+                size="small"
+                onClick={(event) => {
+                  action.run();
+                  close(event);
+                }}
+              >
+                {texts[action.label]}
+              </Button>
+            ) : undefined
+          }
+        />
+      )}
+    </Portal>
+  );
+}
