@@ -1,5 +1,6 @@
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
-import { Box, Card } from '@mui/material';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
 import { red } from '@mui/material/colors';
 import { useAtomValue, useSetAtom } from 'jotai';
 import type { ReactNode } from 'react';
