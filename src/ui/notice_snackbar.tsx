@@ -6,6 +6,7 @@ import type { NoticeCenter } from '../notices/notice_center';
 import { noticeCenterProvider } from '../notices/notice_providers';
 import { errorReporter } from '../platform/error_reporter';
 import type { NoticeToastProps } from './notice_toast';
+import { PlainNotice } from './plain_notice';
 
 function useCurrentNotice(center: NoticeCenter): Notice | null {
   return useSyncExternalStore(
@@ -32,8 +33,8 @@ type NoticeToast = ComponentType<NoticeToastProps>;
 let toastLoad: Promise<NoticeToast> | null = null;
 
 // The toolkit's snackbar is not needed before the first notice, so it is not in the start-up code: it is
-// fetched with the first notice, or ahead once the start is over (see `preloadNoticeToast`). A failed
-// fetch is tried again with the next notice.
+// fetched with the first notice, or ahead once the start is over (see `preloadNoticeToast`). Where it
+// cannot be fetched when a notice comes, the notices are drawn plainly.
 function loadNoticeToast(): Promise<NoticeToast> {
   toastLoad ??= import('./notice_toast').then(
     (module) => module.NoticeToast,
@@ -67,12 +68,14 @@ export function NoticeSnackbar(): ReactNode {
   useEffect(() => {
     if (Toast !== null || notice === null) return;
     let live = true;
-    loadNoticeToast().then(
-      (loaded) => {
+    void loadNoticeToast()
+      .catch((error: unknown): NoticeToast => {
+        errorReporter().report(error);
+        return PlainNotice;
+      })
+      .then((loaded) => {
         if (live) setToast(() => loaded);
-      },
-      (error: unknown) => errorReporter().report(error),
-    );
+      });
     return () => {
       live = false;
     };
