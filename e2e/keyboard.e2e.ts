@@ -135,7 +135,11 @@ test('by keyboard alone: an app from the drawer to the home, moved into the dock
     await tabTo(page, `${inDock} [data-testid="application-icon-button"]`);
     await runAction(page, 'Remove');
     await page.waitForSelector(inDock, { state: 'detached' });
-    expect(await liveRegion(page)).toBe(`${name} removed.`);
+    // What is heard may follow what is seen by a moment: the words come with the first removal.
+    await page.waitForFunction(
+      (words) => document.querySelector('[data-testid="drag-live-region"]')?.textContent?.trim() === words,
+      `${name} removed.`,
+    );
     await page.reload();
     await page.waitForSelector(`${pageZero} [data-testid="grid-cell"]`);
     expect(await page.locator('[data-testid="home-column"] [data-testid="app-draggable"]').count()).toBe(0);

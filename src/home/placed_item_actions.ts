@@ -38,10 +38,12 @@ export function usePlacedItemActions(): ItemActionsOf {
         run: () => {
           // The item goes away with the focus in it: the page shown takes the focus.
           setPendingFocus({ kind: 'page', page: store.get(currentPageProvider) });
+          // The words are fetched while the removal is written, not after it.
           reportFailure(
-            dropOnTrash(writers, undo, payload, () => setShowTrash(false))
-              .then(() => loadMoveTexts(localizations))
-              .then((words) => announce(words.removed(name))),
+            Promise.all([
+              dropOnTrash(writers, undo, payload, () => setShowTrash(false)),
+              loadMoveTexts(localizations),
+            ]).then(([, words]) => announce(words.removed(name))),
           );
         },
       },
