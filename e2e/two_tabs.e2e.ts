@@ -1,8 +1,12 @@
 // One launcher writes at a time: a second tab says so over everything, can take the launcher over, and
-// takes it by itself once the first tab closes; with Web Locks and without them.
+// takes it by itself once the first tab closes; a tab that gave the launcher away takes it back in place,
+// showing what the other stored meanwhile; with Web Locks and without them. Without, a tab frozen past its
+// lease and taken over meanwhile says so when it wakes, and writes nothing.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import { launchBrowser, openLauncher, phoneContextOptions } from './support/browser';
+import { dragAppToCell } from './support/launcher';
+import { storedRecords } from './support/stored_records';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -14,6 +18,9 @@ afterAll(async () => {
 
 const notice = '[data-testid="store-open-elsewhere"]';
 const homeCell = '[data-testid="grid-cell"]';
+const cell = (column: number, row: number) =>
+  `[data-testid="home-page"][data-page="0"] [data-testid="grid-cell"][data-column="${column}"][data-row="${row}"]`;
+const placedApp = (column: number, row: number) => `${cell(column, row)} [data-testid="app-draggable"]`;
 
 async function showsHome(page: Page): Promise<void> {
   await page.waitForSelector(homeCell);
@@ -50,6 +57,39 @@ describe.concurrent.each([
     }
   });
 
+  test('a tab that gave the launcher away takes it back in place and shows what the other stored', async () => {
+    const context = await contextFor(withWebLocks);
+    try {
+      const first = await context.newPage();
+      await openLauncher(first);
+      await showsHome(first);
+      // Set once: a reload would lose it.
+      await first.evaluate(() => Object.assign(window, { sameDocument: true }));
+      const second = await context.newPage();
+      await openLauncher(second);
+      await second.getByRole('button', { name: 'Use here' }).click();
+      await showsHome(second);
+      await first.waitForSelector(notice);
+      // The person works in the tab in front: one behind is not drawn, so its drawer never comes to rest.
+      await second.bringToFront();
+      const placed = await dragAppToCell(second, 0, cell(1, 1));
+      await second.waitForSelector(placedApp(1, 1));
+
+      await first.bringToFront();
+      await first.getByRole('button', { name: 'Use here' }).click();
+      await showsHome(first);
+      await second.waitForSelector(notice);
+      expect(await first.locator(placedApp(1, 1)).getAttribute('data-package-name')).toBe(placed);
+      expect(await first.evaluate(() => 'sameDocument' in window)).toBe(true);
+      // It writes again, over what the other stored.
+      await dragAppToCell(first, 1, cell(2, 3));
+      await first.waitForSelector(placedApp(2, 3));
+      await vi.waitFor(async () => expect((await storedRecords(first)).Tile).toHaveLength(2));
+    } finally {
+      await context.close();
+    }
+  });
+
   test('a waiting tab takes the launcher by itself when the first closes', async () => {
     const context = await contextFor(withWebLocks);
     try {
@@ -65,4 +105,35 @@ describe.concurrent.each([
       await context.close();
     }
   });
+});
+
+test('without Web Locks, a tab frozen past its lease and taken over meanwhile says so when it wakes, and writes nothing', async () => {
+  const context = await contextFor(false);
+  try {
+    const first = await context.newPage();
+    await openLauncher(first);
+    await showsHome(first);
+    // Stalled, as a phone freezes a tab in the background: its script stops at the next renewal of its
+    // lease. (The lifecycle's own freeze is not applied to a page the headless browser shows.)
+    const stall = await context.newCDPSession(first);
+    await stall.send('Debugger.enable');
+    await stall.send('Debugger.pause');
+    const second = await context.newPage();
+    await openLauncher(second);
+    await second.waitForSelector(notice);
+    // Once the lease has run out, the waiting tab takes the launcher by itself.
+    await showsHome(second);
+    await second.bringToFront();
+    const placed = await dragAppToCell(second, 0, cell(1, 1));
+    await second.waitForSelector(placedApp(1, 1));
+    const stored = await storedRecords(second);
+
+    await stall.send('Debugger.resume');
+    await first.waitForSelector(notice);
+    expect(await first.locator(homeCell).count()).toBe(0);
+    expect(await storedRecords(second)).toEqual(stored);
+    expect(await second.locator(placedApp(1, 1)).getAttribute('data-package-name')).toBe(placed);
+  } finally {
+    await context.close();
+  }
 });

@@ -4,10 +4,19 @@
 export type ReleaseLock = () => void;
 
 export interface StoreLock {
-  /** Takes the named lock if it is free; the release function, or null when another holder has it. */
-  tryAcquire(name: string): Promise<ReleaseLock | null>;
+  /**
+   * True when a hold can lapse without its holder knowing: a lease whose renewal stalled while the tab
+   * was frozen may be taken by another tab. Such a holder's writes must check, inside their own
+   * transaction, that nobody took the store meanwhile.
+   */
+  readonly canLapse: boolean;
+  /**
+   * Takes the named lock if it is free; the release function, or null when another holder has it.
+   * `onLost` is called if the hold lapses and another holder takes it.
+   */
+  tryAcquire(name: string, onLost?: () => void): Promise<ReleaseLock | null>;
   /** Waits for the named lock as long as it takes, then holds it. */
-  acquire(name: string): Promise<ReleaseLock>;
+  acquire(name: string, onLost?: () => void): Promise<ReleaseLock>;
 }
 
 /** Within one page only: for tests. */
@@ -23,6 +32,7 @@ export function memoryStoreLock(): StoreLock {
     };
   };
   return {
+    canLapse: false,
     tryAcquire: async (name) => (held.has(name) ? null : take(name)),
     acquire: (name) =>
       new Promise((resolve) => {
@@ -57,6 +67,7 @@ function webStoreLock(locks: LockManager): StoreLock {
         .catch(reject);
     });
   return {
+    canLapse: false,
     tryAcquire: (name) => request(name, { ifAvailable: true }),
     acquire: async (name) => (await request(name, {}))!,
   } satisfies StoreLock;
@@ -68,7 +79,6 @@ interface Lease {
 }
 
 const leaseMs = 3000;
-const renewEveryMs = 1000;
 const retryEveryMs = 500;
 
 /**
@@ -77,7 +87,7 @@ const retryEveryMs = 500;
  * loses it three seconds later. Leases are taken and checked in one read-write transaction, which
  * IndexedDB runs one at a time, so two tabs never both take it.
  */
-export function leaseStoreLock(factory: IDBFactory, now: () => number = Date.now): StoreLock {
+export function leaseStoreLock(factory: IDBFactory, now: () => number = Date.now, renewEveryMs = 1000): StoreLock {
   const me = `${now()}-${Math.random().toString(36).slice(2)}`;
   const database = new Promise<IDBDatabase>((resolve, reject) => {
     const open = factory.open('quillimar-locks', 1);
@@ -85,6 +95,7 @@ export function leaseStoreLock(factory: IDBFactory, now: () => number = Date.now
     open.onsuccess = () => resolve(open.result);
     open.onerror = () => reject(open.error);
   });
+  /** Reads the named lease and changes it as `change` says, in one transaction; true when it changed it. */
   const update = async (name: string, change: (lease: Lease | undefined) => Lease | null | 'keep') =>
     new Promise<boolean>((resolve, reject) => {
       void database.then((db) => {
@@ -103,15 +114,23 @@ export function leaseStoreLock(factory: IDBFactory, now: () => number = Date.now
         transaction.onabort = () => reject(transaction.error);
       }, reject);
     });
-  const tryAcquire = async (name: string): Promise<ReleaseLock | null> => {
+  const mine = (): Lease => ({ holder: me, expiresAt: now() + leaseMs });
+  const tryAcquire = async (name: string, onLost?: () => void): Promise<ReleaseLock | null> => {
     const taken = await update(name, (lease) =>
-      lease === undefined || lease.holder === me || lease.expiresAt < now()
-        ? { holder: me, expiresAt: now() + leaseMs }
-        : 'keep',
+      lease === undefined || lease.holder === me || lease.expiresAt < now() ? mine() : 'keep',
     );
     if (!taken) return null;
     const renew = setInterval(() => {
-      void update(name, (lease) => (lease?.holder === me ? { holder: me, expiresAt: now() + leaseMs } : 'keep'));
+      // A renewal that finds the lease gone or another's (this tab was frozen past its lease, and
+      // another took the store) stops and says so: this tab must not write any more.
+      update(name, (lease) => (lease?.holder === me ? mine() : 'keep')).then(
+        (renewed) => {
+          if (renewed) return;
+          clearInterval(renew);
+          onLost?.();
+        },
+        () => undefined, // the next renewal tries again; the lease is still this tab's until it runs out
+      );
     }, renewEveryMs);
     return () => {
       clearInterval(renew);
@@ -119,10 +138,11 @@ export function leaseStoreLock(factory: IDBFactory, now: () => number = Date.now
     };
   };
   return {
+    canLapse: true,
     tryAcquire,
-    acquire: async (name) => {
+    acquire: async (name, onLost) => {
       for (;;) {
-        const release = await tryAcquire(name);
+        const release = await tryAcquire(name, onLost);
         if (release) return release;
         await new Promise((resolve) => setTimeout(resolve, retryEveryMs));
       }

@@ -3,7 +3,6 @@
 import { type Atom, atom, type Getter } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import { documentsDirectory } from '../platform/documents_directory';
-import { pageReload } from '../platform/page_reload';
 import { storeHandover } from '../platform/store_handover';
 import type { DamagedRecord } from '../store/store_collection';
 import type { Collection } from '../store/store_types';
@@ -20,7 +19,6 @@ export const storeAccessProvider: Atom<StoreAccess> = atom(
   () =>
     new StoreAccess(
       () => void documentsDirectory().then((directory) => storeHandover().request(quillimarStoreName(directory))),
-      () => pageReload().reloadToTakeOver(),
     ),
 );
 storeAccessProvider.debugLabel = 'storeAccessProvider';

@@ -1,6 +1,5 @@
 // The launcher's store: its three collections, opened in a fixed order.
 import { indexedDbFactory } from '../platform/indexed_db';
-import { pageReload } from '../platform/page_reload';
 import { storeHandover } from '../platform/store_handover';
 import { storeLock } from '../platform/store_lock';
 import { openStore } from '../store/open_store';
@@ -42,10 +41,10 @@ export function quillimarStoreName(directory: string): string {
 
 /**
  * Opens the store. Given `access`, a store held by another tab is waited for (the state says so
- * meanwhile) and this tab lets go of it when another one asks; without, it is refused at once.
+ * meanwhile), this tab lets go of it when another one asks and takes it back when asked to; without,
+ * it is refused at once.
  */
 export async function openQuillimarStore(directory: string, access?: StoreAccess): Promise<QuillimarStore> {
-  if (access && pageReload().takeOverRequested()) access.claim();
   const store = await openStore({
     directory,
     name: storeInstanceName,
@@ -56,9 +55,11 @@ export async function openQuillimarStore(directory: string, access?: StoreAccess
       ? {
           whileHeldElsewhere: { onWaiting: () => access.set('elsewhere') },
           handover: { channel: storeHandover(), onHandedOver: () => access.set('handedOver') },
+          onTakenOver: () => access.set('handedOver'),
         }
       : {}),
   });
+  access?.offerTakeBack(() => store.takeBack());
   access?.set('open');
   return {
     name: store.name,

@@ -1,5 +1,5 @@
 import type { IDBFactory } from 'fake-indexeddb';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryStoreHandover } from '../platform/store_handover';
 import { leaseStoreLock, memoryStoreLock } from '../platform/store_lock';
 import { AppData } from '../records/app_data';
@@ -13,7 +13,14 @@ import { useFreshFakeIndexedDb } from '../records/test_store';
 import { Tile } from '../records/tile';
 import { tileSchema } from '../records/tile_schema';
 import { TileManager } from '../services/tile_manager';
-import { openStore, type SetAsideRecord, StoreOpenElsewhereError, setAsideStoreName, storeError } from './open_store';
+import {
+  openStore,
+  type SetAsideRecord,
+  StoreOpenElsewhereError,
+  StoreTakenOverError,
+  setAsideStoreName,
+  storeError,
+} from './open_store';
 import type { RecordReader, RecordWriter } from './record_bytes';
 import { encodeRecord } from './record_codec';
 import type { CollectionSchema } from './schema_types';
@@ -419,6 +426,111 @@ describe('the lock where Web Locks are missing', () => {
     expect(again).not.toBeNull();
     again!();
     releaseB!();
+  });
+
+  // Two tabs on one origin: each its own lease lock on the shared IndexedDB, one clock.
+  function tabsWithLeases(renewEveryMs = 60_000) {
+    let now = 1000;
+    const tab = () => {
+      const events: string[] = [];
+      const lock = leaseStoreLock(factory, () => now, renewEveryMs);
+      const open = () =>
+        openStore({
+          directory: 'docs',
+          name: 'default',
+          schemas: [tileSchema],
+          indexedDB: factory,
+          lock,
+          lockWaitMs: 0,
+          onTakenOver: () => events.push('taken over'),
+        });
+      return { events, open };
+    };
+    return { a: tab(), b: tab(), freezeFor: (ms: number) => (now += ms) };
+  }
+
+  it('refuses the next write of a tab whose lease ran out while frozen and was taken, and says so', async () => {
+    await store.close();
+    const { a, b, freezeFor } = tabsWithLeases();
+    const first = await a.open();
+    await first.writeTxn(() => first.collection(tileSchema).put(shortcut('before', 0, 0)));
+    freezeFor(60_000);
+    const second = await b.open();
+    // The write committed before the take-over is what the new holder reads.
+    expect(
+      second
+        .collection(tileSchema)
+        .findAllSync()
+        .map((tile) => tile.tileData?.appData?.packageName),
+    ).toEqual(['before']);
+
+    const late = first.writeTxn(() => first.collection(tileSchema).put(shortcut('late', 1, 0)));
+    await expect(late).rejects.toBeInstanceOf(StoreTakenOverError);
+    await expect(first.writeTxn(async () => 1)).rejects.toBeInstanceOf(StoreTakenOverError);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(a.events).toEqual(['taken over']);
+    expect(first.collection(tileSchema).findAllSync()).toHaveLength(1);
+    await second.close();
+    const reread = await b.open();
+    expect(reread.collection(tileSchema).findAllSync()).toHaveLength(1);
+    await reread.close();
+    store = await openQuillimarStore('docs');
+  });
+
+  it('notices at its next renewal, without writing, that its lease was taken', async () => {
+    await store.close();
+    const { a, b, freezeFor } = tabsWithLeases(5);
+    await a.open();
+    freezeFor(60_000);
+    const second = await b.open();
+    await vi.waitFor(() => expect(a.events).toEqual(['taken over']));
+    expect(b.events).toEqual([]);
+    await second.close();
+    store = await openQuillimarStore('docs');
+  });
+});
+
+describe('taking the store back', () => {
+  it('waits for the other holder, then reads the store afresh into the same collections and tells watchers', async () => {
+    await store.close();
+    const lock = memoryStoreLock();
+    const handover = memoryStoreHandover();
+    const handedOver: string[] = [];
+    const open = (tab: string) =>
+      openStore({
+        directory: 'docs',
+        name: 'default',
+        schemas: [tileSchema],
+        indexedDB: factory,
+        lock,
+        lockWaitMs: 0,
+        whileHeldElsewhere: { onWaiting: () => {} },
+        handover: { channel: handover, onHandedOver: () => handedOver.push(tab) },
+      });
+    const first = await open('first');
+    const tiles = first.collection(tileSchema);
+    await first.writeTxn(() => tiles.put(shortcut('a', 0, 0)));
+    const secondOpening = open('second');
+    handover.request('docs/default');
+    const second = await secondOpening;
+    await second.writeTxn(() => second.collection(tileSchema).put(shortcut('b', 1, 0)));
+    let events = 0;
+    tiles.watchLazy(() => events++);
+
+    const takingBack = first.takeBack();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(events).toBe(0);
+    handover.request('docs/default');
+    await takingBack;
+    expect(handedOver).toEqual(['first', 'second']);
+    expect(events).toBe(1);
+    expect(tiles.findAllSync().map((tile) => tile.tileData?.appData?.packageName)).toEqual(['a', 'b']);
+    const next = shortcut('c', 2, 0);
+    await first.writeTxn(() => tiles.put(next));
+    expect(tiles.findAllSync()).toHaveLength(3);
+    await expect(second.writeTxn(async () => 1)).rejects.toThrow(/closed/);
+    await first.close();
+    store = await openQuillimarStore('docs');
   });
 });
 

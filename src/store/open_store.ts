@@ -14,6 +14,9 @@ import { StorageUnavailableError, type StorageUnavailableReason, StoreError } fr
 const layoutStoreName = '_layouts';
 /** Copies of the bytes of records found damaged, each kept once, untouched, for whoever mends them. */
 export const setAsideStoreName = '_setAside';
+/** Which opening holds the store, where holds can lapse unseen. */
+const holderStoreName = '_holder';
+const holderKey = 'holder';
 
 /** One copy in the set-aside store. */
 export interface SetAsideRecord {
@@ -43,46 +46,174 @@ export interface OpenStoreOptions {
    * committed, and `onHandedOver` is called.
    */
   readonly handover?: { readonly channel: StoreHandover; onHandedOver(): void };
+  /**
+   * Called when another tab took the store while this one could not keep its hold (its lease ran out
+   * while the tab was frozen): the store is closed, and writes not committed before are refused.
+   */
+  readonly onTakenOver?: () => void;
 }
 
 /** The store is held by another instance of the launcher, in another tab or window. */
 export class StoreOpenElsewhereError extends StoreError {}
 
+/** Another instance took the store while this one could not keep its hold; this one may no longer write. */
+export class StoreTakenOverError extends StoreError {}
+
 export interface OpenedStore extends CollectionHost {
   collection<T>(schema: CollectionSchema<T>): StoreCollection<T>;
   /** The records found damaged when the store opened whose bytes were not kept aside before; now they are. */
   damaged(): readonly DamagedRecord[];
+  /**
+   * After the store was handed over or taken over: waits for it as long as it takes, then reads it
+   * afresh into the same collections and tells every watcher, so what they show is what is stored now.
+   */
+  takeBack(): Promise<void>;
 }
 
 class Transaction {
   readonly staged = new Map<StoreCollection<unknown>, StagedChanges>();
 }
 
+/** The open database and the hold on it, from one opening to the close. */
+interface Connection {
+  readonly db: IDBDatabase;
+  readonly release: ReleaseLock;
+  /** Where the hold can lapse: this opening's mark in the holder store, which each write checks. */
+  readonly mark: string | null;
+}
+
 class IndexedDbStore implements OpenedStore {
+  readonly name: string;
+  private readonly fullName: string;
   private readonly collections = new Map<string, StoreCollection<unknown>>();
   private tail: Promise<unknown> = Promise.resolve();
   private active: Transaction | null = null;
   /** True while the running callback's synchronous part runs. */
   private inCallback = false;
-  private closed = false;
+  private connection: Connection | null = null;
+  /** Set from the close until the store is taken back; settles once the database is closed. */
+  private closing: Promise<void> | null = null;
+  private takenOver = false;
+  private stopListening: () => void = () => {};
   private damagedAtOpen: readonly DamagedRecord[] = [];
 
-  constructor(
-    readonly name: string,
-    private readonly db: IDBDatabase,
-    private readonly release: () => void,
-  ) {}
-
-  register(collection: StoreCollection<unknown>): void {
-    this.collections.set(collection.name, collection);
+  constructor(private readonly options: OpenStoreOptions) {
+    this.name = options.name;
+    this.fullName = `${options.directory}/${options.name}`;
   }
 
   damaged(): readonly DamagedRecord[] {
     return this.damagedAtOpen;
   }
 
+  /** Opens the database under the hold `release` and reads every collection; the first time, it makes them. */
+  async connect(release: ReleaseLock): Promise<void> {
+    const options = this.options;
+    let db: IDBDatabase | null = null;
+    try {
+      const collectionNames = options.schemas.map((schema) => schema.name);
+      db = await openDatabase(options.indexedDB, this.fullName, [
+        layoutStoreName,
+        setAsideStoreName,
+        holderStoreName,
+        ...collectionNames,
+      ]);
+      // Where the hold can lapse, this opening marks the store as its own before it reads it: a write
+      // of a tab that lost its hold then either committed before the mark, and is read here, or finds
+      // the mark and is refused. The read waits for the mark, as its scope holds the mark's store.
+      const mark = options.lock.canLapse ? newMark() : null;
+      const marked = mark === null ? Promise.resolve() : writeMark(db, mark);
+      const read = db.transaction(
+        [layoutStoreName, setAsideStoreName, ...(mark === null ? [] : [holderStoreName]), ...collectionNames],
+        'readonly',
+      );
+      // All reads in one transaction, every request issued before any is awaited.
+      const storedLayouts = requestResult(read.objectStore(layoutStoreName).getAll());
+      const keptAside = requestResult(read.objectStore(setAsideStoreName).getAll());
+      const records = collectionNames.map((name) => {
+        const objectStore = read.objectStore(name);
+        return Promise.all([requestResult(objectStore.getAllKeys()), requestResult(objectStore.getAll())]);
+      });
+      const [layoutValues, recordValues, keptValues] = await Promise.all([
+        storedLayouts,
+        Promise.all(records),
+        keptAside,
+        marked,
+      ]);
+
+      const known = new Map((layoutValues as StoredLayout[]).map((layout) => [layout.name, layout]));
+      const shapes = new Map<string, RecordShape>();
+      for (const schema of options.schemas) {
+        shapes.set(schema.name, schema);
+        for (const embedded of schema.embeddedSchemas) shapes.set(embedded.name, embedded);
+      }
+      const layouts = [...shapes.values()].map((shape) => mergeLayout(shape, known.get(shape.name)));
+      const changedLayouts = layouts.filter((layout) => !layoutsEqual(known.get(layout.name), layout));
+      if (changedLayouts.length > 0) {
+        const write = db.transaction(layoutStoreName, 'readwrite', { durability: 'strict' });
+        for (const layout of changedLayouts) write.objectStore(layoutStoreName).put(layout, layout.name);
+        await transactionDone(write);
+      }
+      const allOffsets = new Map(layouts.map((layout) => [layout.name, offsetsFor(shapes.get(layout.name)!, layout)]));
+
+      options.schemas.forEach((schema, index) => {
+        const [ids, values] = recordValues[index]!;
+        let collection = this.collections.get(schema.name);
+        if (!collection) {
+          collection = new StoreCollection(this, schema, allOffsets);
+          this.collections.set(schema.name, collection);
+        }
+        collection.load(ids, values, allOffsets);
+      });
+      this.connection = { db, release, mark };
+      this.closing = null;
+      this.takenOver = false;
+      this.listenForHandover();
+      const damaged = options.schemas.flatMap((schema) => this.collection(schema).damaged());
+      try {
+        await this.setAside(db, damaged, keptValues as SetAsideRecord[]);
+      } catch (error) {
+        // The copies could not be kept (a full disk, say); the damaged records themselves stay as they
+        // are stored, so nothing is lost, and the launcher still opens.
+        errorReporter().report(error);
+      }
+    } catch (error) {
+      this.connection = null;
+      db?.close();
+      release();
+      throw storeError(`Could not open the store ${this.fullName}`, error);
+    }
+  }
+
+  async takeBack(): Promise<void> {
+    if (!this.closing) return;
+    await this.closing;
+    const release = await this.options.lock.acquire(this.fullName, () => this.lapse());
+    await this.connect(release);
+    for (const collection of this.collections.values()) collection.notify();
+  }
+
+  /** The hold lapsed and another tab has the store: write no more, and say so once. */
+  lapse(): void {
+    if (this.takenOver || this.closing) return;
+    this.takenOver = true;
+    void this.close().then(() => this.options.onTakenOver?.());
+  }
+
+  private listenForHandover(): void {
+    const handover = this.options.handover;
+    if (!handover) return;
+    this.stopListening = handover.channel.onRequest(this.fullName, () => {
+      void this.close().then(() => handover.onHandedOver());
+    });
+  }
+
   /** Keeps a copy of each damaged record's bytes that is not kept yet. */
-  async setAside(damaged: readonly DamagedRecord[], kept: readonly SetAsideRecord[]): Promise<void> {
+  private async setAside(
+    db: IDBDatabase,
+    damaged: readonly DamagedRecord[],
+    kept: readonly SetAsideRecord[],
+  ): Promise<void> {
     const fresh = damaged.filter(
       (record) =>
         !kept.some(
@@ -93,7 +224,7 @@ class IndexedDbStore implements OpenedStore {
     // Told once: a record found damaged again at the next start is not news.
     this.damagedAtOpen = fresh;
     if (fresh.length === 0) return;
-    const write = this.db.transaction(setAsideStoreName, 'readwrite', { durability: 'strict' });
+    const write = db.transaction(setAsideStoreName, 'readwrite', { durability: 'strict' });
     const setAsideAt = Date.now();
     for (const { collection, id, bytes, unreadable } of fresh) {
       const copy: SetAsideRecord = { collection, id, bytes: bytes.slice(), unreadable, setAsideAt };
@@ -123,18 +254,25 @@ class IndexedDbStore implements OpenedStore {
     // Called from the running callback itself, the new transaction would wait for that callback, which
     // waits for it: refuse. A call from anywhere else while a callback runs simply queues behind it.
     if (this.inCallback) return Promise.reject(new StoreError('Write transactions cannot be nested'));
-    if (this.closed) return Promise.reject(new StoreError(`The store ${this.name} is closed`));
+    if (this.takenOver) return Promise.reject(takenOverError(this.name));
+    if (this.closing) return Promise.reject(new StoreError(`The store ${this.name} is closed`));
     const run = this.tail.then(() => this.run(callback));
     this.tail = run.catch(() => undefined);
     return run;
   }
 
-  async close(): Promise<void> {
-    if (this.closed) return;
-    this.closed = true;
-    await this.tail;
-    this.db.close();
-    this.release();
+  close(): Promise<void> {
+    if (!this.closing) {
+      // Once closing, this instance no longer holds the store, whatever else it hears.
+      this.stopListening();
+      this.closing = this.tail.then(() => {
+        const connection = this.connection;
+        this.connection = null;
+        connection?.db.close();
+        connection?.release();
+      });
+    }
+    return this.closing;
   }
 
   // A transaction queued before `close` still runs: closing waits for it, so no write started is lost.
@@ -156,7 +294,12 @@ class IndexedDbStore implements OpenedStore {
     }
     const changed = [...txn.staged].filter(([collection, staged]) => collection.changes(staged));
     if (changed.length === 0) return result;
-    await this.commit(changed);
+    try {
+      await this.commit(changed);
+    } catch (error) {
+      if (error instanceof StoreTakenOverError) this.lapse();
+      throw error;
+    }
     for (const [collection, staged] of changed) collection.apply(staged);
     for (const [collection] of changed) collection.notify();
     return result;
@@ -164,13 +307,30 @@ class IndexedDbStore implements OpenedStore {
 
   private commit(changed: readonly [StoreCollection<unknown>, StagedChanges][]): Promise<void> {
     return new Promise((resolve, reject) => {
+      const connection = this.connection;
+      if (!connection) {
+        reject(this.takenOver ? takenOverError(this.name) : new StoreError(`The store ${this.name} is closed`));
+        return;
+      }
+      const { db, mark } = connection;
       let transaction: IDBTransaction | undefined;
+      let markedElsewhere = false;
       try {
-        transaction = this.db.transaction(
-          changed.map(([collection]) => collection.name),
-          'readwrite',
-          { durability: 'strict' },
-        );
+        const names = changed.map(([collection]) => collection.name);
+        transaction = db.transaction(mark === null ? names : [...names, holderStoreName], 'readwrite', {
+          durability: 'strict',
+        });
+        if (mark !== null) {
+          // Asked first, answered before any write of this transaction can commit: a mark of
+          // another opening aborts the whole write.
+          const holder = transaction.objectStore(holderStoreName).get(holderKey);
+          const opened = transaction;
+          holder.onsuccess = () => {
+            if (holder.result === mark) return;
+            markedElsewhere = true;
+            opened.abort();
+          };
+        }
         for (const [collection, staged] of changed) {
           const objectStore = transaction.objectStore(collection.name);
           if (staged.cleared) objectStore.clear();
@@ -180,8 +340,9 @@ class IndexedDbStore implements OpenedStore {
           }
         }
         // Every request is issued: committing now spares the round trip that waits for their
-        // answers before the browser would commit by itself.
-        transaction.commit();
+        // answers before the browser would commit by itself. A write that checks the mark must
+        // wait for its answer instead.
+        if (mark === null) transaction.commit();
       } catch (error) {
         // Requests queued before the throw would still commit: abort them, so the
         // write is all or nothing, as its caller is told.
@@ -190,9 +351,25 @@ class IndexedDbStore implements OpenedStore {
         return;
       }
       transaction.oncomplete = () => resolve();
-      transaction.onabort = () => reject(storeError('The write was aborted', transaction.error));
+      transaction.onabort = () =>
+        reject(markedElsewhere ? takenOverError(this.name) : storeError('The write was aborted', transaction.error));
     });
   }
+}
+
+function takenOverError(name: string): StoreTakenOverError {
+  return new StoreTakenOverError(`The store ${name} was taken over by the launcher open in another tab or window`);
+}
+
+/** A mark no other opening, in this tab or another, will have. */
+function newMark(): string {
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+}
+
+function writeMark(db: IDBDatabase, mark: string): Promise<void> {
+  const write = db.transaction(holderStoreName, 'readwrite', { durability: 'strict' });
+  write.objectStore(holderStoreName).put(mark, holderKey);
+  return transactionDone(write);
 }
 
 function abortQuietly(transaction: IDBTransaction | undefined): void {
@@ -264,14 +441,15 @@ async function acquireLock(
   name: string,
   waitMs: number,
   whileHeldElsewhere: OpenStoreOptions['whileHeldElsewhere'],
+  onLost: () => void,
 ): Promise<ReleaseLock> {
   const deadline = Date.now() + waitMs;
   for (;;) {
-    const release = await lock.tryAcquire(name);
+    const release = await lock.tryAcquire(name, onLost);
     if (release) return release;
     if (Date.now() >= deadline && whileHeldElsewhere) {
       whileHeldElsewhere.onWaiting();
-      return lock.acquire(name);
+      return lock.acquire(name, onLost);
     }
     if (Date.now() >= deadline) {
       throw new StoreOpenElsewhereError(
@@ -283,68 +461,14 @@ async function acquireLock(
 }
 
 export async function openStore(options: OpenStoreOptions): Promise<OpenedStore> {
-  const fullName = `${options.directory}/${options.name}`;
-  const release = await acquireLock(options.lock, fullName, options.lockWaitMs ?? 1500, options.whileHeldElsewhere);
-  let db: IDBDatabase | null = null;
-  try {
-    const collectionNames = options.schemas.map((schema) => schema.name);
-    db = await openDatabase(options.indexedDB, fullName, [layoutStoreName, setAsideStoreName, ...collectionNames]);
-
-    // All reads in one transaction, every request issued before any is awaited.
-    const read = db.transaction([layoutStoreName, setAsideStoreName, ...collectionNames], 'readonly');
-    const storedLayouts = requestResult(read.objectStore(layoutStoreName).getAll());
-    const keptAside = requestResult(read.objectStore(setAsideStoreName).getAll());
-    const records = collectionNames.map((name) => {
-      const objectStore = read.objectStore(name);
-      return Promise.all([requestResult(objectStore.getAllKeys()), requestResult(objectStore.getAll())]);
-    });
-    const [layoutValues, recordValues, keptValues] = await Promise.all([
-      storedLayouts,
-      Promise.all(records),
-      keptAside,
-    ]);
-
-    const known = new Map((layoutValues as StoredLayout[]).map((layout) => [layout.name, layout]));
-    const shapes = new Map<string, RecordShape>();
-    for (const schema of options.schemas) {
-      shapes.set(schema.name, schema);
-      for (const embedded of schema.embeddedSchemas) shapes.set(embedded.name, embedded);
-    }
-    const layouts = [...shapes.values()].map((shape) => mergeLayout(shape, known.get(shape.name)));
-    const changedLayouts = layouts.filter((layout) => !layoutsEqual(known.get(layout.name), layout));
-    if (changedLayouts.length > 0) {
-      const write = db.transaction(layoutStoreName, 'readwrite', { durability: 'strict' });
-      for (const layout of changedLayouts) write.objectStore(layoutStoreName).put(layout, layout.name);
-      await transactionDone(write);
-    }
-    const allOffsets = new Map(layouts.map((layout) => [layout.name, offsetsFor(shapes.get(layout.name)!, layout)]));
-
-    const store = new IndexedDbStore(options.name, db, release);
-    options.schemas.forEach((schema, index) => {
-      const collection = new StoreCollection(store, schema, allOffsets);
-      const [ids, values] = recordValues[index]!;
-      collection.load(ids, values);
-      store.register(collection);
-    });
-    const handover = options.handover;
-    if (handover) {
-      const stop = handover.channel.onRequest(fullName, () => {
-        stop();
-        void store.close().then(() => handover.onHandedOver());
-      });
-    }
-    const damaged = options.schemas.flatMap((schema) => store.collection(schema).damaged());
-    try {
-      await store.setAside(damaged, keptValues as SetAsideRecord[]);
-    } catch (error) {
-      // The copies could not be kept (a full disk, say); the damaged records themselves stay as they
-      // are stored, so nothing is lost, and the launcher still opens.
-      errorReporter().report(error);
-    }
-    return store;
-  } catch (error) {
-    db?.close();
-    release();
-    throw storeError(`Could not open the store ${fullName}`, error);
-  }
+  const store = new IndexedDbStore(options);
+  const release = await acquireLock(
+    options.lock,
+    `${options.directory}/${options.name}`,
+    options.lockWaitMs ?? 1500,
+    options.whileHeldElsewhere,
+    () => store.lapse(),
+  );
+  await store.connect(release);
+  return store;
 }

@@ -43,13 +43,18 @@ export class StoreCollection<T> implements Collection<T> {
   constructor(
     readonly store: CollectionHost,
     private readonly schema: CollectionSchema<T>,
-    private readonly allOffsets: AllOffsets,
+    private allOffsets: AllOffsets,
   ) {
     this.name = schema.name;
   }
 
-  /** Fills the mirror at open; a record that cannot be decoded is kept as its error. */
-  load(ids: readonly IDBValidKey[], values: readonly unknown[]): void {
+  /**
+   * Fills the mirror with what is stored, in place of what it held, at each opening; a record that
+   * cannot be decoded is kept as its error. Ids given out before are not given out again.
+   */
+  load(ids: readonly IDBValidKey[], values: readonly unknown[], allOffsets: AllOffsets): void {
+    this.allOffsets = allOffsets;
+    this.entries.clear();
     ids.forEach((key, index) => {
       if (typeof key !== 'number' || !Number.isSafeInteger(key)) return;
       const value = values[index];
