@@ -165,9 +165,10 @@ class IndexedDbStore implements OpenedStore {
         }
         collection.load(ids, values, allOffsets);
       });
+      // Frozen while opening, past the lease: another tab may have the store by now.
+      if (this.takenOver) throw takenOverError(this.name);
       this.connection = { db, release, mark };
       this.closing = null;
-      this.takenOver = false;
       this.listenForHandover();
       const damaged = options.schemas.flatMap((schema) => this.collection(schema).damaged());
       try {
@@ -188,6 +189,7 @@ class IndexedDbStore implements OpenedStore {
   async takeBack(): Promise<void> {
     if (!this.closing) return;
     await this.closing;
+    this.takenOver = false;
     const release = await this.options.lock.acquire(this.fullName, () => this.lapse());
     await this.connect(release);
     for (const collection of this.collections.values()) collection.notify();
@@ -195,8 +197,11 @@ class IndexedDbStore implements OpenedStore {
 
   /** The hold lapsed and another tab has the store: write no more, and say so once. */
   lapse(): void {
-    if (this.takenOver || this.closing) return;
+    // Being handed over, it closes anyway.
+    if (this.takenOver || (this.connection && this.closing)) return;
     this.takenOver = true;
+    // Still opening (or opening again), the opening fails instead.
+    if (!this.connection) return;
     void this.close().then(() => this.options.onTakenOver?.());
   }
 
