@@ -1,7 +1,7 @@
 // One launcher writes at a time: a second tab says so over everything, can take the launcher over, and
 // takes it by itself once the first tab closes; a tab that gave the launcher away takes it back in place,
-// showing what the other stored meanwhile; with Web Locks and without them. Without, a tab frozen past its
-// lease and taken over meanwhile says so when it wakes, and writes nothing.
+// showing what the other stored meanwhile; with Web Locks and without them. Without, a tab whose lease
+// lapsed (frozen in the background) and was taken over meanwhile writes nothing and says so.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import { launchBrowser, openLauncher, phoneContextOptions } from './support/browser';
@@ -17,7 +17,8 @@ afterAll(async () => {
 });
 
 const notice = '[data-testid="store-open-elsewhere"]';
-const homeCell = '[data-testid="grid-cell"]';
+// The home's pages are drawn only once the store is open (the dock's cells may be there before).
+const homeCell = '[data-testid="home-page"] [data-testid="grid-cell"]';
 const cell = (column: number, row: number) =>
   `[data-testid="home-page"][data-page="0"] [data-testid="grid-cell"][data-column="${column}"][data-row="${row}"]`;
 const placedApp = (column: number, row: number) => `${cell(column, row)} [data-testid="app-draggable"]`;
@@ -107,28 +108,35 @@ describe.concurrent.each([
   });
 });
 
-test('without Web Locks, a tab frozen past its lease and taken over meanwhile says so when it wakes, and writes nothing', async () => {
+test('without Web Locks, a tab whose lease lapsed and was taken over writes nothing and says so at its next write', async () => {
   const context = await contextFor(false);
   try {
     const first = await context.newPage();
+    // A frozen tab's timers stop, and with them its lease's renewal. The browser's own freeze is not
+    // applied to a page the headless browser shows, and pausing its script could pause the other tab
+    // too (they may share a process), so the first tab's timers are held back instead.
+    await first.addInitScript(() => {
+      const every = window.setInterval.bind(window);
+      const held = window as unknown as { timersHeld?: boolean };
+      window.setInterval = ((run: () => void, ms?: number) =>
+        every(() => held.timersHeld || run(), ms)) as typeof setInterval;
+    });
     await openLauncher(first);
     await showsHome(first);
-    // Stalled, as a phone freezes a tab in the background: its script stops at the next renewal of its
-    // lease. (The lifecycle's own freeze is not applied to a page the headless browser shows.)
-    const stall = await context.newCDPSession(first);
-    await stall.send('Debugger.enable');
-    await stall.send('Debugger.pause');
+    await first.evaluate(() => Object.assign(window, { timersHeld: true }));
     const second = await context.newPage();
     await openLauncher(second);
-    await second.waitForSelector(notice);
-    // Once the lease has run out, the waiting tab takes the launcher by itself.
+    // Once the lease has run out (told meanwhile that the launcher is open elsewhere, if it starts
+    // before that), the second tab takes the launcher by itself.
     await showsHome(second);
     await second.bringToFront();
     const placed = await dragAppToCell(second, 0, cell(1, 1));
     await second.waitForSelector(placedApp(1, 1));
     const stored = await storedRecords(second);
 
-    await stall.send('Debugger.resume');
+    // The first tab, still showing its home, is used again: its drop is refused inside the write.
+    await first.bringToFront();
+    await dragAppToCell(first, 1, cell(2, 3));
     await first.waitForSelector(notice);
     expect(await first.locator(homeCell).count()).toBe(0);
     expect(await storedRecords(second)).toEqual(stored);
