@@ -2,11 +2,13 @@ import { useAtomValue } from 'jotai';
 import { type ReactNode, useCallback, useMemo, useRef } from 'react';
 import { sameCellKey } from '../drag/drag_controller';
 import { useLongPressDraggable } from '../drag/use_long_press_draggable';
+import type { DecodedImage } from '../platform/image_decoder';
 import type { AppData } from '../records/app_data';
 import { ElementData } from '../records/element_data';
 import type { GlobalElementCoordinates } from '../records/global_element_coordinates';
 import { FeedbackIconImage } from '../ui/app_icon_images';
 import { appIconImageStateProvider, appLabelStateProvider } from '../ui/app_providers';
+import type { AsyncState } from '../ui/async_state';
 import { type ItemActionsOf, noItemActions, useItemActionsMenu } from '../ui/item_actions_menu';
 import { usePendingFocus } from '../ui/pending_focus';
 
@@ -32,16 +34,33 @@ export interface AppDraggableProps {
 }
 
 /** Lifts an application as a 1 × 1 payload after a press held for the long-press delay. */
-export function AppDraggable({
+export function AppDraggable(props: AppDraggableProps): ReactNode {
+  const icon = useAtomValue(appIconImageStateProvider(props.appData.packageName));
+  const label = useAtomValue(appLabelStateProvider(props.appData.packageName));
+  const name = label.kind === 'data' ? label.value : props.appData.packageName;
+  return <AppDraggableView {...props} icon={icon} name={name} />;
+}
+
+export interface AppDraggableViewProps extends AppDraggableProps {
+  /** The picture its drag feedback shows. */
+  icon: AsyncState<DecodedImage>;
+  /** The name its menu of actions carries. */
+  name: string;
+  /** False while it is kept built out of sight with no app to show: it carries no app's marks then. */
+  present?: boolean;
+}
+
+/** The same, for a holder that already watches the application's icon and label. */
+export function AppDraggableView({
   appData,
   origin,
   children,
   onDragStart,
   actions = noItemActions,
-}: AppDraggableProps): ReactNode {
-  const icon = useAtomValue(appIconImageStateProvider(appData.packageName));
-  const label = useAtomValue(appLabelStateProvider(appData.packageName));
-  const name = label.kind === 'data' ? label.value : appData.packageName;
+  icon,
+  name,
+  present = true,
+}: AppDraggableViewProps): ReactNode {
   // One payload per draggable: a drop compares the origin by identity.
   const payload = useMemo(
     () => new ElementData({ appData, appWidgetData: null, columnSpan: 1, rowSpan: 1, origin }),
@@ -72,8 +91,8 @@ export function AppDraggable({
         ref={ref}
         {...drag.handlers}
         {...triggerProps}
-        data-testid="app-draggable"
-        data-package-name={appData.packageName}
+        data-testid={present ? 'app-draggable' : undefined}
+        data-package-name={present ? appData.packageName : undefined}
         style={draggableStyle}
       >
         {drag.isDragging ? <div data-testid="app-drag-gap" style={{ width: 0, height: 0 }} /> : children}

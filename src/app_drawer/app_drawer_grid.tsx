@@ -23,15 +23,19 @@ import { AppData } from '../records/app_data';
 import type { ElementData } from '../records/element_data';
 import { GlobalElementCoordinates } from '../records/global_element_coordinates';
 import { appDrawerColumnsProvider } from '../services/layout_settings_providers';
-import { appPackagesStateProvider } from '../ui/app_providers';
+import { AppIconImage } from '../ui/app_icon_images';
+import { appIconSizeProvider, appPackagesStateProvider } from '../ui/app_providers';
 import type { ItemActionsOf } from '../ui/item_actions_menu';
 import { screenSizeProvider } from '../ui/screen_providers';
 import { useTwoLayerScaffold } from '../ui/two_layer_scaffold_context';
 import { useAddToHome } from '../ui/use_add_to_home';
-import { AppDraggable } from './app_draggable';
-import { AppIcon } from './app_icon';
+import { AppDraggableView } from './app_draggable';
+import { labelText } from './app_icon';
 import { drawerSearchQueryProvider, drawerSearchResultsProvider } from './app_search_providers';
+import { ApplicationIcon } from './application_icon';
+import { type DrawerCell, drawerCells, drawerRows } from './drawer_cells';
 import { drawerColumnsSettledProvider } from './drawer_columns_settled_provider';
+import { type DrawerEntryDetails, useDrawerEntryDetails } from './drawer_entry_details';
 
 /** How far an arrow key moves through the grid's entries, or null for any other key. */
 function gridStep(key: string, columns: number): number | null {
@@ -52,49 +56,108 @@ function useDrawerItemActions(): ItemActionsOf {
   );
 }
 
-// Rows kept rendered above and below the visible ones, so a fling does not show blanks.
+// Rows kept built above and below the visible ones, so a fling does not show blanks.
 const overscanRows = 2;
 
 const noPackages: readonly string[] = [];
 
 const entryCellStyle = { aspectRatio: '1 / 1', minWidth: 0 } as const;
+const hiddenCellStyle = { ...entryCellStyle, display: 'none' } as const;
 
 /** Every drag from the drawer starts from the default coordinates. */
 const drawerOrigin = new GlobalElementCoordinates();
 
+interface DrawerEntryProps extends DrawerEntryDetails {
+  packageName: string;
+  iconSize: number;
+  actions: ItemActionsOf;
+  onDragStart: () => void;
+  present: boolean;
+}
+
+/** One app of the drawer: drawn from what the grid watches for it, so it watches nothing itself. */
 const DrawerEntry = memo(function DrawerEntry({
   packageName,
+  icon,
+  label,
+  launch,
+  iconSize,
+  actions,
+  onDragStart,
+  present,
+}: DrawerEntryProps): ReactNode {
+  const appData = useMemo(() => new AppData({ packageName }), [packageName]);
+  const name = label.kind === 'data' ? label.value : packageName;
+  return (
+    <AppDraggableView
+      appData={appData}
+      origin={drawerOrigin}
+      onDragStart={onDragStart}
+      actions={actions}
+      icon={icon}
+      name={name}
+      present={present}
+    >
+      <ApplicationIcon
+        iconSize={iconSize}
+        icon={<AppIconImage state={icon} size={iconSize} />}
+        label={labelText(label)}
+        showLabel
+        onTap={launch.kind === 'data' ? launch.value : undefined}
+      />
+    </AppDraggableView>
+  );
+});
+
+/**
+ * The entries in sight. An entry is known by its place in the grid: when a keystroke or a reload puts
+ * another app there, the entry shows that app instead of being built anew, which is what keeps a
+ * keystroke's new grid quick. A drag already under way keeps the payload it started with.
+ */
+const DrawerEntries = memo(function DrawerEntries({
+  cells,
+  entries,
   onDragStart,
 }: {
-  packageName: string;
+  cells: readonly DrawerCell[];
+  entries: Map<number, HTMLElement>;
   onDragStart: () => void;
 }): ReactNode {
-  const appData = useMemo(() => new AppData({ packageName }), [packageName]);
+  const details = useDrawerEntryDetails(useMemo(() => cells.map((cell) => cell.packageName), [cells]));
+  const iconSize = useAtomValue(appIconSizeProvider);
   const actions = useDrawerItemActions();
-  return (
-    <AppDraggable appData={appData} origin={drawerOrigin} onDragStart={onDragStart} actions={actions}>
-      <AppIcon packageName={packageName} showLabel />
-    </AppDraggable>
-  );
+  return cells.map(({ packageName, position, hidden, stale }, index) => {
+    const { icon, label, launch } = details[index] as DrawerEntryDetails;
+    return (
+      <div
+        key={position}
+        ref={(element) => {
+          if (element) entries.set(position, element);
+          else entries.delete(position);
+        }}
+        style={hidden ? hiddenCellStyle : entryCellStyle}
+        // Out of sight until the next render brings it up to date: no focus, nothing read out.
+        inert={stale || undefined}
+      >
+        <DrawerEntry
+          packageName={packageName}
+          icon={icon}
+          label={label}
+          launch={launch}
+          iconSize={iconSize}
+          actions={actions}
+          onDragStart={onDragStart}
+          present={!hidden && !stale}
+        />
+      </div>
+    );
+  });
 });
 
 interface Viewport {
   width: number;
   height: number;
   scrollTop: number;
-}
-
-/** The rows to render; all of them until the grid has been measured. */
-function visibleRows(
-  viewport: Viewport,
-  rowCount: number,
-  cellSize: number,
-  overscan: number,
-): { first: number; end: number } {
-  if (cellSize <= 0 || viewport.height <= 0) return { first: 0, end: rowCount };
-  const first = Math.max(0, Math.floor(viewport.scrollTop / cellSize) - overscan);
-  const end = Math.min(rowCount, Math.ceil((viewport.scrollTop + viewport.height) / cellSize) + overscan);
-  return { first, end };
 }
 
 /** The installed applications in rows of square cells, in the host's order, or those a search found. */
@@ -143,17 +206,15 @@ export function AppDrawerGrid(): ReactNode {
   const names = search ? search.packages : listed.length === 0 ? listed : deferred;
   const rowCount = Math.ceil(names.length / columns);
   const cellSize = viewport.width / columns;
-  // A keystroke's grid draws only the rows in sight; the rows kept ready beyond them follow
+  // A keystroke's grid draws only the rows in sight anew; the rows kept ready beyond them follow
   // in a render of their own that gives way to the next keystroke.
   const settledQuery = useDeferredValue(query);
-  const overscan = settledQuery === query ? overscanRows : 0;
-  const { first, end } = visibleRows(viewport, rowCount, cellSize, overscan);
-  // An entry is known by its place in the grid: when a keystroke or a reload puts another
-  // app there, the entry shows that app instead of being built anew, which is what keeps a
-  // keystroke's new grid quick. A drag already under way keeps the payload it started with.
-  const shown = names
-    .slice(first * columns, end * columns)
-    .map((packageName, offset) => ({ packageName, position: first * columns + offset }));
+  const rows = drawerRows(viewport, cellSize, rowCount, overscanRows);
+  const shownBefore = useRef(new Map<number, string>());
+  const cells = drawerCells(names, columns, rows, settledQuery !== query, shownBefore.current);
+  useLayoutEffect(() => {
+    for (const cell of cells) shownBefore.current.set(cell.position, cell.packageName);
+  });
   const nothingFound = search?.complete === true && search.packages.length === 0;
 
   // Every new query shows its best matches at the top. The offset is the one the last scroll
@@ -205,11 +266,11 @@ export function AppDrawerGrid(): ReactNode {
       data-testid="app-drawer-grid"
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}
     >
-      <Box sx={{ position: 'relative', height: cellSize > 0 ? rowCount * cellSize : 'auto' }}>
-        <Box
-          sx={{
+      <div style={{ position: 'relative', height: cellSize > 0 ? rowCount * cellSize : 'auto' }}>
+        <div
+          style={{
             position: cellSize > 0 ? 'absolute' : 'static',
-            top: first * cellSize,
+            top: rows.first * cellSize,
             left: 0,
             right: 0,
             display: 'grid',
@@ -217,20 +278,9 @@ export function AppDrawerGrid(): ReactNode {
             gap: 0,
           }}
         >
-          {shown.map(({ packageName, position }) => (
-            <div
-              key={position}
-              ref={(element) => {
-                if (element) entries.current.set(position, element);
-                else entries.current.delete(position);
-              }}
-              style={entryCellStyle}
-            >
-              <DrawerEntry packageName={packageName} onDragStart={onDragStart} />
-            </div>
-          ))}
-        </Box>
-      </Box>
+          <DrawerEntries cells={cells} entries={entries.current} onDragStart={onDragStart} />
+        </div>
+      </div>
       {nothingFound ? (
         <Typography
           role="status"

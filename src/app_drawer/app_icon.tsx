@@ -19,7 +19,7 @@ export interface AppIconProps {
   showLabel: boolean;
 }
 
-function labelText(state: AsyncState<string>): string {
+export function labelText(state: AsyncState<string>): string {
   switch (state.kind) {
     case 'data':
       return state.value;

@@ -1,5 +1,5 @@
-import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
+import { appIconButtonClass } from '../theme/app_icon_button_styles';
 import { actionKeyShortcuts } from '../ui/item_actions_menu';
 
 export interface ApplicationIconProps {
@@ -42,10 +42,24 @@ const columnStyle = {
   justifyContent: 'center',
 } as const;
 
+/** The box that holds the picture: the icon's size, never larger than its cell. */
+function imageBoxStyle(iconSize: number, unavailable: boolean) {
+  return {
+    width: iconSize,
+    height: iconSize,
+    maxWidth: '100%',
+    maxHeight: '100%',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    opacity: unavailable ? unavailableOpacity : 1,
+  } as const;
+}
+
 /**
  * One application: its icon as a button and, when asked for, its label on one line below it.
- * A screen shows dozens of these at start-up, so only the button is a styled toolkit component;
- * the rest are plain elements with fixed styles.
+ * A screen shows dozens of these at start-up and a drawer search redraws a screenful at every
+ * keystroke, so they are plain elements: fixed styles, and the button's from one rule of the theme.
  */
 export function ApplicationIcon({
   iconSize,
@@ -58,30 +72,19 @@ export function ApplicationIcon({
 }: ApplicationIconProps): ReactNode {
   return (
     <div style={columnStyle}>
-      <IconButton
+      <button
+        type="button"
+        className={appIconButtonClass}
         data-testid="application-icon-button"
         aria-label={accessibleName ?? label}
         data-unavailable={unavailable || undefined}
         aria-keyshortcuts={actionKeyShortcuts}
         disabled={!onTap}
         onClick={onTap}
-        sx={{ padding: 0, width: iconSize, height: iconSize, maxWidth: '100%', minHeight: 0, flexShrink: 1 }}
+        style={{ width: iconSize, height: iconSize }}
       >
-        <div
-          style={{
-            width: iconSize,
-            height: iconSize,
-            maxWidth: '100%',
-            maxHeight: '100%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            opacity: unavailable ? unavailableOpacity : 1,
-          }}
-        >
-          {icon}
-        </div>
-      </IconButton>
+        <div style={imageBoxStyle(iconSize, unavailable)}>{icon}</div>
+      </button>
       {showLabel ? (
         // The button already carries the name; read once, not twice.
         <span aria-hidden data-testid="application-label" style={labelStyle}>

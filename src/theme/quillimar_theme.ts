@@ -1,4 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
+import { appIconButtonStyles } from './app_icon_button_styles';
 import { quillimarSchemeRoles } from './quillimar_scheme_roles';
 
 /** The one colour both schemes grow from: a quill-ink indigo. */
@@ -59,6 +60,11 @@ function buildTheme(isDark: boolean): Theme {
             outlineOffset: focusRingGapPx,
             boxShadow: `0 0 0 ${focusRingGapPx}px ${c.background}`,
           },
+          ...appIconButtonStyles({
+            hover: translucent(c.onSurface, 0.08),
+            pressed: translucent(c.onSurface, 0.12),
+            disabled: translucent(c.onSurface, 0.38),
+          }),
         },
       },
     },
