@@ -56,10 +56,11 @@ export class DeviceHost {
   ) {}
 
   installedApp(packageName: string): AppInfo {
-    if (!this.installed.isInstalled(packageName)) {
+    const app = this.installed.find(packageName);
+    if (!app) {
       throw new PlatformError(hostErrorCodes.unknownPackage, `No installed application "${packageName}"`, packageName);
     }
-    return this.installed.list().find((app) => app.packageName === packageName)!;
+    return app;
   }
 
   widgetProvider(componentName: string): { app: AppInfo; provider: WidgetProviderInfo } {

@@ -17,6 +17,7 @@ export class InstalledApps {
   private readonly installed: Set<string>;
   private counter: number;
   private readonly listeners = new Set<AppsChangeListener>();
+  private byPackage = new Map<string, AppInfo>();
 
   constructor(
     private readonly storage: KeyValueStorage,
@@ -34,6 +35,15 @@ export class InstalledApps {
   /** Installed apps in the catalogue's order. */
   list(): AppInfo[] {
     return this.apps.filter((app) => this.installed.has(app.packageName));
+  }
+
+  /** The installed app of this package, looked up by name: the host answers a call per app. */
+  find(packageName: string): AppInfo | undefined {
+    if (!this.installed.has(packageName)) return undefined;
+    if (this.byPackage.size !== this.apps.length) {
+      this.byPackage = new Map(this.apps.map((app) => [app.packageName, app]));
+    }
+    return this.byPackage.get(packageName);
   }
 
   isInstalled(packageName: string): boolean {

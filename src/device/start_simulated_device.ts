@@ -48,7 +48,8 @@ export function startSimulatedDevice(): SimulatedDevice {
   const installed = new InstalledApps(storage);
   const host = new DeviceHost(installed, new WidgetBindings(storage));
 
-  const { ui, host: hostEnd } = createInProcessMessengerPair();
+  // The host answers on tasks of its own, as the Android side does across processes.
+  const { ui, host: hostEnd } = createInProcessMessengerPair('task');
   serveDeviceHost(hostEnd, host);
   setBinaryMessenger(ui);
   setOperatingSystem('android');
