@@ -1,11 +1,9 @@
-import CloseRoundedIcon from '@mui/icons-material/CloseRounded';
-import SearchRoundedIcon from '@mui/icons-material/SearchRounded';
-import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { type ChangeEvent, type KeyboardEvent, type ReactNode, type RefObject, useEffect } from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
+import { appIconButtonClass, searchFieldClass } from '../theme/plain_control_styles';
 import { appPackagesStateProvider } from '../ui/app_providers';
+import { Glyph, glyphPaths } from '../ui/glyph';
 import {
   drawerSearchQueryProvider,
   launchFirstSearchResultAction,
@@ -45,43 +43,36 @@ export function AppSearchField({ inputRef }: AppSearchFieldProps): ReactNode {
     inputRef.current?.focus();
   };
 
+  // Plain elements styled by the theme's rules: the field is redrawn at every keystroke.
   return (
-    <InputBase
-      inputRef={inputRef}
-      value={query}
-      onChange={onChange}
-      onKeyDown={onKeyDown}
-      placeholder={texts.searchApps}
-      inputProps={{
-        'aria-label': texts.searchApps,
-        'data-testid': 'app-search-input',
-        role: 'searchbox',
-        enterKeyHint: 'go',
-        autoComplete: 'off',
-        autoCorrect: 'off',
-        autoCapitalize: 'off',
-        spellCheck: false,
-      }}
-      startAdornment={<SearchRoundedIcon fontSize="small" sx={{ color: 'text.secondary', marginRight: 1 }} />}
-      endAdornment={
-        query === '' ? null : (
-          <IconButton aria-label={texts.clearSearch} data-testid="app-search-clear" size="small" onClick={clear}>
-            <CloseRoundedIcon fontSize="small" />
-          </IconButton>
-        )
-      }
-      data-testid="app-search-field"
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        height: 40,
-        marginLeft: 1.5,
-        paddingLeft: 1.5,
-        paddingRight: 0.5,
-        borderRadius: 5,
-        backgroundColor: 'action.hover',
-        fontSize: '0.9375rem',
-      }}
-    />
+    <div className={searchFieldClass} data-testid="app-search-field">
+      <Glyph path={glyphPaths.searchRounded} size={20} />
+      <input
+        ref={inputRef}
+        value={query}
+        onChange={onChange}
+        onKeyDown={onKeyDown}
+        placeholder={texts.searchApps}
+        aria-label={texts.searchApps}
+        data-testid="app-search-input"
+        type="search"
+        enterKeyHint="go"
+        autoComplete="off"
+        autoCorrect="off"
+        autoCapitalize="off"
+        spellCheck={false}
+      />
+      {query === '' ? null : (
+        <button
+          type="button"
+          className={appIconButtonClass}
+          aria-label={texts.clearSearch}
+          data-testid="app-search-clear"
+          onClick={clear}
+        >
+          <Glyph path={glyphPaths.closeRounded} size={20} />
+        </button>
+      )}
+    </div>
   );
 }

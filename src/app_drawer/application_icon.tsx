@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { appIconButtonClass } from '../theme/app_icon_button_styles';
+import { appIconButtonClass } from '../theme/plain_control_styles';
 import { actionKeyShortcuts } from '../ui/item_actions_menu';
 
 export interface ApplicationIconProps {

@@ -54,15 +54,40 @@ function objectUrlOf(bytes: Uint8Array, type: string): { url: string; release: (
   return { url: `data:${type};base64,${toBase64(bytes)}`, release: () => {} };
 }
 
-/** Lets the browser decode the picture before anyone shows it, so the first paint does not stall on it. */
-async function decodeAhead(url: string): Promise<void> {
+/**
+ * Lets the browser decode the picture before anyone shows it, so the first paint does not stall on it.
+ * The element is kept with the picture: while it holds it, every <img> of the same URL takes the
+ * decoded picture from the browser's cache at once instead of loading and parsing it anew, which for
+ * a drawer search that puts other apps in sight at every keystroke was most of the keystroke's work.
+ */
+async function decodeAhead(url: string): Promise<HTMLImageElement> {
   const image = new Image();
   image.src = url;
-  if (typeof image.decode !== 'function') return;
+  if (typeof image.decode !== 'function') return image;
   try {
     await image.decode();
   } catch (error) {
     throw new ImageDecodeError(`The image cannot be decoded: ${String(error)}`);
+  }
+  return image;
+}
+
+/** A decoded picture and the element that holds it decoded until it is released. */
+class HeldPicture implements DecodedImage {
+  constructor(
+    readonly url: string,
+    private holder: HTMLImageElement | null,
+    private readonly freeUrl: () => void,
+  ) {}
+
+  /** Whether the decoded picture is still held. */
+  get held(): boolean {
+    return this.holder !== null;
+  }
+
+  release(): void {
+    this.holder = null;
+    this.freeUrl();
   }
 }
 
@@ -72,12 +97,11 @@ const browserImageDecoder = {
     if (!type) throw new ImageDecodeError('The bytes are not a PNG, JPEG, WebP, GIF or SVG image');
     const image = objectUrlOf(bytes, type);
     try {
-      await decodeAhead(image.url);
+      return new HeldPicture(image.url, await decodeAhead(image.url), image.release);
     } catch (error) {
       image.release();
       throw error;
     }
-    return image;
   },
 } satisfies ImageDecoder;
 

@@ -1,5 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { appIconButtonStyles } from './app_icon_button_styles';
+import { plainControlStyles } from './plain_control_styles';
 import { quillimarSchemeRoles } from './quillimar_scheme_roles';
 
 /** The one colour both schemes grow from: a quill-ink indigo. */
@@ -60,10 +60,14 @@ function buildTheme(isDark: boolean): Theme {
             outlineOffset: focusRingGapPx,
             boxShadow: `0 0 0 ${focusRingGapPx}px ${c.background}`,
           },
-          ...appIconButtonStyles({
+          ...plainControlStyles({
+            text: c.onSurface,
+            secondaryText: c.onSurfaceVariant,
+            activeIcon: c.onSurfaceVariant,
             hover: translucent(c.onSurface, 0.08),
             pressed: translucent(c.onSurface, 0.12),
             disabled: translucent(c.onSurface, 0.38),
+            placeholderOpacity: isDark ? 0.5 : 0.42,
           }),
         },
       },

@@ -1,0 +1,98 @@
+import type { CSSObject } from '@mui/material/styles';
+
+// Controls a screen draws by the dozen, or anew at every keystroke, are plain elements styled by rules
+// of the page: a toolkit component works out its styles at each render, which for a drawer search
+// redrawing a screenful of icons at every key press was a large part of the keystroke.
+
+/** An application's icon button, as the toolkit's icon buttons look: round, no frame, a state layer. */
+export const appIconButtonClass = 'quillimar-app-icon-button';
+
+/** The drawer's search field: a pill holding a glyph, the text input and its clear button. */
+export const searchFieldClass = 'quillimar-search-field';
+
+export interface PlainControlColours {
+  text: string;
+  secondaryText: string;
+  /** The colour of an icon button's glyph. */
+  activeIcon: string;
+  hover: string;
+  pressed: string;
+  disabled: string;
+  /** How strongly a placeholder shows, as the toolkit's fields show theirs. */
+  placeholderOpacity: number;
+}
+
+function iconButtonRules(colours: PlainControlColours): Record<string, CSSObject> {
+  const button = `.${appIconButtonClass}`;
+  return {
+    [button]: {
+      display: 'inline-flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      boxSizing: 'border-box',
+      padding: 0,
+      margin: 0,
+      border: 0,
+      borderRadius: '50%',
+      minHeight: 0,
+      maxWidth: '100%',
+      flexShrink: 1,
+      backgroundColor: 'transparent',
+      color: 'inherit',
+      font: 'inherit',
+      cursor: 'pointer',
+      userSelect: 'none',
+      appearance: 'none',
+      WebkitTapHighlightColor: 'transparent',
+      transition: 'background-color 150ms cubic-bezier(0.4, 0, 0.2, 1)',
+    },
+    '@media (hover: hover)': { [`${button}:hover:not(:disabled)`]: { backgroundColor: colours.hover } },
+    [`${button}:active:not(:disabled)`]: { backgroundColor: colours.pressed },
+    // As the toolkit's disabled buttons: presses go through to what holds the button (its drag).
+    [`${button}:disabled`]: { cursor: 'default', pointerEvents: 'none', color: colours.disabled },
+  };
+}
+
+function searchFieldRules(colours: PlainControlColours): Record<string, CSSObject> {
+  const field = `.${searchFieldClass}`;
+  return {
+    [field]: {
+      display: 'flex',
+      alignItems: 'center',
+      flex: 1,
+      minWidth: 0,
+      height: 40,
+      boxSizing: 'border-box',
+      marginLeft: 12,
+      paddingLeft: 12,
+      paddingRight: 4,
+      borderRadius: 20,
+      backgroundColor: colours.hover,
+      color: colours.text,
+      fontSize: '0.9375rem',
+      cursor: 'text',
+    },
+    [`${field} > svg`]: { color: colours.secondaryText, marginRight: 8 },
+    [`${field} > input`]: {
+      flex: 1,
+      minWidth: 0,
+      height: '1.4375em',
+      padding: '4px 0 5px',
+      margin: 0,
+      border: 0,
+      background: 'none',
+      color: 'currentColor',
+      font: 'inherit',
+      letterSpacing: 'inherit',
+    },
+    // The clear button is the field's own: the browser's would stand beside it.
+    [`${field} > input::-webkit-search-cancel-button`]: { display: 'none' },
+    [`${field} > input::placeholder`]: { color: 'currentColor', opacity: colours.placeholderOpacity },
+    [`${field} > .${appIconButtonClass}`]: { width: 30, height: 30, flexShrink: 0, color: colours.activeIcon },
+  };
+}
+
+/** The rules of every plain control, in the theme's colours. */
+export function plainControlStyles(colours: PlainControlColours): Record<string, CSSObject> {
+  return { ...iconButtonRules(colours), ...searchFieldRules(colours) };
+}
