@@ -4,6 +4,7 @@ import type { Seed } from './pages/seed_harness';
 import { type AxeViolation, axeViolations } from './support/axe';
 import { baseUrl, launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
 import { openDrawer } from './support/launcher';
+import { waitForMotionToEnd } from './support/launcher_page';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -108,13 +109,13 @@ describe.each(variants)('in the $colorScheme theme, $locale', ({ colorScheme, lo
       await check('settings');
       await page.getByRole('button', { name: texts.reset }).click();
       await page.getByRole('dialog').waitFor();
-      await page.waitForTimeout(300);
+      await waitForMotionToEnd(page);
       await check('reset dialog');
       await page.keyboard.press('Escape');
       await page.getByRole('dialog').waitFor({ state: 'detached' });
       await page.getByRole('button', { name: new RegExp(texts.about) }).click();
       await page.getByRole('dialog').waitFor();
-      await page.waitForTimeout(300);
+      await waitForMotionToEnd(page);
       await check('about box');
       await page.keyboard.press('Escape');
       await page.getByRole('dialog').waitFor({ state: 'detached' });
@@ -123,7 +124,7 @@ describe.each(variants)('in the $colorScheme theme, $locale', ({ colorScheme, lo
       await check('layout settings');
       await page.getByRole('group', { name: texts.columns }).first().getByRole('button', { name: '3' }).click();
       await page.getByRole('dialog').waitFor();
-      await page.waitForTimeout(300);
+      await waitForMotionToEnd(page);
       await check('warning dialog');
 
       expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, []])));

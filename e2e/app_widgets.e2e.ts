@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
 import { centreOf } from './support/launcher';
+import { waitForHover, waitForMotionToEnd } from './support/launcher_page';
 import { touchEnd, touchPath, touchPress, touchSession, touchStart } from './support/touch';
 
 let browser: Browser;
@@ -45,7 +46,7 @@ async function tapGroup(page: Page, packageName: string): Promise<void> {
       `[data-testid="app-widget-panel"][data-package-name="${packageName}"] [data-testid="app-widget-group-header"]`,
     )
     .tap();
-  await page.waitForTimeout(300);
+  await waitForMotionToEnd(page, '[data-testid="app-widget-expansion-panel-list"]');
 }
 
 function boundWidgetCount(page: Page): Promise<number> {
@@ -81,7 +82,7 @@ async function dragEntry(page: Page, span: string, target: string): Promise<void
   await page.waitForSelector('[data-testid="trash-area"]');
   const to = await centreOf(page, target);
   await touchPath(cdp, over, to, 12, 16);
-  await page.waitForTimeout(100);
+  await waitForHover(page, target);
   await touchEnd(cdp);
   await cdp.detach();
 }
@@ -141,8 +142,7 @@ test('a widget dragged from the catalogue lives where it fits, survives a reload
   await openCatalogue(page);
   await tapGroup(page, first);
   await dragEntry(page, '2x2', cell(3, 0));
-  await page.waitForTimeout(500);
-  expect(await page.getByTestId('app-widget-entry-feedback').count()).toBe(0);
+  await page.getByTestId('app-widget-entry-feedback').waitFor({ state: 'detached' });
   await page.getByTestId('home-screen').waitFor();
   expect(await page.locator('[data-testid="application-widget"]').count()).toBe(1);
   expect(await boundWidgetCount(page)).toBe(1);

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Seed } from './pages/seed_harness';
 import { baseUrl, launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
 import { centreOf } from './support/launcher';
-import { liftedItem } from './support/launcher_page';
+import { liftedItem, waitForHover, waitForMotionToEnd } from './support/launcher_page';
 import { type Point, touchEnd, touchPath, touchSession, touchStart } from './support/touch';
 
 let browser: Browser;
@@ -65,8 +65,8 @@ test('a 2 × 2 clock from the catalogue is drawn where it will land, outlined ov
   const entry = `[data-testid="app-widget-list-tile"][data-component-name="${analogClock}"] [data-testid="app-widget-entry"][data-span="2x2"]`;
   await page.waitForSelector(entry);
   await page.locator(entry).scrollIntoViewIfNeeded();
-  // Let the group finish opening, so the entry is where it is pressed.
-  await page.waitForTimeout(400);
+  // The group has finished opening, so the entry is where it is pressed.
+  await waitForMotionToEnd(page, '[data-testid="app-widget-expansion-panel-list"]');
   const from = await centreOf(page, entry);
 
   const cdp = await touchSession(page);
@@ -78,7 +78,7 @@ test('a 2 × 2 clock from the catalogue is drawn where it will land, outlined ov
   await page.waitForSelector('[data-testid="trash-area"]');
   const to = await centreOf(page, cell(1, 1));
   await touchPath(cdp, { x: from.x, y: from.y - 20 }, to, 12, 16);
-  await page.waitForTimeout(100);
+  await waitForHover(page, cell(1, 1));
 
   const feedback = await boxOf(page, '[data-testid="app-widget-entry-feedback"]');
   expectFingerInTopLeftCell(feedback, to, 2, 2);

@@ -113,6 +113,8 @@ test('a touch on the field only focuses it; flings from the field and the button
   await openDrawer(page);
   const fieldCentre = await centreOf(page, field);
   await touchPress(page, fieldCentre, 80);
+  await page.waitForFunction((selector) => document.activeElement === document.querySelector(selector), field);
+  // Nothing more than the focus comes of it in the moments after.
   await page.waitForTimeout(300);
   expect(await searchFocused(page)).toBe(true);
   expect(await page.getAttribute('[data-testid="front-layer"]', 'data-shown')).toBe('true');

@@ -141,11 +141,14 @@ test('a wheel that scrolls the list up to its top stops there; the next turn pas
       down,
     );
   await listScrolled(true);
+  // A person's pause between turns of the wheel, longer than the rest that makes a turn at the top a pull.
   await page.waitForTimeout(400);
   await page.mouse.wheel(0, -400);
   await listScrolled(false);
+  // The turns that brought the list to its top do not take the drawer down in the moments after.
   await page.waitForTimeout(100);
   expect(await drawerShown(page)).toBe(true);
+  // Resting at the top, as a person pauses before the next turn.
   await page.waitForTimeout(400);
   await page.mouse.wheel(0, -120);
   await waitForDrawer(page, false);

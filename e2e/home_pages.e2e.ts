@@ -3,7 +3,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Seed } from './pages/seed_harness';
 import { baseUrl, launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
 import { centreOf } from './support/launcher';
-import { Launcher, longPressHoldMs } from './support/launcher_page';
+import { Launcher } from './support/launcher_page';
 import { touchEnd, touchPath, touchPress, touchSession, touchStart } from './support/touch';
 
 let browser: Browser;
@@ -118,9 +118,8 @@ test('over live widgets, a swipe turns the page, a tap and a vertical drag reach
   const widgetCentre = await centreOf(page, playerWidget);
   const pressAt = { x: widgetCentre.x + 120, y: widgetCentre.y };
   await touchStart(cdp, pressAt);
-  await page.waitForTimeout(longPressHoldMs);
-  await touchPath(cdp, pressAt, { x: pressAt.x, y: pressAt.y + 30 }, 4, 16);
   await page.waitForSelector('[data-testid="app-widget-drag-feedback"]');
+  await touchPath(cdp, pressAt, { x: pressAt.x, y: pressAt.y + 30 }, 4, 16);
   await page.waitForSelector('[data-testid="trash-area"]');
   expect(await page.locator(player).isVisible()).toBe(true);
   await touchPath(cdp, { x: pressAt.x, y: pressAt.y + 30 }, pressAt, 4, 16);
@@ -169,10 +168,12 @@ test('5 home rows and a 2-row dock share the height 5 : 2; a long press on an ic
   const pagesDuring = await height('pages-slot');
   const dockDuring = await height('dock-slot');
   expect(pagesDuring / (pagesDuring + dockDuring)).toBeCloseTo(5 / 7, 2);
+  // Still held, and no overview comes in the moments after.
   await page.waitForTimeout(300);
   expect(await page.getByTestId('overview-screen').count()).toBe(0);
   await touchEnd(cdp);
   await cdp.detach();
+  // Let go, and none comes after either.
   await page.waitForTimeout(300);
   expect(await page.getByTestId('overview-screen').count()).toBe(0);
   expect(await page.locator(`${pageZero} [data-testid="app-draggable"]`).count()).toBe(1);

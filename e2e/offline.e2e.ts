@@ -87,11 +87,9 @@ async function builtMainScript(folder: string, base: string): Promise<string> {
 
 /** Polls `probe` in the page until it holds. */
 async function pollPage(page: Page, probe: () => Promise<boolean>, what: string): Promise<void> {
-  for (let attempt = 0; attempt < 150; attempt++) {
-    if (await page.evaluate(probe)) return;
-    await page.waitForTimeout(200);
-  }
-  throw new Error(`timed out waiting for ${what}`);
+  await expect
+    .poll(() => page.evaluate(probe), { message: `timed out waiting for ${what}`, interval: 200, timeout: 30_000 })
+    .toBe(true);
 }
 
 /** Resolves once the registration's newest worker has finished installing and waits. */

@@ -1,8 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, openLauncher, phoneContext, phoneViewport, watchErrors } from './support/browser';
-import { centreOf } from './support/launcher';
-import { liftedItem } from './support/launcher_page';
+import { centreOf, waitForDrawer } from './support/launcher';
+import { liftedItem, waitForHover } from './support/launcher_page';
 import { touchEnd, touchPath, touchPress, touchSession, touchStart, touchSwipe } from './support/touch';
 
 let browser: Browser;
@@ -47,10 +47,7 @@ async function shownPageIn(page: Page, scope: string): Promise<string | null> {
 async function dragFirstAppTo(page: Page, target: string): Promise<string | null> {
   const dock = await centreOf(page, '[data-testid="dock"]');
   await touchSwipe(page, dock, { x: dock.x, y: dock.y - 250 }, 100);
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="front-layer"]')?.getAttribute('data-shown') === 'true',
-  );
-  await page.waitForTimeout(300);
+  await waitForDrawer(page, true);
   const source = '[data-testid="apps-view"] [data-testid="app-draggable"]';
   await page.waitForSelector(source);
   const packageName = await page.locator(source).first().getAttribute('data-package-name');
@@ -63,7 +60,7 @@ async function dragFirstAppTo(page: Page, target: string): Promise<string | null
   await page.waitForSelector('[data-testid="trash-area"]');
   const to = await centreOf(page, target);
   await touchPath(cdp, over, to, 12, 16);
-  await page.waitForTimeout(100);
+  await waitForHover(page, target);
   await touchEnd(cdp);
   await cdp.detach();
   return packageName;
@@ -134,6 +131,7 @@ test('adding a left page on the initial page keeps page 0 shown and turns the le
   await page.getByTestId('add-left-page-button').tap();
   await page.getByTestId('move-to-left-button').waitFor();
   expect(await sideButtons(page)).toEqual(['move-to-left-button', 'add-right-page-button']);
+  // The preview does not move off page 0 in the moments after.
   await page.waitForTimeout(300);
   expect(await shownPageIn(page, '[data-testid="overview-preview"]')).toBe('0');
   expect(await deleteEnabled(page)).toBe(false);

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Seed } from './pages/seed_harness';
 import { baseUrl, launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
 import { centreOf, openDrawer } from './support/launcher';
-import { liftedItem } from './support/launcher_page';
+import { Launcher, liftedItem, waitForHover } from './support/launcher_page';
 import { touchEnd, touchPath, touchPress, touchSession, touchStart, touchSwipe } from './support/touch';
 
 let browser: Browser;
@@ -110,7 +110,7 @@ test('on the home the filled dot follows swipes across five pages, springs back 
     await waitForFilledDot(page, home, index);
     await waitForAnnouncement(page, home, `Page ${index + 1} of 5`);
   }
-  // Past the last page it stays.
+  // Past the last page it stays: nothing moves in the time a swipe takes.
   await left();
   await page.waitForTimeout(500);
   expect(await filledDot(page, home)).toBe(4);
@@ -125,10 +125,11 @@ test('on the home the filled dot follows swipes across five pages, springs back 
   expect(await prominent(page)).toBe('true');
   await touchPath(cdp, { x: 300, y: rowY }, { x: 120, y: rowY }, 12, 20);
   await waitForFilledDot(page, home, 4);
+  // Held still before letting go, so the release carries no fling.
   await page.waitForTimeout(200);
   await touchEnd(cdp);
   await cdp.detach();
-  await page.waitForTimeout(800);
+  await new Launcher(page).waitForPage(3);
   expect(await filledDot(page, home)).toBe(4);
   expect(await announcement(page, home)).toBe('Page 5 of 5');
 
@@ -182,10 +183,13 @@ test('a drop and a long press over the indicator reach the cells under it', asyn
   const shifted = await page.locator(`${home} [role="img"]`).boundingBox();
   if (!shifted) throw new Error('not laid out');
   await touchPath(cdp, lifted, { x: dropAt.x, y: shifted.y + shifted.height / 2 }, 12, 16);
-  await page.waitForTimeout(100);
+  const [row, column] = (dropCell ?? '').split('/');
+  await waitForHover(
+    page,
+    `[data-testid="home-page"][data-page="0"] [data-testid="grid-cell"][data-row="${row}"][data-column="${column}"]`,
+  );
   await touchEnd(cdp);
   await cdp.detach();
-  const [row, column] = (dropCell ?? '').split('/');
   await page.waitForSelector(
     `[data-testid="home-page"][data-page="0"] [data-testid="grid-cell"][data-row="${row}"][data-column="${column}"] [data-testid="app-draggable"][data-package-name="${packageName}"]`,
   );
@@ -240,6 +244,7 @@ test('in the overview every dot is a named button; a tap shows its page, and the
   const cdp = await touchSession(page);
   await touchStart(cdp, { x: box.x + box.width - 20, y });
   await touchPath(cdp, { x: box.x + box.width - 20, y }, { x: box.x + 20, y }, 16, 20);
+  // Held still before letting go, so the release carries no fling.
   await page.waitForTimeout(200);
   await touchEnd(cdp);
   await cdp.detach();

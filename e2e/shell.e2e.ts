@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { desktopContext, launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
+import { waitForMotionToEnd } from './support/launcher_page';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -61,8 +62,8 @@ describe('theme mode', () => {
     let lightness = Number.NaN;
     await withPage({ colorScheme }, async (page) => {
       await openLauncher(page);
-      // Wait out the 200 ms change from the browser's default background.
-      await page.waitForTimeout(400);
+      // Past the 200 ms change from the browser's default background.
+      await waitForMotionToEnd(page);
       const rgb = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
       const [r, g, b] = (rgb.match(/\d+/g) ?? []).map(Number);
       lightness = ((r ?? Number.NaN) + (g ?? Number.NaN) + (b ?? Number.NaN)) / 3;

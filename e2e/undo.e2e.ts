@@ -3,6 +3,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Seed } from './pages/seed_harness';
 import { baseUrl, launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
 import { centreOf } from './support/launcher';
+import { liftedItem } from './support/launcher_page';
 import { boundWidgets, storedRecords } from './support/stored_records';
 import { touchEnd, touchPath, touchSession, touchStart } from './support/touch';
 
@@ -46,7 +47,7 @@ async function dragToTrash(page: Page, from: string): Promise<void> {
   const start = await centreOf(page, from);
   const cdp = await touchSession(page);
   await touchStart(cdp, start);
-  await page.waitForTimeout(650);
+  await page.waitForSelector(liftedItem);
   await touchPath(cdp, start, { x: start.x + 3, y: start.y + 3 }, 2, 16);
   await page.waitForSelector('[data-testid="trash-area"]');
   await touchPath(cdp, start, await centreOf(page, '[data-testid="trash-area"]'), 8, 16);

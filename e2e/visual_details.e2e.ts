@@ -3,6 +3,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Seed } from './pages/seed_harness';
 import { baseUrl, launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
 import { centreOf } from './support/launcher';
+import { liftedItem, waitForMotionToEnd } from './support/launcher_page';
 import { touchEnd, touchPath, touchSession, touchStart } from './support/touch';
 
 let browser: Browser;
@@ -31,7 +32,7 @@ test('the trash icon stays in sight, in white, while a tile hovers over the red 
   const from = await centreOf(page, app);
   const cdp = await touchSession(page);
   await touchStart(cdp, from);
-  await page.waitForTimeout(650);
+  await page.waitForSelector(liftedItem);
   await touchPath(cdp, from, { x: from.x + 3, y: from.y + 3 }, 2, 16);
   await page.waitForSelector('[data-testid="trash-area"]');
   const trash = await centreOf(page, '[data-testid="trash-area"]');
@@ -124,7 +125,8 @@ test('at the phone size the last device pixels at the right and bottom edges are
   const page = await context.newPage();
   await openLauncher(page);
   await page.waitForSelector('[data-testid="dock"] [data-testid="grid-cell"]');
-  await page.waitForTimeout(300);
+  // The surfaces fade in from the browser's own background.
+  await waitForMotionToEnd(page);
   // Each edge pixel against the one just inside it (412 x 915 at 2.625 ends on a part of a device pixel).
   const [right, insideRight, bottom, insideBottom] = await devicePixels(page, [
     { x: -1, y: 1200 },

@@ -15,27 +15,51 @@ export const longPressHoldMs = longPressDelayMs + 150;
  * before it moves).
  */
 export async function waitForStill(page: Page, selector: string): Promise<void> {
-  await page.waitForFunction(
-    (wanted) =>
-      new Promise<boolean>((resolve) => {
-        const rect = () => {
-          const box = document.querySelector(wanted)?.getBoundingClientRect();
-          return box ? `${box.left},${box.top},${box.width},${box.height}` : null;
-        };
-        const moving = () => (document.querySelector(wanted)?.getAnimations().length ?? 0) > 0;
-        const first = rect();
-        let frames = 0;
-        const next = () => {
-          frames += 1;
-          if (rect() !== first || moving()) resolve(false);
-          else if (frames >= 3) resolve(first !== null);
-          else requestAnimationFrame(next);
-        };
-        requestAnimationFrame(next);
-      }),
-    selector,
-    { polling: 50 },
-  );
+  // Asked again until it holds: a check that returns a promise is taken as done by the browser driver's own
+  // wait as soon as it has an answer, true or false.
+  const deadline = Date.now() + 30_000;
+  while (!(await page.evaluate(stillForAFewFrames, selector))) {
+    if (Date.now() > deadline) throw new Error(`${selector} did not come to rest`);
+  }
+}
+
+/** In the page: whether the element keeps its place and size over the next few frames, with nothing animating it. */
+function stillForAFewFrames(wanted: string): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    const rect = () => {
+      const box = document.querySelector(wanted)?.getBoundingClientRect();
+      return box ? `${box.left},${box.top},${box.width},${box.height}` : null;
+    };
+    const moving = () => (document.querySelector(wanted)?.getAnimations().length ?? 0) > 0;
+    const first = rect();
+    let frames = 0;
+    const next = () => {
+      frames += 1;
+      if (rect() !== first || moving()) resolve(false);
+      else if (frames >= 3) resolve(first !== null);
+      else requestAnimationFrame(next);
+    };
+    requestAnimationFrame(next);
+  });
+}
+
+/**
+ * Waits until nothing in `scope` (by default the whole screen) is moving or about to: every transition and
+ * animation there has run its course.
+ */
+export async function waitForMotionToEnd(page: Page, scope?: string): Promise<void> {
+  await page.waitForFunction((selector) => {
+    const animations =
+      selector === undefined
+        ? document.getAnimations()
+        : (document.querySelector(selector)?.getAnimations({ subtree: true }) ?? []);
+    return animations.every((animation) => animation.playState !== 'running');
+  }, scope);
+}
+
+/** Waits until a dragged item hovers over the cell `selector`, whether the cell would take it or not. */
+export async function waitForHover(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction((cell) => document.querySelector(cell)?.hasAttribute('data-hover') === true, selector);
 }
 
 /** A finger on the screen, lifted when the journey is done with it. */
@@ -111,6 +135,7 @@ export class Launcher {
   /** Holds a finger at `at` past the long-press delay, as a person does to lift what is there. */
   async longPress(at: Point): Promise<Finger> {
     const finger = await this.touch(at);
+    // The hold itself: what it lifts or opens is for the journey to wait for.
     await this.page.waitForTimeout(longPressHoldMs);
     return finger;
   }

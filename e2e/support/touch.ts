@@ -42,6 +42,7 @@ export async function touchPath(cdp: CDPSession, from: Point, to: Point, steps: 
 export async function touchPress(page: Page, p: Point, holdMs: number, to?: Point): Promise<void> {
   const cdp = await session(page);
   await touchStart(cdp, p);
+  // The finger is held this long, as a person holds it.
   await page.waitForTimeout(holdMs);
   if (to) await touchPath(cdp, p, to, 12, 16);
   await touchEnd(cdp);
