@@ -10,11 +10,13 @@ import { thirdPartyNotices } from './build/third_party_notices.js';
 // Where the launcher is served from; the manifest's start_url and scope follow it.
 const base = '/';
 
+const isHarnessMode = (mode: string): boolean => mode === 'e2e' || mode === 'bench';
+
 // Harness pages for browser tests and benchmarks: built only in those modes,
 // never shipped in the production build.
 function harnessPages(mode: string): Record<string, string> {
   const inputs: Record<string, string> = { main: join(import.meta.dirname, 'index.html') };
-  if (mode !== 'e2e' && mode !== 'bench') return inputs;
+  if (!isHarnessMode(mode)) return inputs;
   for (const folder of ['e2e/pages', 'bench/pages']) {
     const dir = join(import.meta.dirname, folder);
     let files: string[] = [];
@@ -44,11 +46,7 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 1000,
       rollupOptions: {
         input: harnessPages(mode),
-        output: {
-          codeSplitting: {
-            groups: [start.group],
-          },
-        },
+        output: isHarnessMode(mode) ? {} : { codeSplitting: { groups: [start.group] } },
       },
     },
     test: {
