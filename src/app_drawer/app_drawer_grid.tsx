@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import {
@@ -29,6 +28,7 @@ import type { ItemActionsOf } from '../ui/item_actions_menu';
 import { screenSizeProvider } from '../ui/screen_providers';
 import { useTwoLayerScaffold } from '../ui/two_layer_scaffold_context';
 import { useAddToHome } from '../ui/use_add_to_home';
+import { useValueAfterPaint } from '../ui/use_value_after_paint';
 import { AppDraggableView } from './app_draggable';
 import { labelText } from './app_icon';
 import { drawerSearchQueryProvider, drawerSearchResultsProvider } from './app_search_providers';
@@ -61,6 +61,7 @@ const overscanRows = 2;
 
 const noPackages: readonly string[] = [];
 
+const scrollerStyle = { flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' } as const;
 const entryCellStyle = { aspectRatio: '1 / 1', minWidth: 0 } as const;
 const hiddenCellStyle = { ...entryCellStyle, display: 'none' } as const;
 
@@ -207,8 +208,8 @@ export function AppDrawerGrid(): ReactNode {
   const rowCount = Math.ceil(names.length / columns);
   const cellSize = viewport.width / columns;
   // A keystroke's grid draws only the rows in sight anew; the rows kept ready beyond them follow
-  // in a render of their own that gives way to the next keystroke.
-  const settledQuery = useDeferredValue(query);
+  // once that frame is painted, in a render of their own that gives way to the next keystroke.
+  const settledQuery = useValueAfterPaint(query);
   const rows = drawerRows(viewport, cellSize, rowCount, overscanRows);
   const shownBefore = useRef(new Map<number, string>());
   const cells = drawerCells(names, columns, rows, settledQuery !== query, shownBefore.current);
@@ -259,13 +260,7 @@ export function AppDrawerGrid(): ReactNode {
   }
 
   return (
-    <Box
-      ref={scroller}
-      onScroll={onScroll}
-      onKeyDown={onKeyDown}
-      data-testid="app-drawer-grid"
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}
-    >
+    <div ref={scroller} onScroll={onScroll} onKeyDown={onKeyDown} data-testid="app-drawer-grid" style={scrollerStyle}>
       <div style={{ position: 'relative', height: cellSize > 0 ? rowCount * cellSize : 'auto' }}>
         <div
           style={{
@@ -290,6 +285,6 @@ export function AppDrawerGrid(): ReactNode {
           {texts.noAppsFound}
         </Typography>
       ) : null}
-    </Box>
+    </div>
   );
 }
