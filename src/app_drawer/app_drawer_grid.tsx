@@ -117,14 +117,20 @@ const DrawerEntry = memo(function DrawerEntry({
  */
 const DrawerEntries = memo(function DrawerEntries({
   cells,
+  typing,
   entries,
   onDragStart,
 }: {
   cells: readonly DrawerCell[];
+  /** A keystroke's render: apps not shown before wait for the next one for their icons. */
+  typing: boolean;
   entries: Map<number, HTMLElement>;
   onDragStart: () => void;
 }): ReactNode {
-  const details = useDrawerEntryDetails(useMemo(() => cells.map((cell) => cell.packageName), [cells]));
+  const details = useDrawerEntryDetails(
+    useMemo(() => cells.map((cell) => cell.packageName), [cells]),
+    typing,
+  );
   const iconSize = useAtomValue(appIconSizeProvider);
   const actions = useDrawerItemActions();
   return cells.map(({ packageName, position, hidden, stale }, index) => {
@@ -212,7 +218,8 @@ export function AppDrawerGrid(): ReactNode {
   const settledQuery = useValueAfterPaint(query);
   const rows = drawerRows(viewport, cellSize, rowCount, overscanRows);
   const shownBefore = useRef(new Map<number, string>());
-  const cells = drawerCells(names, columns, rows, settledQuery !== query, shownBefore.current);
+  const typing = settledQuery !== query;
+  const cells = drawerCells(names, columns, rows, typing, shownBefore.current);
   useLayoutEffect(() => {
     for (const cell of cells) shownBefore.current.set(cell.position, cell.packageName);
   });
@@ -273,7 +280,7 @@ export function AppDrawerGrid(): ReactNode {
             gap: 0,
           }}
         >
-          <DrawerEntries cells={cells} entries={entries.current} onDragStart={onDragStart} />
+          <DrawerEntries cells={cells} typing={typing} entries={entries.current} onDragStart={onDragStart} />
         </div>
       </div>
       {nothingFound ? (

@@ -29,6 +29,12 @@ function _folded(label: string): string {
 
 /** The labels a search can match so far, by package; null for one that could not be fetched. */
 const _knownLabelsProvider = atom<ReadonlyMap<string, string | null>>(new Map());
+/**
+ * The labels the search has taken in, by package (null for one that could not be fetched): what the
+ * drawer shows for an app whose label it has not watched yet, so a keystroke draws the names it found.
+ */
+export const searchLabelsProvider: Atom<ReadonlyMap<string, string | null>> = atom((get) => get(_knownLabelsProvider));
+
 /** The packages whose labels a search has asked for; one set per store. */
 const _askedLabelsProvider = atom(() => new Set<string>());
 
