@@ -54,6 +54,8 @@ const _takeInLabelsAction = atom(null, (get, set) => {
   const packages = get(appPackagesStateProvider);
   if (packages.kind !== 'data') return;
   const asked = get(_askedLabelsProvider);
+  // Every keystroke comes here: with every label asked for already, there is nothing to look at.
+  if (asked.size >= packages.value.length && packages.value.every((name) => asked.has(name))) return;
   const held = new Set(appLabelStateProvider.getParams());
   const now = new Map<string, string | null>();
   const later: string[] = [];
