@@ -1,6 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { type ReactNode, useCallback, useMemo, useRef } from 'react';
-import { sameCellKey } from '../drag/drag_controller';
+import { type ReactNode, useMemo } from 'react';
 import { useLongPressDraggable } from '../drag/use_long_press_draggable';
 import type { DecodedImage } from '../platform/image_decoder';
 import type { AppData } from '../records/app_data';
@@ -10,7 +9,7 @@ import { FeedbackIconImage } from '../ui/app_icon_images';
 import { appIconImageStateProvider, appLabelStateProvider } from '../ui/app_providers';
 import type { AsyncState } from '../ui/async_state';
 import { type ItemActionsOf, noItemActions, useItemActionsMenu } from '../ui/item_actions_menu';
-import { usePendingFocus } from '../ui/pending_focus';
+import { useCellFocusRef } from '../ui/pending_focus';
 
 const feedbackSize = 60;
 
@@ -74,17 +73,7 @@ export function AppDraggableView({
   );
   const drag = useLongPressDraggable({ payload, feedback, ...(onDragStart ? { onDragStart } : {}) });
   const { triggerProps, menu } = useItemActionsMenu(name, actions(payload, name));
-  const element = useRef<HTMLElement | null>(null);
-  const setNodeRef = drag.setNodeRef;
-  const ref = useCallback(
-    (node: HTMLElement | null) => {
-      element.current = node;
-      setNodeRef(node);
-    },
-    [setNodeRef],
-  );
-  // After a keyboard move or a cancelled one, the shortcut at its cell takes the focus back.
-  usePendingFocus(element, (request) => request.kind === 'cell' && sameCellKey(request.cell, origin));
+  const ref = useCellFocusRef(drag.setNodeRef, origin);
   return (
     <>
       <div

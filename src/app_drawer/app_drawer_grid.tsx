@@ -115,7 +115,7 @@ const DrawerEntry = memo(function DrawerEntry({
  * another app there, the entry shows that app instead of being built anew, which is what keeps a
  * keystroke's new grid quick. A drag already under way keeps the payload it started with.
  */
-const DrawerEntries = memo(function DrawerEntries({
+function DrawerEntries({
   cells,
   typing,
   entries,
@@ -159,7 +159,7 @@ const DrawerEntries = memo(function DrawerEntries({
       </div>
     );
   });
-});
+}
 
 interface Viewport {
   width: number;

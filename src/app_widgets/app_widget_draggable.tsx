@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { amber } from '@mui/material/colors';
 import { useAtomValue } from 'jotai';
-import { type ReactNode, useCallback, useMemo, useRef } from 'react';
-import { type Point, sameCellKey } from '../drag/drag_controller';
+import { type ReactNode, useMemo } from 'react';
+import type { Point } from '../drag/drag_controller';
 import { useLongPressDraggable } from '../drag/use_long_press_draggable';
 import { accessTextsFor } from '../l10n/access_texts';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
@@ -13,7 +13,7 @@ import type { GlobalElementCoordinates } from '../records/global_element_coordin
 import { homeColumnCountProvider, homeRowCountProvider } from '../services/layout_settings_providers';
 import type { AsyncState } from '../ui/async_state';
 import { actionKeyShortcuts, type ItemActionsOf, noItemActions, useItemActionsMenu } from '../ui/item_actions_menu';
-import { usePendingFocus } from '../ui/pending_focus';
+import { useCellFocusRef } from '../ui/pending_focus';
 import { screenSizeProvider } from '../ui/screen_providers';
 import { AppWidget } from './app_widget';
 import { AppWidgetError } from './app_widget_error';
@@ -108,16 +108,7 @@ function LiftableWidget({
   );
   const drag = useLongPressDraggable({ payload, feedback, feedbackAnchor });
   const { triggerProps, menu } = useItemActionsMenu(name, actions(payload, name));
-  const element = useRef<HTMLElement | null>(null);
-  const setNodeRef = drag.setNodeRef;
-  const ref = useCallback(
-    (node: HTMLElement | null) => {
-      element.current = node;
-      setNodeRef(node);
-    },
-    [setNodeRef],
-  );
-  usePendingFocus(element, (request) => request.kind === 'cell' && sameCellKey(request.cell, origin));
+  const ref = useCellFocusRef(drag.setNodeRef, origin);
   // The live widget stays in its cell while it is dragged. The tile is one stop of the keyboard, named
   // for the widget; the widget's own controls inside it keep their keys.
   return (

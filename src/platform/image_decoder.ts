@@ -76,14 +76,10 @@ async function decodeAhead(url: string): Promise<HTMLImageElement> {
 class HeldPicture implements DecodedImage {
   constructor(
     readonly url: string,
-    private holder: HTMLImageElement | null,
+    /** Only kept: while it is referenced, the browser keeps the picture decoded for this URL. */
+    public holder: HTMLImageElement | null,
     private readonly freeUrl: () => void,
   ) {}
-
-  /** Whether the decoded picture is still held. */
-  get held(): boolean {
-    return this.holder !== null;
-  }
 
   release(): void {
     this.holder = null;

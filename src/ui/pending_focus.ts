@@ -1,6 +1,6 @@
 import { atom, useAtom } from 'jotai';
-import { type RefObject, useEffect } from 'react';
-import type { CellKey } from '../drag/drag_controller';
+import { type RefObject, useCallback, useEffect, useRef } from 'react';
+import { type CellKey, sameCellKey } from '../drag/drag_controller';
 import { focusWithin } from '../platform/focus';
 
 /**
@@ -31,4 +31,23 @@ export function usePendingFocus(
     focusWithin(element.current);
     setRequest(null);
   });
+}
+
+/**
+ * The ref of an item placed at `cell`: it hands the element on to `setNodeRef` (the item's drag), and
+ * after a keyboard move of the item, or a cancelled one, the element there takes the focus back.
+ */
+export function useCellFocusRef(
+  setNodeRef: (element: HTMLElement | null) => void,
+  cell: CellKey,
+): (element: HTMLElement | null) => void {
+  const element = useRef<HTMLElement | null>(null);
+  usePendingFocus(element, (request) => request.kind === 'cell' && sameCellKey(request.cell, cell));
+  return useCallback(
+    (node: HTMLElement | null) => {
+      element.current = node;
+      setNodeRef(node);
+    },
+    [setNodeRef],
+  );
 }
