@@ -70,7 +70,20 @@ describe('the simulated device', () => {
       await expect.poll(() => list.evaluate((node) => node.scrollTop)).toBeGreaterThan(0);
 
       const first = page.getByText('Buy oat milk and lemons');
+      // The fling's momentum is over before the tap: a touch while the list still scrolls is the scroll's.
+      await expect
+        .poll(() =>
+          list.evaluate(
+            (node) =>
+              new Promise((done) => {
+                const before = node.scrollTop;
+                setTimeout(() => done(node.scrollTop === before), 100);
+              }),
+          ),
+        )
+        .toBe(true);
       await list.evaluate((node) => node.scrollTo(0, 0));
+      await expect.poll(() => list.evaluate((node) => node.scrollTop)).toBe(0);
       await first.tap();
       await expect.poll(() => first.getAttribute('class')).toContain('qd-done');
 
