@@ -1,6 +1,5 @@
 import { type Browser, type BrowserContext, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
-import { inject, onTestFinished } from 'vitest';
-import { getCurrentTest } from 'vitest/suite';
+import { inject, onTestFailed, onTestFinished, TestRunner } from 'vitest';
 
 export const phoneViewport = { width: 412, height: 915 };
 
@@ -29,9 +28,39 @@ export async function launchBrowser(): Promise<Browser> {
 async function closedWithTest(opened: Promise<BrowserContext>): Promise<BrowserContext> {
   const context = await opened;
   // Tests that run side by side share the runner's idea of the current test, so they close their own.
-  const test = getCurrentTest();
-  if (test && !test.concurrent) onTestFinished(() => context.close());
+  const test = TestRunner.getCurrentTest();
+  if (test && !test.concurrent) {
+    const shown = noteWhatPagesShowOnClose(context);
+    onTestFailed(() => {
+      for (const line of shown) console.error(line);
+    });
+    onTestFinished(() => context.close());
+  }
   return context;
+}
+
+/**
+ * What each page of the context showed as it was closed: a journey closes its context before the
+ * runner reports its failure, and a timeout alone does not tell a stuck screen from a wrong one.
+ */
+function noteWhatPagesShowOnClose(context: BrowserContext): string[] {
+  const shown: string[] = [];
+  const close = context.close.bind(context);
+  context.close = async (options) => {
+    if (shown.length === 0) {
+      for (const page of context.pages()) shown.push(await whatPageShows(page));
+    }
+    return close(options);
+  };
+  return shown;
+}
+
+async function whatPageShows(page: Page): Promise<string> {
+  const text = page
+    .evaluate(() => (document.body?.innerText ?? '').replace(/\s+/g, ' ').slice(0, 2000))
+    .catch((error: unknown) => `(could not be read: ${String(error)})`);
+  const timeout = new Promise<string>((resolve) => setTimeout(() => resolve('(did not answer)'), 2000));
+  return `page ${page.url()} showed: ${await Promise.race([text, timeout])}`;
 }
 
 /** A phone-sized browser with a profile on disk, as a user has (an incognito context cannot install apps). */
