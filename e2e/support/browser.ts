@@ -57,6 +57,8 @@ function noteWhatPagesShowOnClose(context: BrowserContext): string[] {
 
 async function whatPageShows(page: Page): Promise<string> {
   const text = page
+    // What is drawn, not the text of screens kept hidden.
+    // biome-ignore lint/performance/useDomNodeTextContent: the rendered text is the point
     .evaluate(() => (document.body?.innerText ?? '').replace(/\s+/g, ' ').slice(0, 2000))
     .catch((error: unknown) => `(could not be read: ${String(error)})`);
   const timeout = new Promise<string>((resolve) => setTimeout(() => resolve('(did not answer)'), 2000));
