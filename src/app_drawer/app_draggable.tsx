@@ -49,17 +49,23 @@ export interface AppDraggableViewProps extends AppDraggableProps {
   present?: boolean;
 }
 
-/** The same, for a holder that already watches the application's icon and label. */
-export function AppDraggableView({
+interface AppDragParts {
+  setNodeRef: (element: HTMLElement | null) => void;
+  handlers: ReturnType<typeof useLongPressDraggable>['handlers'];
+  isDragging: boolean;
+  triggerProps: ReturnType<typeof useItemActionsMenu>['triggerProps'];
+  menu: ReactNode;
+}
+
+/** The drag and the menu of actions of an application's element. */
+function useAppDrag({
   appData,
   origin,
-  children,
   onDragStart,
   actions = noItemActions,
   icon,
   name,
-  present = true,
-}: AppDraggableViewProps): ReactNode {
+}: AppDraggableViewProps): AppDragParts {
   // One payload per draggable: a drop compares the origin by identity.
   const payload = useMemo(
     () => new ElementData({ appData, appWidgetData: null, columnSpan: 1, rowSpan: 1, origin }),
@@ -73,20 +79,68 @@ export function AppDraggableView({
   );
   const drag = useLongPressDraggable({ payload, feedback, ...(onDragStart ? { onDragStart } : {}) });
   const { triggerProps, menu } = useItemActionsMenu(name, actions(payload, name));
-  const ref = useCellFocusRef(drag.setNodeRef, origin);
+  return { ...drag, triggerProps, menu };
+}
+
+interface AppDraggableElementProps {
+  parts: AppDragParts;
+  nodeRef: (element: HTMLElement | null) => void;
+  packageName: string;
+  present: boolean;
+  children: ReactNode;
+}
+
+function AppDraggableElement({ parts, nodeRef, packageName, present, children }: AppDraggableElementProps): ReactNode {
   return (
     <>
       <div
-        ref={ref}
-        {...drag.handlers}
-        {...triggerProps}
+        ref={nodeRef}
+        {...parts.handlers}
+        {...parts.triggerProps}
         data-testid={present ? 'app-draggable' : undefined}
-        data-package-name={present ? appData.packageName : undefined}
+        data-package-name={present ? packageName : undefined}
         style={draggableStyle}
       >
-        {drag.isDragging ? <div data-testid="app-drag-gap" style={{ width: 0, height: 0 }} /> : children}
+        {parts.isDragging ? <div data-testid="app-drag-gap" style={{ width: 0, height: 0 }} /> : children}
       </div>
-      {menu}
+      {parts.menu}
     </>
+  );
+}
+
+/**
+ * The same, for a holder that already watches the application's icon and label. Placed at a cell, after
+ * a keyboard move of it (or a cancelled one) the element there takes the focus back.
+ */
+export function AppDraggableView(props: AppDraggableViewProps): ReactNode {
+  const parts = useAppDrag(props);
+  const ref = useCellFocusRef(parts.setNodeRef, props.origin);
+  return (
+    <AppDraggableElement
+      parts={parts}
+      nodeRef={ref}
+      packageName={props.appData.packageName}
+      present={props.present ?? true}
+    >
+      {props.children}
+    </AppDraggableElement>
+  );
+}
+
+/**
+ * A drawer's entry: placed at no cell, it has no focus to take back after a move, so it does not watch
+ * for one (a keystroke redraws a screenful of entries).
+ */
+export function DrawerAppDraggableView(props: AppDraggableViewProps): ReactNode {
+  const parts = useAppDrag(props);
+  return (
+    <AppDraggableElement
+      parts={parts}
+      nodeRef={parts.setNodeRef}
+      packageName={props.appData.packageName}
+      present={props.present ?? true}
+    >
+      {props.children}
+    </AppDraggableElement>
   );
 }

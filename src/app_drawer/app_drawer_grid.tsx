@@ -29,7 +29,7 @@ import { screenSizeProvider } from '../ui/screen_providers';
 import { useTwoLayerScaffold } from '../ui/two_layer_scaffold_context';
 import { useAddToHome } from '../ui/use_add_to_home';
 import { useValueAfterPaint } from '../ui/use_value_after_paint';
-import { AppDraggableView } from './app_draggable';
+import { DrawerAppDraggableView } from './app_draggable';
 import { labelText } from './app_icon';
 import { drawerSearchQueryProvider, drawerSearchResultsProvider } from './app_search_providers';
 import { ApplicationIcon } from './application_icon';
@@ -90,7 +90,7 @@ const DrawerEntry = memo(function DrawerEntry({
   const appData = useMemo(() => new AppData({ packageName }), [packageName]);
   const name = label.kind === 'data' ? label.value : packageName;
   return (
-    <AppDraggableView
+    <DrawerAppDraggableView
       appData={appData}
       origin={drawerOrigin}
       onDragStart={onDragStart}
@@ -106,7 +106,7 @@ const DrawerEntry = memo(function DrawerEntry({
         showLabel
         onTap={launch.kind === 'data' ? launch.value : undefined}
       />
-    </AppDraggableView>
+    </DrawerAppDraggableView>
   );
 });
 

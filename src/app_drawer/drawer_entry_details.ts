@@ -1,5 +1,5 @@
-import { type Atom, atom, useAtomValue, useStore } from 'jotai';
-import { useEffect, useMemo, useRef } from 'react';
+import { type Atom, useAtomValue, useStore } from 'jotai';
+import { useEffect, useReducer, useRef } from 'react';
 import type { DecodedImage } from '../platform/image_decoder';
 import { appIconImageStateProvider, appLabelStateProvider, appLaunchFunctionStateProvider } from '../ui/app_providers';
 import type { AsyncState } from '../ui/async_state';
@@ -43,44 +43,51 @@ function detailsProviders(packageName: string) {
   ] as const;
 }
 
-function detailsOf(packages: readonly string[], heldBack: ReadonlySet<string>): Atom<readonly DrawerEntryDetails[]> {
-  return atom((get) => {
-    const searchLabels = get(searchLabelsProvider);
-    return packages.map((packageName) => {
-      const searchLabel = searchLabels.get(packageName);
-      // Shown with the label the search found it by; its icon and launch action (and its own label)
-      // are asked for once the frame is painted.
-      if (heldBack.has(packageName)) {
-        return { icon: notAskedYet, label: shownLabel(notAskedYet, searchLabel), launch: notAskedYet };
-      }
-      const [icon, label, launch] = detailsProviders(packageName);
-      return { icon: get(icon), label: shownLabel(get(label), searchLabel), launch: get(launch) };
-    });
-  });
+type JotaiStore = ReturnType<typeof useStore>;
+
+/** What an entry shows of `packageName` now, read from what the drawer watches. */
+function detailsNow(
+  store: JotaiStore,
+  packageName: string,
+  heldBack: boolean,
+  searchLabel: string | null | undefined,
+): DrawerEntryDetails {
+  // Shown with the label the search found it by; its icon and launch action (and its own label) are
+  // asked for once the frame is painted.
+  if (heldBack) return { icon: notAskedYet, label: shownLabel(notAskedYet, searchLabel), launch: notAskedYet };
+  const [icon, label, launch] = detailsProviders(packageName);
+  return { icon: store.get(icon), label: shownLabel(store.get(label), searchLabel), launch: store.get(launch) };
 }
 
 const nothingHeldBack: ReadonlySet<string> = new Set();
 
 /**
- * Keeps the details of every application the drawer has shown watched until it goes, so an entry that
- * comes back into sight (at the next keystroke, or scrolling back) finds them watched already: watching
- * a screenful anew at every keystroke cost more than drawing it. They are kept for the run anyway.
+ * Keeps the details of every application the drawer has shown watched until it goes, and draws the
+ * entries again when one of them changes. An entry that comes back into sight (at the next keystroke,
+ * or scrolling back) finds them watched already: watching a screenful anew at every keystroke cost
+ * more than drawing it. They are kept for the run anyway.
  */
 function useWatchedWhileShown(
-  watched: Map<string, () => void>,
+  store: JotaiStore,
   packages: readonly string[],
   heldBack: ReadonlySet<string>,
+  watched: Map<string, () => void>,
+  redraw: () => void,
 ): void {
-  const store = useStore();
   useEffect(() => {
+    let answeredMeanwhile = false;
     for (const packageName of packages) {
       if (watched.has(packageName) || heldBack.has(packageName)) continue;
-      const stops = detailsProviders(packageName).map((provider) => store.sub(provider, () => {}));
+      const providers: readonly Atom<AsyncState<unknown>>[] = detailsProviders(packageName);
+      const stops = providers.map((provider) => store.sub(provider, redraw));
       watched.set(packageName, () => {
         for (const stop of stops) stop();
       });
+      // Drawn before it was watched: an answer that came in between told no one.
+      answeredMeanwhile ||= providers.some((provider) => store.get(provider).kind !== 'loading');
     }
-  }, [store, watched, packages, heldBack]);
+    if (answeredMeanwhile) redraw();
+  });
   useEffect(
     () => () => {
       for (const stop of watched.values()) stop();
@@ -91,24 +98,28 @@ function useWatchedWhileShown(
 }
 
 /**
- * The icon, label and launch action of each of `packages`, watched as one: a keystroke that puts other
- * applications in sight changes one subscription, not three for each entry. With `holdBackNew`, an
- * application the drawer has not shown before gets its label only: asking for its icon and launch
- * action (and building what watches them) waits for the render that follows the painted frame, which
- * could not have shown their answers anyway.
+ * The icon, label and launch action of each of `packages`, read straight from the providers the drawer
+ * watches: a keystroke that puts other applications in sight builds no new subscriptions for those it
+ * has shown before. With `holdBackNew`, an application the drawer has not shown before gets its label
+ * only: asking for its icon and launch action (and watching them) waits for the render that follows the
+ * painted frame, which could not have shown their answers anyway.
  */
 export function useDrawerEntryDetails(
   packages: readonly string[],
   holdBackNew: boolean,
 ): readonly DrawerEntryDetails[] {
+  const store = useStore();
   // The applications whose details are watched, by package: their stops.
   const watched = useRef(new Map<string, () => void>()).current;
+  const [, redraw] = useReducer(countUp, 0);
+  const searchLabels = useAtomValue(searchLabelsProvider);
   const heldBack = holdBackNew ? new Set(packages.filter((name) => !watched.has(name))) : nothingHeldBack;
-  const key = `${packages.join('\n')}\n\n${[...heldBack].join('\n')}`;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the lists' contents
-  const provider = useMemo(() => detailsOf(packages, heldBack), [key]);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the lists' contents
-  const stableHeldBack = useMemo(() => heldBack, [key]);
-  useWatchedWhileShown(watched, packages, stableHeldBack);
-  return useAtomValue(provider);
+  useWatchedWhileShown(store, packages, heldBack, watched, redraw);
+  return packages.map((packageName) =>
+    detailsNow(store, packageName, heldBack.has(packageName), searchLabels.get(packageName)),
+  );
+}
+
+function countUp(count: number): number {
+  return count + 1;
 }
