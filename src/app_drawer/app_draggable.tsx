@@ -83,14 +83,13 @@ function useAppDrag({
 }
 
 interface AppDraggableElementProps {
+  view: AppDraggableViewProps;
   parts: AppDragParts;
   nodeRef: (element: HTMLElement | null) => void;
-  packageName: string;
-  present: boolean;
-  children: ReactNode;
 }
 
-function AppDraggableElement({ parts, nodeRef, packageName, present, children }: AppDraggableElementProps): ReactNode {
+function AppDraggableElement({ view, parts, nodeRef }: AppDraggableElementProps): ReactNode {
+  const present = view.present ?? true;
   return (
     <>
       <div
@@ -98,10 +97,10 @@ function AppDraggableElement({ parts, nodeRef, packageName, present, children }:
         {...parts.handlers}
         {...parts.triggerProps}
         data-testid={present ? 'app-draggable' : undefined}
-        data-package-name={present ? packageName : undefined}
+        data-package-name={present ? view.appData.packageName : undefined}
         style={draggableStyle}
       >
-        {parts.isDragging ? <div data-testid="app-drag-gap" style={{ width: 0, height: 0 }} /> : children}
+        {parts.isDragging ? <div data-testid="app-drag-gap" style={{ width: 0, height: 0 }} /> : view.children}
       </div>
       {parts.menu}
     </>
@@ -115,16 +114,7 @@ function AppDraggableElement({ parts, nodeRef, packageName, present, children }:
 export function AppDraggableView(props: AppDraggableViewProps): ReactNode {
   const parts = useAppDrag(props);
   const ref = useCellFocusRef(parts.setNodeRef, props.origin);
-  return (
-    <AppDraggableElement
-      parts={parts}
-      nodeRef={ref}
-      packageName={props.appData.packageName}
-      present={props.present ?? true}
-    >
-      {props.children}
-    </AppDraggableElement>
-  );
+  return <AppDraggableElement view={props} parts={parts} nodeRef={ref} />;
 }
 
 /**
@@ -133,14 +123,5 @@ export function AppDraggableView(props: AppDraggableViewProps): ReactNode {
  */
 export function DrawerAppDraggableView(props: AppDraggableViewProps): ReactNode {
   const parts = useAppDrag(props);
-  return (
-    <AppDraggableElement
-      parts={parts}
-      nodeRef={parts.setNodeRef}
-      packageName={props.appData.packageName}
-      present={props.present ?? true}
-    >
-      {props.children}
-    </AppDraggableElement>
-  );
+  return <AppDraggableElement view={props} parts={parts} nodeRef={parts.setNodeRef} />;
 }
