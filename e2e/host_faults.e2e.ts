@@ -67,7 +67,12 @@ async function catalogueEntries(page: Page, fault: string): Promise<string[]> {
     // Each widget is offered once its sizes are known.
     await page.waitForFunction((selector) => {
       const tiles = [...document.querySelectorAll(`${selector} [data-testid="app-widget-list-tile"]`)];
-      return tiles.length > 0 && tiles.every((tile) => tile.querySelector('[data-testid="app-widget-entry"]'));
+      return (
+        tiles.length > 0 &&
+        tiles.every(
+          (tile) => tile.querySelector('[data-testid="app-widget-entry"]') && tile.getAttribute('aria-busy') === null,
+        )
+      );
     }, groupPanel);
     const shown = await page.locator(`${groupPanel} [data-testid="app-widget-list-tile"]`).evaluateAll((tiles) =>
       tiles.map((tile) => {

@@ -51,7 +51,12 @@ export function AppWidgetListTile({ componentName }: { componentName: string }):
   const sizes = sizesState.kind === 'data' ? sizesState.value : appWidgetSizesFallback;
   const spans = entrySpans(getColumnSpans(screen, columnCount, sizes), getRowSpans(screen, rowCount, sizes));
   return (
-    <Box data-testid="app-widget-list-tile" data-component-name={componentName}>
+    // Until the widget's sizes are in, its entries offer the fallback's spans: a reader is told it is still loading.
+    <Box
+      data-testid="app-widget-list-tile"
+      data-component-name={componentName}
+      aria-busy={sizesState.kind === 'loading' || undefined}
+    >
       {spans.map(({ columnSpan, rowSpan }) => (
         <AppWidgetEntry
           key={`${columnSpan}x${rowSpan}`}
