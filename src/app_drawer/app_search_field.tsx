@@ -47,21 +47,23 @@ export function AppSearchField({ inputRef }: AppSearchFieldProps): ReactNode {
   return (
     <div className={searchFieldClass} data-testid="app-search-field">
       <Glyph path={glyphPaths.searchRounded} size={20} />
-      <input
-        ref={inputRef}
-        value={query}
-        onChange={onChange}
-        onKeyDown={onKeyDown}
-        placeholder={texts.searchApps}
-        aria-label={texts.searchApps}
-        data-testid="app-search-input"
-        type="search"
-        enterKeyHint="go"
-        autoComplete="off"
-        autoCorrect="off"
-        autoCapitalize="off"
-        spellCheck={false}
-      />
+      <span>
+        <input
+          ref={inputRef}
+          value={query}
+          onChange={onChange}
+          onKeyDown={onKeyDown}
+          placeholder={texts.searchApps}
+          aria-label={texts.searchApps}
+          data-testid="app-search-input"
+          type="search"
+          enterKeyHint="go"
+          autoComplete="off"
+          autoCorrect="off"
+          autoCapitalize="off"
+          spellCheck={false}
+        />
+      </span>
       {query === '' ? null : (
         <button
           type="button"

@@ -73,10 +73,15 @@ function searchFieldRules(colours: PlainControlColours): Record<string, CSSObjec
       cursor: 'text',
     },
     [`${field} > svg`]: { color: colours.secondaryText, marginRight: 8 },
-    [`${field} > input`]: {
-      flex: 1,
-      minWidth: 0,
-      height: '1.4375em',
+    // The input sits alone in a box of its own, its size fixed: a keystroke lays out the input and
+    // nothing around it (a flex item is laid out with its siblings).
+    [`${field} > span`]: { flex: 1, minWidth: 0, height: '1.4375em' },
+    [`${field} > span > input`]: {
+      display: 'block',
+      boxSizing: 'border-box',
+      width: '100%',
+      height: '100%',
+      contain: 'strict',
       padding: '4px 0 5px',
       margin: 0,
       border: 0,
@@ -86,8 +91,8 @@ function searchFieldRules(colours: PlainControlColours): Record<string, CSSObjec
       letterSpacing: 'inherit',
     },
     // The clear button is the field's own: the browser's would stand beside it.
-    [`${field} > input::-webkit-search-cancel-button`]: { display: 'none' },
-    [`${field} > input::placeholder`]: { color: 'currentColor', opacity: colours.placeholderOpacity },
+    [`${field} > span > input::-webkit-search-cancel-button`]: { display: 'none' },
+    [`${field} > span > input::placeholder`]: { color: 'currentColor', opacity: colours.placeholderOpacity },
     [`${field} > .${appIconButtonClass}`]: { width: 30, height: 30, flexShrink: 0, color: colours.activeIcon },
   };
 }
