@@ -35,8 +35,11 @@ const _knownLabelsProvider = atom<ReadonlyMap<string, string | null>>(new Map())
  */
 export const searchLabelsProvider: Atom<ReadonlyMap<string, string | null>> = atom((get) => get(_knownLabelsProvider));
 
-/** The packages whose labels a search has asked for; one set per store. */
-const _askedLabelsProvider = atom(() => new Set<string>());
+/**
+ * The packages whose labels a search has asked for, and the list of apps whose every label it has
+ * asked for (null before the first); one per store.
+ */
+const _askedLabelsProvider = atom(() => ({ names: new Set<string>(), coveredList: null as readonly string[] | null }));
 
 // Labels not asked for by anyone yet are asked this many at a time, a task apart, so
 // the first keystroke with 1000 apps does not wait for a thousand host calls.
@@ -53,9 +56,11 @@ const _takeInLabelsAction = atom(null, (get, set) => {
   // While the list is on its way there is nothing to take in: the search field asks again once it is there.
   const packages = get(appPackagesStateProvider);
   if (packages.kind !== 'data') return;
-  const asked = get(_askedLabelsProvider);
-  // Every keystroke comes here: with every label asked for already, there is nothing to look at.
-  if (asked.size >= packages.value.length && packages.value.every((name) => asked.has(name))) return;
+  const askedLabels = get(_askedLabelsProvider);
+  // Every keystroke comes here: with every label of this list asked for already, there is nothing to look at.
+  if (askedLabels.coveredList === packages.value) return;
+  askedLabels.coveredList = packages.value;
+  const asked = askedLabels.names;
   const held = new Set(appLabelStateProvider.getParams());
   const now = new Map<string, string | null>();
   const later: string[] = [];
@@ -102,6 +107,31 @@ const _takeInLabelsAction = atom(null, (get, set) => {
   if (later.length > 0) setTimeout(() => askSome(0), 0);
 });
 
+interface FoldedLabels {
+  readonly packages: readonly string[];
+  /** Each package's label folded for matching, in the list's order; null while unknown or failed. */
+  readonly folded: readonly (string | null)[];
+  /** False while some labels are still on their way. */
+  readonly complete: boolean;
+}
+
+/**
+ * The listed apps' labels as a search matches them, null while the list is on its way. Kept until the
+ * list or the labels change, so a keystroke only matches.
+ */
+const _foldedLabelsProvider: Atom<FoldedLabels | null> = atom((get) => {
+  const packages = get(appPackagesStateProvider);
+  if (packages.kind !== 'data') return null;
+  const known = get(_knownLabelsProvider);
+  let complete = true;
+  const folded = packages.value.map((packageName) => {
+    const label = known.get(packageName);
+    if (label === undefined) complete = false;
+    return label == null ? null : _folded(label);
+  });
+  return { packages: packages.value, folded, complete };
+});
+
 export interface DrawerSearchResults {
   /** The found packages, best match first. */
   readonly packages: readonly string[];
@@ -117,17 +147,10 @@ export interface DrawerSearchResults {
 export const drawerSearchResultsProvider: Atom<DrawerSearchResults | null> = atom((get) => {
   const query = foldForSearch(get(drawerSearchQueryProvider));
   if (query === '') return null;
-  const packages = get(appPackagesStateProvider);
-  if (packages.kind !== 'data') return { packages: [], complete: false };
-  const known = get(_knownLabelsProvider);
-  let complete = true;
-  const folded = packages.value.map((packageName) => {
-    const label = known.get(packageName);
-    if (label === undefined) complete = false;
-    return label == null ? null : _folded(label);
-  });
-  const found = matchFoldedLabels(query, folded).map((position) => packages.value[position] as string);
-  return { packages: found, complete };
+  const labels = get(_foldedLabelsProvider);
+  if (labels === null) return { packages: [], complete: false };
+  const found = matchFoldedLabels(query, labels.folded).map((position) => labels.packages[position] as string);
+  return { packages: found, complete: labels.complete };
 });
 
 /** Sets the query; the first search (and the first after the apps changed) takes in the labels it needs. */
