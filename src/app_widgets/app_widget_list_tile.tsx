@@ -35,6 +35,9 @@ interface _Span {
   rowSpan: number;
 }
 
+// Material's opacity for content that cannot be used.
+const unplaceableOpacity = 0.38;
+
 /** Every column span with every row span, column spans outermost, both ascending. */
 function entrySpans(columnSpans: readonly number[], rowSpans: readonly number[]): _Span[] {
   return columnSpans.flatMap((columnSpan) => rowSpans.map((rowSpan) => ({ columnSpan, rowSpan })));
@@ -114,6 +117,10 @@ function AppWidgetEntry({
   feedbackHeight,
 }: AppWidgetEntryProps): ReactNode {
   const navigate = useNavigateTo();
+  // A span of no columns or no rows (the fallback's, while the sizes load or when they failed) covers no
+  // cell of the home: placed, it would be stored as a widget nobody can see, reach or remove. The entry
+  // is listed, but it cannot be lifted or added.
+  const placeable = columnSpan >= 1 && rowSpan >= 1;
   // A new widget: the host gives it an id only when the drop is stored.
   const payload = useMemo(
     () =>
@@ -142,24 +149,26 @@ function AppWidgetEntry({
     feedback,
     feedbackAnchor: widgetFeedbackAnchor(feedbackWidth, feedbackHeight, columnSpan, rowSpan),
     onDragStart: () => navigate('/', { replace: true }),
+    disabled: !placeable,
   });
   const texts = accessTextsFor(useAppLocalizations());
   const addToHome = useAddToHome();
   const name = texts.widgetEntryName(label, columnSpan, rowSpan);
-  const { triggerProps, menu, openAt } = useItemActionsMenu(name, [
-    { key: 'add', label: texts.addToHome, run: () => reportFailure(addToHome(payload)) },
-  ]);
+  const { triggerProps, menu, openAt } = useItemActionsMenu(
+    name,
+    placeable ? [{ key: 'add', label: texts.addToHome, run: () => reportFailure(addToHome(payload)) }] : [],
+  );
   // Named by what it shows (its size and its label), as a screen reader reads it out. Its only action is
   // its menu: Enter and Space open it, as does a screen reader's activation (a click
   // with no pointer behind it). A tap or a click stays what it was: nothing, until a long press lifts it.
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
-      openAt(event.currentTarget);
+      if (placeable) openAt(event.currentTarget);
     } else triggerProps.onKeyDown(event);
   };
   const onClick = (event: MouseEvent<HTMLElement>) => {
-    if (event.detail === 0) openAt(event.currentTarget);
+    if (event.detail === 0 && placeable) openAt(event.currentTarget);
   };
   return (
     <>
@@ -171,11 +180,17 @@ function AppWidgetEntry({
         onClick={onClick}
         role="button"
         tabIndex={0}
-        aria-haspopup="menu"
-        aria-keyshortcuts={actionKeyShortcuts}
+        aria-haspopup={placeable ? 'menu' : undefined}
+        aria-keyshortcuts={placeable ? actionKeyShortcuts : undefined}
+        aria-disabled={!placeable || undefined}
         data-testid="app-widget-entry"
         data-span={`${columnSpan}x${rowSpan}`}
-        sx={{ touchAction: 'manipulation', userSelect: 'none', WebkitTouchCallout: 'none' }}
+        sx={{
+          touchAction: 'manipulation',
+          userSelect: 'none',
+          WebkitTouchCallout: 'none',
+          opacity: placeable ? 1 : unplaceableOpacity,
+        }}
       >
         {drag.isDragging ? (
           <Box data-testid="app-widget-entry-gap" sx={{ width: 0, height: 0 }} />

@@ -249,6 +249,36 @@ describe('dragging an entry', () => {
     expect(payload.origin).toMatchObject({ location: Location.list, page: null, column: 0, row: 0 });
   });
 
+  it('lifts nothing and offers no menu from an entry that spans no cell; the 1 x 1 of the same fallback lifts', async () => {
+    host.answer('appwidgets', 'getApplicationWidgetIds', [today], [weather]);
+    host.fail('appwidgets', 'getApplicationWidgetSizes', { code: 'boom' });
+    const dropped: ElementData[] = [];
+    renderCatalogue((payload) => dropped.push(payload));
+    await screen.findAllByTestId('app-widget-panel');
+    tapHeader(weather);
+    await waitFor(() => expect(entrySpans()).toEqual(['0 x 0', '0 x 1', '1 x 0', '1 x 1']));
+    const entries = screen.getAllByTestId('app-widget-entry');
+    expect(entries.map((entry) => entry.getAttribute('aria-disabled'))).toEqual(['true', 'true', 'true', null]);
+
+    for (const entry of entries.slice(0, 3)) {
+      fireEvent.keyDown(entry, { key: 'Enter' });
+      fireEvent.mouseDown(entry, { clientX: 30, clientY: 40, button: 0 });
+      act(() => vi.advanceTimersByTime(600));
+      fireEvent.mouseUp(document, { clientX: 30, clientY: 40 });
+      act(() => vi.advanceTimersByTime(100));
+    }
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(screen.queryByTestId('app-widget-entry-feedback')).toBeNull();
+    expect(screen.getByTestId('app-widgets-screen')).toBeInTheDocument();
+
+    fireEvent.mouseDown(entries[3] as HTMLElement, { clientX: 30, clientY: 40, button: 0 });
+    act(() => vi.advanceTimersByTime(500));
+    fireEvent.mouseMove(document, { clientX: 60, clientY: 80 });
+    fireEvent.mouseUp(document, { clientX: 60, clientY: 80 });
+    act(() => vi.advanceTimersByTime(100));
+    await waitFor(() => expect(dropped.map((payload) => [payload.columnSpan, payload.rowSpan])).toEqual([[1, 1]]));
+  });
+
   it('does nothing on a press shorter than 500 ms', async () => {
     renderCatalogue();
     const entry = (await openTodayEntries())[0] as HTMLElement;
