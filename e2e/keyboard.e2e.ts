@@ -173,8 +173,11 @@ test('by keyboard alone: the overview from the home, a page added and deleted th
     await page.waitForSelector('[data-testid="move-to-right-button"]');
     await pressWhenFocused(page, '[data-testid="move-to-right-button"]');
     await page.waitForSelector('[data-testid="add-right-page-button"]');
+    await page.waitForSelector('[data-testid="move-to-left-button"]');
     await pressWhenFocused(page, '[data-testid="delete-page-button"]');
-    await page.waitForSelector('[data-testid="move-to-right-button"]', { state: 'detached' });
+    // The rightmost page had no button to move right; the one to move left goes once the deletion is
+    // stored and the overview is back on the first page. Reloading sooner would abort the deletion.
+    await page.waitForSelector('[data-testid="move-to-left-button"]', { state: 'detached' });
     await openLauncher(page, '/overview');
     await page.waitForSelector('[data-testid="add-right-page-button"]');
     expect(
