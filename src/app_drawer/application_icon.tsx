@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { appIconButtonClass } from '../theme/plain_control_styles';
+import { appIconButtonClass, disabledContentOpacity } from '../theme/plain_control_styles';
 import { actionKeyShortcuts } from '../ui/item_actions_menu';
 
 export interface ApplicationIconProps {
@@ -14,9 +14,6 @@ export interface ApplicationIconProps {
   /** Shown dimmed: the application is not there to start. */
   unavailable?: boolean;
 }
-
-// Material's opacity for content that cannot be used.
-const unavailableOpacity = 0.38;
 
 // Material's medium label style; the toolkit's typography has no such variant. Font and colour come
 // from the surface around it.
@@ -52,7 +49,7 @@ function imageBoxStyle(iconSize: number, unavailable: boolean) {
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    opacity: unavailable ? unavailableOpacity : 1,
+    opacity: unavailable ? disabledContentOpacity : 1,
   } as const;
 }
 

@@ -12,6 +12,7 @@ import { AppWidgetData } from '../records/app_widget_data';
 import { ElementData } from '../records/element_data';
 import { GlobalElementCoordinates } from '../records/global_element_coordinates';
 import { homeColumnCountProvider, homeRowCountProvider } from '../services/layout_settings_providers';
+import { disabledContentOpacity } from '../theme/plain_control_styles';
 import type { AsyncState } from '../ui/async_state';
 import { actionKeyShortcuts, useItemActionsMenu } from '../ui/item_actions_menu';
 import { screenSizeProvider } from '../ui/screen_providers';
@@ -34,9 +35,6 @@ interface _Span {
   columnSpan: number;
   rowSpan: number;
 }
-
-// Material's opacity for content that cannot be used.
-const unplaceableOpacity = 0.38;
 
 /** Every column span with every row span, column spans outermost, both ascending. */
 function entrySpans(columnSpans: readonly number[], rowSpans: readonly number[]): _Span[] {
@@ -189,7 +187,7 @@ function AppWidgetEntry({
           touchAction: 'manipulation',
           userSelect: 'none',
           WebkitTouchCallout: 'none',
-          opacity: placeable ? 1 : unplaceableOpacity,
+          opacity: placeable ? 1 : disabledContentOpacity,
         }}
       >
         {drag.isDragging ? (

@@ -10,6 +10,9 @@ export const appIconButtonClass = 'quillimar-app-icon-button';
 /** The drawer's search field: a pill holding a glyph, the text input and its clear button. */
 export const searchFieldClass = 'quillimar-search-field';
 
+/** Material's opacity for content that cannot be used. */
+export const disabledContentOpacity = 0.38;
+
 export interface PlainControlColours {
   text: string;
   secondaryText: string;

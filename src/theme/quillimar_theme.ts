@@ -1,5 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { plainControlStyles } from './plain_control_styles';
+import { disabledContentOpacity, plainControlStyles } from './plain_control_styles';
 import { quillimarSchemeRoles } from './quillimar_scheme_roles';
 
 /** The one colour both schemes grow from: a quill-ink indigo. */
@@ -33,7 +33,7 @@ function buildTheme(isDark: boolean): Theme {
       text: {
         primary: c.onSurface,
         secondary: c.onSurfaceVariant,
-        disabled: translucent(c.onSurface, 0.38),
+        disabled: translucent(c.onSurface, disabledContentOpacity),
       },
       divider: c.outlineVariant,
       action: {
@@ -41,7 +41,7 @@ function buildTheme(isDark: boolean): Theme {
         hover: translucent(c.onSurface, 0.08),
         selected: translucent(c.onSurface, 0.12),
         focus: translucent(c.onSurface, 0.12),
-        disabled: translucent(c.onSurface, 0.38),
+        disabled: translucent(c.onSurface, disabledContentOpacity),
         disabledBackground: translucent(c.onSurface, 0.12),
       },
     },
@@ -66,7 +66,7 @@ function buildTheme(isDark: boolean): Theme {
             activeIcon: c.onSurfaceVariant,
             hover: translucent(c.onSurface, 0.08),
             pressed: translucent(c.onSurface, 0.12),
-            disabled: translucent(c.onSurface, 0.38),
+            disabled: translucent(c.onSurface, disabledContentOpacity),
             placeholderOpacity: isDark ? 0.5 : 0.42,
           }),
         },
