@@ -70,6 +70,10 @@ test('typed on the home, a search opens the drawer; case and accents do not matt
 
   await page.keyboard.type('eker');
   await waitForLabels(page, ['Seeker']);
+  // The places left empty below the one app found cannot be scrolled to.
+  expect(await page.$eval('[data-testid="app-drawer-grid"]', (grid) => grid.scrollHeight <= grid.clientHeight)).toBe(
+    true,
+  );
   await page.keyboard.press('Enter');
   await page.waitForSelector('.qd-app-window[data-package-name="com.quillimar.demo.search"]');
   // The started app takes the back first, and what is typed meanwhile stays with it.

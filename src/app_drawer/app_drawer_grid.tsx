@@ -63,7 +63,9 @@ const noPackages: readonly string[] = [];
 
 const scrollerStyle = { flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' } as const;
 const entryCellStyle = { aspectRatio: '1 / 1', minWidth: 0 } as const;
-const hiddenCellStyle = { ...entryCellStyle, display: 'none' } as const;
+// A place the search left empty keeps its boxes laid out, only not drawn: taken out of the layout, its
+// boxes were built anew by the next keystroke that filled it again.
+const hiddenCellStyle = { ...entryCellStyle, visibility: 'hidden' } as const;
 
 /** Every drag from the drawer starts from the default coordinates. */
 const drawerOrigin = new GlobalElementCoordinates();
@@ -268,7 +270,8 @@ export function AppDrawerGrid(): ReactNode {
 
   return (
     <div ref={scroller} onScroll={onScroll} onKeyDown={onKeyDown} data-testid="app-drawer-grid" style={scrollerStyle}>
-      <div style={{ position: 'relative', height: cellSize > 0 ? rowCount * cellSize : 'auto' }}>
+      {/* Clipped, so the empty places below the last app found do not lengthen the scroll. */}
+      <div style={{ position: 'relative', overflow: 'clip', height: cellSize > 0 ? rowCount * cellSize : 'auto' }}>
         <div
           style={{
             position: cellSize > 0 ? 'absolute' : 'static',
