@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, test } from 'vitest';
 import { launchBrowser } from '../e2e/support/browser';
 import { cpuRates, median, printTable, type Row } from './support/figures';
+import { type KeyWork, traceKeyWork } from './support/key_work';
 import { flingDrawerOpen, openHome, settle, waitForDrawer } from './support/launcher_pages';
 import { frameBudgetMs } from './support/probes';
 
@@ -94,6 +95,10 @@ async function renderAndCommitMs(page: Page, queries: readonly string[], times: 
   );
 }
 
+function mean(values: readonly number[]): string {
+  return values.length === 0 ? '–' : (values.reduce((sum, value) => sum + value, 0) / values.length).toFixed(1);
+}
+
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -109,6 +114,7 @@ test('8. typing in the drawer search with 300 and 1000 apps: key press to the fr
       const warm: KeyDraw[] = [];
       const first: KeyDraw[] = [];
       const commits: number[] = [];
+      const work: KeyWork[] = [];
       for (let run = 0; run < runs; run++) {
         const home = await openHome(browser, `/bench/pages/launcher.html?apps=${apps}`, rate);
         await settle(home.page);
@@ -127,6 +133,9 @@ test('8. typing in the drawer search with 300 and 1000 apps: key press to the fr
         warm.push(...(await stopSearchProbe(home.page)));
         // Narrowing and widening by a letter, and back to the whole list.
         commits.push(...(await renderAndCommitMs(home.page, ['p', 'po', 'p', ''], 40)));
+        // The same keys once more under a trace, which slows them: counted, not timed.
+        await settle(home.page, 400);
+        work.push(...(await traceKeyWork(home.cdp, () => typeKeys(home.page, keys, rate === 1 ? 300 : 600))));
         await home.context.close();
       }
       const budget = rate === 1 ? 1 : 2;
@@ -139,6 +148,7 @@ test('8. typing in the drawer search with 300 and 1000 apps: key press to the fr
         target: `${budget} frame${budget === 1 ? '' : 's'} (${(budget * frameBudgetMs).toFixed(1)} ms)`,
         'render + commit ms': median(commits),
         'first key ms (labels asked)': median(first.map((draw) => draw.ms)),
+        'restyled / laid out per key': `${mean(work.map((key) => key.restyled))} / ${mean(work.map((key) => key.laidOut))}`,
       });
     }
   }
