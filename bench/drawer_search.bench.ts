@@ -152,6 +152,30 @@ test('8. typing in the drawer search with 300 and 1000 apps: key press to the fr
       });
     }
   }
+  // The same keys on the bare page: what the browser and React take for a keystroke that changes 18 boxes.
+  for (const rate of cpuRates) {
+    const bare: KeyDraw[] = [];
+    for (let run = 0; run < runs; run++) {
+      const page = await openHome(browser, '/bench/pages/bare_search.html', rate, { selectors: [field] });
+      await page.page.focus(field);
+      await settle(page.page, 400);
+      await startSearchProbe(page.page);
+      await typeKeys(page.page, keys, rate === 1 ? 300 : 600);
+      bare.push(...(await stopSearchProbe(page.page)));
+      await page.context.close();
+    }
+    rows.push({
+      apps: 'bare page',
+      cpu: rate === 1 ? 'unthrottled' : `CPU ${rate}× slower`,
+      keys: bare.length,
+      'key to frame ms': median(bare.map((draw) => draw.ms)),
+      'worst ms': Math.max(...bare.map((draw) => draw.ms)),
+      target: '–',
+      'render + commit ms': '–',
+      'first key ms (labels asked)': '–',
+      'restyled / laid out per key': '–',
+    });
+  }
   printTable(
     `8. Drawer search: key press to the frame that draws its results, ${keys.length} keys a run (median of ${runs} runs)`,
     rows,
