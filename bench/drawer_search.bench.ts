@@ -156,13 +156,13 @@ test('8. typing in the drawer search with 300 and 1000 apps: key press to the fr
   for (const rate of cpuRates) {
     const bare: KeyDraw[] = [];
     for (let run = 0; run < runs; run++) {
-      const page = await openHome(browser, '/bench/pages/bare_search.html', rate, { selectors: [field] });
-      await page.page.focus(field);
-      await settle(page.page, 400);
-      await startSearchProbe(page.page);
-      await typeKeys(page.page, keys, rate === 1 ? 300 : 600);
-      bare.push(...(await stopSearchProbe(page.page)));
-      await page.context.close();
+      const opened = await openHome(browser, '/bench/pages/bare_search.html', rate, { selectors: [field] });
+      await opened.page.focus(field);
+      await settle(opened.page, 400);
+      await startSearchProbe(opened.page);
+      await typeKeys(opened.page, keys, rate === 1 ? 300 : 600);
+      bare.push(...(await stopSearchProbe(opened.page)));
+      await opened.context.close();
     }
     rows.push({
       apps: 'bare page',

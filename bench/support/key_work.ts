@@ -28,7 +28,7 @@ function isKeyDown(event: TraceEvent): boolean {
 }
 
 /** Splits the work of the page's main thread (the one that got the keys) at each key press. */
-export function workPerKey(events: readonly TraceEvent[]): KeyWork[] {
+function workPerKey(events: readonly TraceEvent[]): KeyWork[] {
   const keyDowns = events.filter(isKeyDown);
   const first = keyDowns[0];
   if (!first) return [];
