@@ -55,7 +55,7 @@ interface LauncherStart {
 }
 
 const filledReadySelectors = [
-  '[data-testid="home-page"][data-page="0"] [data-testid="app-draggable"] img',
+  '[data-testid="home-page"][data-page="0"] [data-testid="app-draggable"] [data-testid="icon-picture"]',
   '[data-testid="dock"] [data-testid="grid-cell"]',
 ];
 

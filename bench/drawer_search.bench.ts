@@ -120,7 +120,9 @@ test('8. typing in the drawer search with 300 and 1000 apps: key press to the fr
         await settle(home.page);
         await flingDrawerOpen(home.page);
         await waitForDrawer(home.page, true);
-        await home.page.waitForSelector('[data-testid="apps-view"] [data-testid="app-draggable"] img');
+        await home.page.waitForSelector(
+          '[data-testid="apps-view"] [data-testid="app-draggable"] [data-testid="icon-picture"]',
+        );
         await home.page.focus(field);
         await settle(home.page, 400);
         // The first key asks the host for the labels the drawer has not drawn yet.

@@ -46,7 +46,7 @@ async function openSeeded(page: Page, seed: Seed): Promise<void> {
   await page.evaluate((value) => window.seedHarness.seed(value), seed);
   await openLauncher(page);
   await page.waitForSelector(`${pageZero} [data-testid="application-widget"]`);
-  await page.waitForSelector(`${pageZero} [data-testid="app-draggable"] img`);
+  await page.waitForSelector(`${pageZero} [data-testid="app-draggable"] [data-testid="icon-picture"]`);
 }
 
 /** Opens a screen by its path and waits for what marks it drawn. */

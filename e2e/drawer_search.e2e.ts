@@ -51,7 +51,7 @@ test('typed on the home, a search opens the drawer; case and accents do not matt
   const errors = watchErrors(page);
   await openLauncher(page);
   await page.waitForSelector('[data-testid="home-page"][data-page="0"] [data-testid="grid-cell"]');
-  await page.waitForSelector(`${drawerEntry} img`, { state: 'attached' });
+  await page.waitForSelector(`${drawerEntry} [data-testid="icon-picture"]`, { state: 'attached' });
 
   await page.keyboard.type('cAFE');
   await waitForDrawer(page, true);
@@ -144,7 +144,7 @@ test('a touch on the field only focuses it; flings from the field and the button
   await page.keyboard.type('LYRA');
   await waitForLabels(page, ['Lyra']);
   const found = `${drawerEntry}[data-package-name="com.quillimar.demo.music"]`;
-  await page.waitForSelector(`${found} img`);
+  await page.waitForSelector(`${found} [data-testid="icon-picture"]`);
   const from = await centreOf(page, found);
   const cell = '[data-testid="home-page"][data-page="0"] [data-testid="grid-cell"][data-column="2"][data-row="1"]';
   const cdp = await touchSession(page);

@@ -75,7 +75,7 @@ test('in the desktop frame a mouse flick up on a dock widget leaves the drawer d
 async function openDrawerByMouse(page: Page): Promise<void> {
   await mouseFlick(page, await centreOf(page, '[data-testid="dock"]'), -250);
   await waitForDrawer(page, true);
-  await page.waitForSelector('[data-testid="apps-view"] [data-testid="app-draggable"] img');
+  await page.waitForSelector('[data-testid="apps-view"] [data-testid="app-draggable"] [data-testid="icon-picture"]');
 }
 
 test.each([
@@ -176,7 +176,7 @@ test.each([
     });
     const launcher = new Launcher(page);
     const icon = `${cell} [data-testid="application-icon-button"]`;
-    await page.waitForSelector(`${icon} img`);
+    await page.waitForSelector(`${icon} [data-testid="icon-picture"]`);
     const box = await page.locator(icon).boundingBox();
     if (!box) throw new Error('the shortcut is not laid out');
 

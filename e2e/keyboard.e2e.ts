@@ -61,7 +61,7 @@ test('by keyboard alone: an app from the drawer to the home, moved into the dock
     await tabTo(page, '[data-testid="open-drawer-button"]');
     await page.keyboard.press('Enter');
     await waitForDrawer(page, true);
-    await page.waitForSelector('[data-testid="apps-view"] [data-testid="app-draggable"] img');
+    await page.waitForSelector('[data-testid="apps-view"] [data-testid="app-draggable"] [data-testid="icon-picture"]');
     await tabTo(page, '[data-testid="apps-view"] [data-testid="application-icon-button"]');
     const focusedApp = () =>
       page.evaluate(() => document.activeElement?.closest<HTMLElement>('[data-package-name]')?.dataset.packageName);

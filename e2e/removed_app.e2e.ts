@@ -44,7 +44,7 @@ test('a shortcut of a removed app dims and says so when tapped, stays so after a
   const page = await context.newPage();
   const errors = watchErrors(page);
   await openSeeded(page);
-  await page.waitForSelector(`${shortcuts} img`);
+  await page.waitForSelector(`${shortcuts} [data-testid="icon-picture"]`);
   await expectBothNamed(page, label, false);
 
   await page.getByRole('button', { name: `Remove ${label}` }).click();
@@ -60,7 +60,10 @@ test('a shortcut of a removed app dims and says so when tapped, stays so after a
   await expectBothNamed(page, `${pantry}, not installed`, true);
 
   await page.getByRole('button', { name: `Install ${label}` }).click();
-  await page.waitForFunction((selector) => document.querySelectorAll(`${selector} img`).length === 2, shortcuts);
+  await page.waitForFunction(
+    (selector) => document.querySelectorAll(`${selector} [data-testid="icon-picture"]`).length === 2,
+    shortcuts,
+  );
   await expectBothNamed(page, label, false);
   await page.locator(shortcuts).first().getByRole('button').click();
   await page.getByRole('dialog', { name: label }).waitFor();

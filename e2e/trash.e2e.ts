@@ -24,7 +24,7 @@ async function openSeeded(page: Page, seed: Seed): Promise<void> {
   await page.waitForSelector('body[data-ready="true"]');
   await page.evaluate((value) => window.seedHarness.seed(value), seed);
   await openLauncher(page);
-  await page.waitForSelector(`${cell(0, 0)} [data-testid="app-draggable"] img`);
+  await page.waitForSelector(`${cell(0, 0)} [data-testid="app-draggable"] [data-testid="icon-picture"]`);
 }
 
 const twoApps: Seed = {

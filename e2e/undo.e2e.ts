@@ -67,7 +67,7 @@ const actions: [string, string, (page: Page) => Promise<void>, string][] = [
     'the trash',
     '/',
     async (page) => {
-      await page.waitForSelector(`${cell(0, 0, 0)} [data-testid="app-draggable"] img`);
+      await page.waitForSelector(`${cell(0, 0, 0)} [data-testid="app-draggable"] [data-testid="icon-picture"]`);
       await dragToTrash(page, cell(0, 0, 0));
     },
     'Removed',

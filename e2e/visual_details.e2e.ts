@@ -28,7 +28,7 @@ test('the trash icon stays in sight, in white, while a tile hovers over the red 
   const page = await context.newPage();
   await openSeeded(page, { tiles: [{ page: 0, column: 0, row: 0, packageName: 'com.quillimar.demo.notes' }] });
   const app = `${pageZero} [data-testid="app-draggable"]`;
-  await page.waitForSelector(`${app} img`);
+  await page.waitForSelector(`${app} [data-testid="icon-picture"]`);
   const from = await centreOf(page, app);
   const cdp = await touchSession(page);
   await touchStart(cdp, from);
@@ -138,5 +138,25 @@ test('at the phone size the last device pixels at the right and bottom edges are
     Math.max(...a.map((value, i) => Math.abs(value - (b[i] ?? 0))));
   expect(distance(right, insideRight)).toBeLessThan(24);
   expect(distance(bottom, insideBottom)).toBeLessThan(24);
+  await context.close();
+});
+
+test('a shortcut’s icon is drawn in its colours', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await openSeeded(page, { tiles: [{ page: 0, column: 0, row: 0, packageName: 'com.quillimar.demo.notes' }] });
+  const picture = `${pageZero} [data-testid="app-draggable"] [data-testid="icon-picture"]`;
+  await page.waitForSelector(picture);
+  await waitForMotionToEnd(page);
+  const box = await page.locator(picture).boundingBox();
+  if (!box) throw new Error('the icon has no box');
+  // Inside the rounded square, clear of the glyph: the notes app's yellow to orange.
+  const scale = 2.625;
+  const at = { x: Math.round((box.x + box.width * 0.2) * scale), y: Math.round((box.y + box.height * 0.5) * scale) };
+  const [colour = []] = await devicePixels(page, [at]);
+  const [red = 0, green = 0, blue = 0] = colour;
+  expect(red).toBeGreaterThan(200);
+  expect(green).toBeGreaterThan(100);
+  expect(blue).toBeLessThan(120);
   await context.close();
 });

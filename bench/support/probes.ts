@@ -168,7 +168,8 @@ export async function watchReady(page: Page, selectors: readonly string[]): Prom
 }
 
 /** The drawer's first icon has its image: it can be flung up full. */
-export const drawerReadySelector = '[data-testid="apps-view"] [data-testid="app-draggable"] img';
+export const drawerReadySelector =
+  '[data-testid="apps-view"] [data-testid="app-draggable"] [data-testid="icon-picture"]';
 
 interface DrawerReadyWindow {
   __benchDrawerReadyAt?: number;

@@ -23,7 +23,7 @@ export async function openDrawer(page: Page): Promise<void> {
   const dock = await centreOf(page, '[data-testid="dock"]');
   await touchSwipe(page, dock, { x: dock.x, y: dock.y - 250 }, 100);
   await waitForDrawer(page, true);
-  await page.waitForSelector('[data-testid="apps-view"] [data-testid="app-draggable"] img');
+  await page.waitForSelector('[data-testid="apps-view"] [data-testid="app-draggable"] [data-testid="icon-picture"]');
   // An icon takes taps once its launch action is known; until then its button is disabled.
   await page.waitForSelector('[data-testid="apps-view"] [data-testid="application-icon-button"]:not([disabled])');
 }

@@ -81,7 +81,7 @@ describe('AppsView', () => {
     consoleErrors.mockRestore();
     await waitFor(() => expect(within(entry(weather)).getByText('Weather')).toBeInTheDocument());
     await waitFor(() => expect(within(entry(camera)).getByText('Camera')).toBeInTheDocument());
-    await waitFor(() => expect(entry(camera).querySelector('img')).not.toBeNull());
+    await waitFor(() => expect(entry(camera).querySelector('[data-testid="icon-picture"]')).not.toBeNull());
   });
 
   it('shows "..." for a pending label, "error" for a failed one and a red android for a failed icon', async () => {

@@ -21,11 +21,19 @@ describe('sniffImageType', () => {
   });
 });
 
+/** The selectors of the rules that show decoded pictures. */
+function pictureRules(): string[] {
+  const sheet = document.querySelector<HTMLStyleElement>('style[data-pictures]')?.sheet;
+  return Array.from(sheet?.cssRules ?? [], (rule) => (rule as CSSStyleRule).selectorText);
+}
+
 describe('the image decoder', () => {
   it('gives a picture for a known format and a typed error for anything else', async () => {
     const image = await imageDecoder().decode(png);
     expect(image.url).toMatch(/^(blob:|data:image\/png;base64,)/);
+    expect(pictureRules()).toContain(`.${image.className}`);
     image.release();
+    expect(pictureRules()).not.toContain(`.${image.className}`);
     await expect(imageDecoder().decode(text('not an image'))).rejects.toBeInstanceOf(ImageDecodeError);
   });
 });

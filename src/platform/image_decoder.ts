@@ -1,11 +1,15 @@
 // Decodes encoded image bytes from the host (icons, widget previews) into
-// something an <img> can show. The bytes carry no type, so it is read from
-// their first bytes.
+// something an <img> or an element's background can show. The bytes carry no
+// type, so it is read from their first bytes.
+
+import { addPictureClass, type PictureClass } from './picture_classes';
 
 export interface DecodedImage {
   /** A URL an <img> shows at once: the picture is already decoded. */
   readonly url: string;
-  /** Frees the picture; the URL shows nothing afterwards. */
+  /** A class that shows the picture as its element's background, scaled to fit and centred. */
+  readonly className: string;
+  /** Frees the picture; the URL and the class show nothing afterwards. */
   release(): void;
 }
 
@@ -74,15 +78,24 @@ async function decodeAhead(url: string): Promise<HTMLImageElement> {
 
 /** A decoded picture and the element that holds it decoded until it is released. */
 class HeldPicture implements DecodedImage {
+  private readonly pictureClass: PictureClass;
+
   constructor(
     readonly url: string,
     /** Only kept: while it is referenced, the browser keeps the picture decoded for this URL. */
     public holder: HTMLImageElement | null,
     private readonly freeUrl: () => void,
-  ) {}
+  ) {
+    this.pictureClass = addPictureClass(url);
+  }
+
+  get className(): string {
+    return this.pictureClass.name;
+  }
 
   release(): void {
     this.holder = null;
+    this.pictureClass.remove();
     this.freeUrl();
   }
 }

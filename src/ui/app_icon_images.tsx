@@ -6,8 +6,19 @@ import { Glyph, glyphPaths } from './glyph';
 
 // The pictures that stand for an application icon in each of its states.
 
+/**
+ * The picture, as the background of a box of its size: another icon in the same place is a change of
+ * class, not a new image source (see the picture classes). Nothing is read out; the control around it
+ * carries the name.
+ */
 export function IconImage({ image, size }: { image: DecodedImage; size: number }): ReactNode {
-  return <img src={image.url} alt="" width={size} height={size} draggable={false} style={{ display: 'block' }} />;
+  return (
+    <span
+      className={image.className}
+      data-testid="icon-picture"
+      style={{ display: 'block', width: size, height: size }}
+    />
+  );
 }
 
 /**
