@@ -38,6 +38,13 @@ describe('drawerCells', () => {
       expected: ['0:x', '1:y', '2:c stale', '3:d stale'],
     },
     {
+      name: 'a place below sight that keeps its app is not held back',
+      names: ['x', 'y', 'c', 'w'],
+      typing: true,
+      before: ['a', 'b', 'c', 'd'],
+      expected: ['0:x', '1:y', '2:c', '3:d stale'],
+    },
+    {
       name: 'places the search left empty keep their cells, hidden',
       names: ['x'],
       typing: false,

@@ -40,7 +40,8 @@ export function drawerRows(
 
 /**
  * The cells to render. While a keystroke's grid is drawn (`typing`), only the cells in sight take their
- * new apps; those beyond keep what they showed, out of sight, until the render that follows catches up.
+ * new apps; those beyond that get another app keep what they showed, out of sight, until the render
+ * that follows catches up.
  * `shownBefore` is what each place showed when last drawn; a place never drawn and holding no app now
  * gets no cell.
  */
@@ -56,11 +57,12 @@ export function drawerCells(
     const row = Math.floor(position / columns);
     const inSight = row >= rows.sightFirst && row < rows.sightEnd;
     const current = names[position];
-    if (current !== undefined && (inSight || !typing)) {
+    const before = shownBefore.get(position);
+    // A place out of sight that keeps its app has nothing to catch up on: it is not marked.
+    if (current !== undefined && (inSight || !typing || current === before)) {
       cells.push({ position, packageName: current, hidden: false, stale: false });
       continue;
     }
-    const before = shownBefore.get(position);
     if (before === undefined) continue;
     const hidden = current === undefined;
     cells.push({ position, packageName: before, hidden, stale: !hidden });
