@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { type ReactNode, useMemo } from 'react';
+import { type CSSProperties, type ReactNode, useCallback, useMemo } from 'react';
 import { useLongPressDraggable } from '../drag/use_long_press_draggable';
 import type { DecodedImage } from '../platform/image_decoder';
 import type { AppData } from '../records/app_data';
@@ -13,14 +13,22 @@ import { useCellFocusRef } from '../ui/pending_focus';
 
 const feedbackSize = 60;
 
-// Plain elements with fixed styles: a screen holds dozens of these at start-up.
-const draggableStyle = {
-  width: '100%',
-  height: '100%',
+// Plain elements with fixed styles: a screen holds dozens of these at start-up. The shortcut inside
+// stacks in its middle.
+const stackedInMiddle = {
+  minWidth: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
   touchAction: 'manipulation',
   cursor: 'default',
   outline: 'none',
 } as const;
+const draggableStyle = { ...stackedInMiddle, width: '100%', height: '100%' } as const;
+
+/** A drawer's entry, which is an item of the drawer's grid: a square. */
+export const drawerPlaceStyle = { ...stackedInMiddle, aspectRatio: '1 / 1' } as const;
 
 export interface AppDraggableProps {
   appData: AppData;
@@ -86,9 +94,13 @@ interface AppDraggableElementProps {
   view: AppDraggableViewProps;
   parts: AppDragParts;
   nodeRef: (element: HTMLElement | null) => void;
+  /** In place of the default style, for a holder that is itself the cell. */
+  style?: CSSProperties;
+  /** Out of reach: no focus, nothing read out. */
+  inert?: boolean;
 }
 
-function AppDraggableElement({ view, parts, nodeRef }: AppDraggableElementProps): ReactNode {
+function AppDraggableElement({ view, parts, nodeRef, style, inert }: AppDraggableElementProps): ReactNode {
   const present = view.present ?? true;
   return (
     <>
@@ -98,7 +110,8 @@ function AppDraggableElement({ view, parts, nodeRef }: AppDraggableElementProps)
         {...parts.triggerProps}
         data-testid={present ? 'app-draggable' : undefined}
         data-package-name={present ? view.appData.packageName : undefined}
-        style={draggableStyle}
+        style={style ?? draggableStyle}
+        inert={inert || undefined}
       >
         {parts.isDragging ? <div data-testid="app-drag-gap" style={{ width: 0, height: 0 }} /> : view.children}
       </div>
@@ -117,11 +130,32 @@ export function AppDraggableView(props: AppDraggableViewProps): ReactNode {
   return <AppDraggableElement view={props} parts={parts} nodeRef={ref} />;
 }
 
+export interface DrawerAppDraggableViewProps extends AppDraggableViewProps {
+  /** The place in the drawer's grid it is drawn as: the grid's own item, so it is one box fewer. */
+  placeStyle: CSSProperties;
+  inert: boolean;
+  /** Told the element as it is attached and detached, besides the drag. */
+  placeRef: (element: HTMLElement | null) => void;
+}
+
 /**
  * A drawer's entry: placed at no cell, it has no focus to take back after a move, so it does not watch
  * for one (a keystroke redraws a screenful of entries).
  */
-export function DrawerAppDraggableView(props: AppDraggableViewProps): ReactNode {
+export function DrawerAppDraggableView({
+  placeStyle,
+  inert,
+  placeRef,
+  ...props
+}: DrawerAppDraggableViewProps): ReactNode {
   const parts = useAppDrag(props);
-  return <AppDraggableElement view={props} parts={parts} nodeRef={parts.setNodeRef} />;
+  const { setNodeRef } = parts;
+  const nodeRef = useCallback(
+    (element: HTMLElement | null) => {
+      setNodeRef(element);
+      placeRef(element);
+    },
+    [setNodeRef, placeRef],
+  );
+  return <AppDraggableElement view={props} parts={parts} nodeRef={nodeRef} style={placeStyle} inert={inert} />;
 }

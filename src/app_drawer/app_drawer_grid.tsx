@@ -29,7 +29,7 @@ import { screenSizeProvider } from '../ui/screen_providers';
 import { useTwoLayerScaffold } from '../ui/two_layer_scaffold_context';
 import { useAddToHome } from '../ui/use_add_to_home';
 import { useValueAfterPaint } from '../ui/use_value_after_paint';
-import { DrawerAppDraggableView } from './app_draggable';
+import { DrawerAppDraggableView, drawerPlaceStyle } from './app_draggable';
 import { labelText } from './app_icon';
 import { drawerSearchQueryProvider, drawerSearchResultsProvider } from './app_search_providers';
 import { ApplicationIcon } from './application_icon';
@@ -62,35 +62,52 @@ const overscanRows = 2;
 const noPackages: readonly string[] = [];
 
 const scrollerStyle = { flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' } as const;
-const entryCellStyle = { aspectRatio: '1 / 1', minWidth: 0 } as const;
 // A place the search left empty keeps its boxes laid out, only not drawn: taken out of the layout, its
 // boxes were built anew by the next keystroke that filled it again.
-const hiddenCellStyle = { ...entryCellStyle, visibility: 'hidden' } as const;
+const hiddenPlaceStyle = { ...drawerPlaceStyle, visibility: 'hidden' } as const;
 
 /** Every drag from the drawer starts from the default coordinates. */
 const drawerOrigin = new GlobalElementCoordinates();
 
 interface DrawerEntryProps extends DrawerEntryDetails {
+  position: number;
   packageName: string;
+  /** Built but not shown: there is no app at this place. */
+  hidden: boolean;
+  /** Out of sight until the next render brings it up to date: no focus, nothing read out. */
+  stale: boolean;
+  entries: Map<number, HTMLElement>;
   iconSize: number;
   actions: ItemActionsOf;
   onDragStart: () => void;
-  present: boolean;
 }
 
-/** One app of the drawer: drawn from what the grid watches for it, so it watches nothing itself. */
+/**
+ * One place of the drawer and the app at it: drawn from what the grid watches for it, so it watches
+ * nothing itself, and drawn again only when what it shows changes.
+ */
 const DrawerEntry = memo(function DrawerEntry({
+  position,
   packageName,
+  hidden,
+  stale,
+  entries,
   icon,
   label,
   launch,
   iconSize,
   actions,
   onDragStart,
-  present,
 }: DrawerEntryProps): ReactNode {
   const appData = useMemo(() => new AppData({ packageName }), [packageName]);
   const name = label.kind === 'data' ? label.value : packageName;
+  const placeRef = useCallback(
+    (element: HTMLElement | null) => {
+      if (element) entries.set(position, element);
+      else entries.delete(position);
+    },
+    [entries, position],
+  );
   return (
     <DrawerAppDraggableView
       appData={appData}
@@ -99,7 +116,10 @@ const DrawerEntry = memo(function DrawerEntry({
       actions={actions}
       icon={icon}
       name={name}
-      present={present}
+      present={!hidden && !stale}
+      placeStyle={hidden ? hiddenPlaceStyle : drawerPlaceStyle}
+      inert={stale}
+      placeRef={placeRef}
     >
       <ApplicationIcon
         iconSize={iconSize}
@@ -138,27 +158,20 @@ function DrawerEntries({
   return cells.map(({ packageName, position, hidden, stale }, index) => {
     const { icon, label, launch } = details[index] as DrawerEntryDetails;
     return (
-      <div
+      <DrawerEntry
         key={position}
-        ref={(element) => {
-          if (element) entries.set(position, element);
-          else entries.delete(position);
-        }}
-        style={hidden ? hiddenCellStyle : entryCellStyle}
-        // Out of sight until the next render brings it up to date: no focus, nothing read out.
-        inert={stale || undefined}
-      >
-        <DrawerEntry
-          packageName={packageName}
-          icon={icon}
-          label={label}
-          launch={launch}
-          iconSize={iconSize}
-          actions={actions}
-          onDragStart={onDragStart}
-          present={!hidden && !stale}
-        />
-      </div>
+        position={position}
+        packageName={packageName}
+        hidden={hidden}
+        stale={stale}
+        entries={entries}
+        icon={icon}
+        label={label}
+        launch={launch}
+        iconSize={iconSize}
+        actions={actions}
+        onDragStart={onDragStart}
+      />
     );
   });
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { appIconButtonClass, disabledContentOpacity } from '../theme/plain_control_styles';
+import { appIconButtonClass } from '../theme/plain_control_styles';
 import { actionKeyShortcuts } from '../ui/item_actions_menu';
 
 export interface ApplicationIconProps {
@@ -29,34 +29,12 @@ const labelStyle = {
   whiteSpace: 'nowrap',
 } as const;
 
-const columnStyle = {
-  height: '100%',
-  width: '100%',
-  minWidth: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const;
-
-/** The box that holds the picture: the icon's size, never larger than its cell. */
-function imageBoxStyle(iconSize: number, unavailable: boolean) {
-  return {
-    width: iconSize,
-    height: iconSize,
-    maxWidth: '100%',
-    maxHeight: '100%',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    opacity: unavailable ? disabledContentOpacity : 1,
-  } as const;
-}
-
 /**
- * One application: its icon as a button and, when asked for, its label on one line below it.
- * A screen shows dozens of these at start-up and a drawer search redraws a screenful at every
- * keystroke, so they are plain elements: fixed styles, and the button's from one rule of the theme.
+ * One application: its icon as a button and, when asked for, its label on one line below it, for a
+ * holder that stacks them in its middle (the draggable around it). A screen shows dozens of these at
+ * start-up and a drawer search redraws a screenful at every keystroke, so they are as few plain
+ * elements as can show them: fixed styles, and the button's from rules of the theme, which also dim
+ * the picture of an application that is not there.
  */
 export function ApplicationIcon({
   iconSize,
@@ -68,7 +46,7 @@ export function ApplicationIcon({
   unavailable = false,
 }: ApplicationIconProps): ReactNode {
   return (
-    <div style={columnStyle}>
+    <>
       <button
         type="button"
         className={appIconButtonClass}
@@ -80,7 +58,7 @@ export function ApplicationIcon({
         onClick={onTap}
         style={{ width: iconSize, height: iconSize }}
       >
-        <div style={imageBoxStyle(iconSize, unavailable)}>{icon}</div>
+        {icon}
       </button>
       {showLabel ? (
         // The button already carries the name; read once, not twice.
@@ -88,6 +66,6 @@ export function ApplicationIcon({
           {label}
         </span>
       ) : null}
-    </div>
+    </>
   );
 }

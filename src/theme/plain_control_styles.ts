@@ -53,6 +53,8 @@ function iconButtonRules(colours: PlainControlColours): Record<string, CSSObject
     [`${button}:active:not(:disabled)`]: { backgroundColor: colours.pressed },
     // As the toolkit's disabled buttons: presses go through to what holds the button (its drag).
     [`${button}:disabled`]: { cursor: 'default', pointerEvents: 'none', color: colours.disabled },
+    // An application that is not installed: its picture dimmed, not the button's feedback.
+    [`${button}[data-unavailable] > *`]: { opacity: disabledContentOpacity },
   };
 }
 

@@ -16,7 +16,7 @@ export function IconImage({ image, size }: { image: DecodedImage; size: number }
     <span
       className={image.className}
       data-testid="icon-picture"
-      style={{ display: 'block', width: size, height: size }}
+      style={{ display: 'block', width: size, height: size, maxWidth: '100%', maxHeight: '100%' }}
     />
   );
 }
