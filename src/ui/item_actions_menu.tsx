@@ -6,6 +6,7 @@ import {
   type ReactNode,
   Suspense,
   useCallback,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -80,23 +81,31 @@ export function useItemActionsMenu(name: string, actions: readonly ItemAction[])
   }, []);
   const close = useCallback(() => setAnchor(null), []);
 
-  const triggerProps = {
-    onKeyDown(event: KeyboardEvent<HTMLElement>): void {
-      if (!asksForActions(event) || actions.length === 0) return;
-      event.preventDefault();
-      event.stopPropagation();
-      open(event.currentTarget);
-    },
-    onContextMenu(event: MouseEvent<HTMLElement>): void {
-      event.preventDefault();
-      if (lastPointer.current === 'touch' || lastPointer.current === 'pen' || actions.length === 0) return;
-      event.stopPropagation();
-      open(event.currentTarget);
-    },
-    onPointerDown(event: PointerEvent<HTMLElement>): void {
-      lastPointer.current = event.pointerType;
-    },
-  };
+  // The same handlers from render to render, reading the actions of the latest one: a drawer search
+  // draws a screenful of items again at every keystroke, and new handlers are props to update.
+  const latestActions = useRef(actions);
+  latestActions.current = actions;
+  const triggerProps = useMemo(
+    () => ({
+      onKeyDown(event: KeyboardEvent<HTMLElement>): void {
+        if (!asksForActions(event) || latestActions.current.length === 0) return;
+        event.preventDefault();
+        event.stopPropagation();
+        open(event.currentTarget);
+      },
+      onContextMenu(event: MouseEvent<HTMLElement>): void {
+        event.preventDefault();
+        const pointer = lastPointer.current;
+        if (pointer === 'touch' || pointer === 'pen' || latestActions.current.length === 0) return;
+        event.stopPropagation();
+        open(event.currentTarget);
+      },
+      onPointerDown(event: PointerEvent<HTMLElement>): void {
+        lastPointer.current = event.pointerType;
+      },
+    }),
+    [open],
+  );
 
   const menu =
     actions.length === 0 || !mounted ? null : (
