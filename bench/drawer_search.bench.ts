@@ -13,6 +13,10 @@ const runs = 3;
 const field = '[data-testid="app-search-input"]';
 // Narrowing down letter by letter, then widening back to the whole list.
 const keys = ['p', 'o', 's', 't', 'Backspace', 'Backspace', 'Backspace', 'Backspace'];
+// The keys that put other apps at every place in sight (to "p", "po", back to "p" and to the whole
+// list), with 300 apps and with 1000. A key that changes nothing in sight draws no grid and is not
+// counted, so the median over all keys moves with how many of the others there are.
+const keysChangingEveryPlace = new Set([0, 1, 6, 7]);
 
 interface SearchProbeWindow {
   __searchProbe?: { keys: number[]; commits: number[]; frames: number[]; running: boolean };
@@ -41,6 +45,8 @@ async function startSearchProbe(page: Page): Promise<void> {
 }
 
 interface KeyDraw {
+  /** The key's place in the sequence typed. */
+  key: number;
   /** Key press to the frame that draws its grid. */
   ms: number;
 }
@@ -59,7 +65,7 @@ async function stopSearchProbe(page: Page): Promise<KeyDraw[]> {
     if (commit === undefined) return;
     const drawn = state.frames.find((t) => t >= commit);
     if (drawn === undefined) return;
-    draws.push({ ms: drawn - key });
+    draws.push({ key: index, ms: drawn - key });
   });
   return draws;
 }
@@ -146,6 +152,9 @@ test('8. typing in the drawer search with 300 and 1000 apps: key press to the fr
         cpu: rate === 1 ? 'unthrottled' : `CPU ${rate}× slower`,
         keys: warm.length,
         'key to frame ms': median(warm.map((draw) => draw.ms)),
+        'keys changing every place ms': median(
+          warm.filter((draw) => keysChangingEveryPlace.has(draw.key)).map((draw) => draw.ms),
+        ),
         'worst ms': Math.max(...warm.map((draw) => draw.ms)),
         target: `${budget} frame${budget === 1 ? '' : 's'} (${(budget * frameBudgetMs).toFixed(1)} ms)`,
         'render + commit ms': median(commits),
@@ -171,6 +180,7 @@ test('8. typing in the drawer search with 300 and 1000 apps: key press to the fr
       cpu: rate === 1 ? 'unthrottled' : `CPU ${rate}× slower`,
       keys: bare.length,
       'key to frame ms': median(bare.map((draw) => draw.ms)),
+      'keys changing every place ms': '–',
       'worst ms': Math.max(...bare.map((draw) => draw.ms)),
       target: '–',
       'render + commit ms': '–',
