@@ -23,8 +23,11 @@ describe('sniffImageType', () => {
 
 /** The selectors of the rules that show decoded pictures. */
 function pictureRules(): string[] {
-  const sheet = document.querySelector<HTMLStyleElement>('style[data-pictures]')?.sheet;
-  return Array.from(sheet?.cssRules ?? [], (rule) => (rule as CSSStyleRule).selectorText);
+  const sheets = Array.from(
+    document.querySelectorAll<HTMLStyleElement>('style[data-pictures]'),
+    (style) => style.sheet,
+  );
+  return sheets.flatMap((sheet) => Array.from(sheet?.cssRules ?? [], (rule) => (rule as CSSStyleRule).selectorText));
 }
 
 describe('the image decoder', () => {

@@ -2,8 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { addPictureClass } from './picture_classes';
 
 function ruleTexts(): string[] {
-  const sheet = document.querySelector<HTMLStyleElement>('style[data-pictures]')?.sheet;
-  return Array.from(sheet?.cssRules ?? [], (rule) => rule.cssText);
+  const sheets = Array.from(
+    document.querySelectorAll<HTMLStyleElement>('style[data-pictures]'),
+    (style) => style.sheet,
+  );
+  return sheets.flatMap((sheet) => Array.from(sheet?.cssRules ?? [], (rule) => rule.cssText));
 }
 
 describe('picture classes', () => {
@@ -25,5 +28,16 @@ describe('picture classes', () => {
     expect(texts).toHaveLength(1);
     expect(texts[0]?.startsWith(`.${picture.name}`)).toBe(true);
     picture.remove();
+  });
+});
+
+describe('picture sheets', () => {
+  it('puts so many pictures in a sheet and the next ones in another', () => {
+    const pictures = Array.from({ length: 70 }, (_, index) => addPictureClass(`data:image/png;base64,${index}`));
+    const sheets = document.querySelectorAll('style[data-pictures]');
+    expect(sheets.length).toBeGreaterThan(1);
+    expect(ruleTexts()).toHaveLength(70);
+    for (const picture of pictures) picture.remove();
+    expect(ruleTexts()).toHaveLength(0);
   });
 });

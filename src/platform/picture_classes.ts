@@ -11,17 +11,25 @@ export interface PictureClass {
   remove(): void;
 }
 
-let sheet: CSSStyleSheet | null = null;
+// A rule added to a sheet makes the browser look again at every element that uses a rule of that
+// sheet: with one sheet, each batch of icons that arrived restyled every icon before them. A sheet
+// per so many pictures bounds that, while few sheets keep matching an element's style cheap.
+const picturesPerSheet = 64;
+
+let filling: { sheet: CSSStyleSheet; pictures: number } | null = null;
 let created = 0;
 
-function pictureSheet(): CSSStyleSheet {
-  if (sheet) return sheet;
-  const element = document.createElement('style');
-  element.dataset.pictures = '';
-  document.head.append(element);
-  if (!element.sheet) throw new Error('The page gave the pictures no style sheet');
-  sheet = element.sheet;
-  return sheet;
+/** A sheet with room for one more picture. */
+function sheetWithRoom(): CSSStyleSheet {
+  if (!filling || filling.pictures >= picturesPerSheet) {
+    const element = document.createElement('style');
+    element.dataset.pictures = '';
+    document.head.append(element);
+    if (!element.sheet) throw new Error('The page gave the pictures no style sheet');
+    filling = { sheet: element.sheet, pictures: 0 };
+  }
+  filling.pictures += 1;
+  return filling.sheet;
 }
 
 /** The URL as a CSS string: its quotes, backslashes and line breaks escaped. */
@@ -31,7 +39,7 @@ function cssString(url: string): string {
 
 /** Adds a class that shows the picture at `url`. */
 export function addPictureClass(url: string): PictureClass {
-  const target = pictureSheet();
+  const target = sheetWithRoom();
   created += 1;
   const name = `qp-${created}`;
   const index = target.insertRule(
