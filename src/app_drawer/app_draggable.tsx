@@ -133,6 +133,7 @@ export function AppDraggableView(props: AppDraggableViewProps): ReactNode {
 export interface DrawerAppDraggableViewProps extends AppDraggableViewProps {
   /** The place in the drawer's grid it is drawn as: the grid's own item, so it is one box fewer. */
   placeStyle: CSSProperties;
+  /** Out of sight, still showing an app it is about to give up: out of reach until it is drawn again. */
   inert: boolean;
   /** Told the element as it is attached and detached, besides the drag. */
   placeRef: (element: HTMLElement | null) => void;

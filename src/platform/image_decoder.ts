@@ -60,9 +60,10 @@ function objectUrlOf(bytes: Uint8Array, type: string): { url: string; release: (
 
 /**
  * Lets the browser decode the picture before anyone shows it, so the first paint does not stall on it.
- * The element is kept with the picture: while it holds it, every <img> of the same URL takes the
- * decoded picture from the browser's cache at once instead of loading and parsing it anew, which for
- * a drawer search that puts other apps in sight at every keystroke was most of the keystroke's work.
+ * The element is kept with the picture: while it holds it, every <img> and every background of the
+ * same URL takes the decoded picture from the browser's cache at once instead of loading and parsing
+ * it anew, which for a drawer search that puts other apps in sight at every keystroke was most of the
+ * keystroke's work.
  */
 async function decodeAhead(url: string): Promise<HTMLImageElement> {
   const image = new Image();
