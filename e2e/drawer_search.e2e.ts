@@ -166,3 +166,37 @@ test('a touch on the field only focuses it; flings from the field and the button
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test('while a keystroke is drawn, the places below sight it leaves as they were are not read out until they are drawn again', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await openLauncher(page);
+  await page.waitForSelector('[data-testid="home-page"][data-page="0"] [data-testid="grid-cell"]');
+  await openDrawer(page);
+  await page.waitForSelector(`${drawerEntry} [data-testid="icon-picture"]`);
+
+  // The keystroke's render is committed as its input event returns, before any frame.
+  const drawn = await page.evaluate(
+    ({ input, entry }) => {
+      const element = document.querySelector<HTMLInputElement>(input)!;
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(element, 'se');
+      element.dispatchEvent(new Event('input', { bubbles: true }));
+      const bottom = document.querySelector('[data-testid="app-drawer-grid"]')!.getBoundingClientRect().bottom;
+      return [...document.querySelectorAll(entry)].map((place) => ({
+        label: place.querySelector('[data-testid="application-label"]')?.textContent,
+        belowSight: place.getBoundingClientRect().top >= bottom,
+        unread: place.getAttribute('aria-hidden') === 'true',
+      }));
+    },
+    { input: field, entry: drawerEntry },
+  );
+  const unread = drawn.filter((place) => place.unread);
+  expect(unread.length).toBeGreaterThan(0);
+  expect(unread.every((place) => place.belowSight)).toBe(true);
+
+  await waitForLabels(page, ['Seeker', 'Settings', 'Coinpurse', 'Pulse', 'Reelhouse', 'Easel', 'Übersetzer']);
+  expect(await page.locator(`${drawerEntry}[aria-hidden]`).count()).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -96,11 +96,9 @@ interface AppDraggableElementProps {
   nodeRef: (element: HTMLElement | null) => void;
   /** In place of the default style, for a holder that is itself the cell. */
   style?: CSSProperties;
-  /** Out of reach: no focus, nothing read out. */
-  inert?: boolean;
 }
 
-function AppDraggableElement({ view, parts, nodeRef, style, inert }: AppDraggableElementProps): ReactNode {
+function AppDraggableElement({ view, parts, nodeRef, style }: AppDraggableElementProps): ReactNode {
   const present = view.present ?? true;
   return (
     <>
@@ -111,7 +109,6 @@ function AppDraggableElement({ view, parts, nodeRef, style, inert }: AppDraggabl
         data-testid={present ? 'app-draggable' : undefined}
         data-package-name={present ? view.appData.packageName : undefined}
         style={style ?? draggableStyle}
-        inert={inert || undefined}
       >
         {parts.isDragging ? <div data-testid="app-drag-gap" style={{ width: 0, height: 0 }} /> : view.children}
       </div>
@@ -133,8 +130,6 @@ export function AppDraggableView(props: AppDraggableViewProps): ReactNode {
 export interface DrawerAppDraggableViewProps extends AppDraggableViewProps {
   /** The place in the drawer's grid it is drawn as: the grid's own item, so it is one box fewer. */
   placeStyle: CSSProperties;
-  /** Out of sight, still showing an app it is about to give up: out of reach until it is drawn again. */
-  inert: boolean;
   /** Told the element as it is attached and detached, besides the drag. */
   placeRef: (element: HTMLElement | null) => void;
 }
@@ -143,12 +138,7 @@ export interface DrawerAppDraggableViewProps extends AppDraggableViewProps {
  * A drawer's entry: placed at no cell, it has no focus to take back after a move, so it does not watch
  * for one (a keystroke redraws a screenful of entries).
  */
-export function DrawerAppDraggableView({
-  placeStyle,
-  inert,
-  placeRef,
-  ...props
-}: DrawerAppDraggableViewProps): ReactNode {
+export function DrawerAppDraggableView({ placeStyle, placeRef, ...props }: DrawerAppDraggableViewProps): ReactNode {
   const parts = useAppDrag(props);
   const { setNodeRef } = parts;
   const nodeRef = useCallback(
@@ -158,5 +148,5 @@ export function DrawerAppDraggableView({
     },
     [setNodeRef, placeRef],
   );
-  return <AppDraggableElement view={props} parts={parts} nodeRef={nodeRef} style={placeStyle} inert={inert} />;
+  return <AppDraggableElement view={props} parts={parts} nodeRef={nodeRef} style={placeStyle} />;
 }

@@ -15,6 +15,7 @@ import {
 } from 'react';
 import { accessTextsFor } from '../l10n/access_texts';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
+import { setHiddenFromAssistiveTech } from '../platform/assistive_reach';
 import { observeElementSize } from '../platform/element_size';
 import { reportFailure } from '../platform/error_reporter';
 import { focusWithin } from '../platform/focus';
@@ -74,8 +75,6 @@ interface DrawerEntryProps extends DrawerEntryDetails {
   packageName: string;
   /** Built but not shown: there is no app at this place. */
   hidden: boolean;
-  /** Out of sight until the next render brings it up to date: no focus, nothing read out. */
-  stale: boolean;
   entries: Map<number, HTMLElement>;
   iconSize: number;
   actions: ItemActionsOf;
@@ -90,7 +89,6 @@ const DrawerEntry = memo(function DrawerEntry({
   position,
   packageName,
   hidden,
-  stale,
   entries,
   icon,
   label,
@@ -116,9 +114,8 @@ const DrawerEntry = memo(function DrawerEntry({
       actions={actions}
       icon={icon}
       name={name}
-      present={!hidden && !stale}
+      present={!hidden}
       placeStyle={hidden ? hiddenPlaceStyle : drawerPlaceStyle}
-      inert={stale}
       placeRef={placeRef}
     >
       <ApplicationIcon
@@ -155,7 +152,7 @@ function DrawerEntries({
   );
   const iconSize = useAtomValue(appIconSizeProvider);
   const actions = useDrawerItemActions();
-  return cells.map(({ packageName, position, hidden, stale }, index) => {
+  return cells.map(({ packageName, position, hidden }, index) => {
     const { icon, label, launch } = details[index] as DrawerEntryDetails;
     return (
       <DrawerEntry
@@ -163,7 +160,6 @@ function DrawerEntries({
         position={position}
         packageName={packageName}
         hidden={hidden}
-        stale={stale}
         entries={entries}
         icon={icon}
         label={label}
@@ -232,12 +228,9 @@ export function AppDrawerGrid(): ReactNode {
   // once that frame is painted, in a render of their own that gives way to the next keystroke.
   const settledQuery = useValueAfterPaint(query);
   const rows = drawerRows(viewport, cellSize, rowCount, overscanRows);
-  const shownBefore = useRef(new Map<number, string>());
+  const drawnBefore = useRef(new Map<number, DrawerCell>());
   const typing = settledQuery !== query;
-  const cells = drawerCells(names, columns, rows, typing, shownBefore.current);
-  useLayoutEffect(() => {
-    for (const cell of cells) shownBefore.current.set(cell.position, cell.packageName);
-  });
+  const cells = drawerCells(names, columns, rows, typing, drawnBefore.current);
   const nothingFound = search?.complete === true && search.packages.length === 0;
 
   // Every new query shows its best matches at the top. The offset is the one the last scroll
@@ -252,9 +245,20 @@ export function AppDrawerGrid(): ReactNode {
     setViewport((previous) => ({ ...previous, scrollTop: 0 }));
   }, [query]);
 
+  // Each entry's element, by its place.
+  const entries = useRef(new Map<number, HTMLElement>());
+  // A place left as it was drawn while its app is no longer found there is not read out until it is
+  // drawn again: marking it in its props would draw it again, and restyle it, at the keystroke.
+  useLayoutEffect(() => {
+    drawnBefore.current = new Map(cells.map((cell) => [cell.position, cell]));
+    for (const cell of cells) {
+      const element = entries.current.get(cell.position);
+      if (element) setHiddenFromAssistiveTech(element, cell.stale);
+    }
+  });
+
   // The arrow keys go from app to app: across a row, and a whole row up or down. An entry out of
   // sight is scrolled to first; it takes the focus once it is drawn.
-  const entries = useRef(new Map<number, HTMLElement>());
   const [focusWanted, setFocusWanted] = useState<number | null>(null);
   useEffect(() => {
     const element = focusWanted === null ? undefined : entries.current.get(focusWanted);

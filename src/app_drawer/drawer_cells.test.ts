@@ -31,7 +31,7 @@ describe('drawerCells', () => {
       expected: ['0:a', '1:b', '2:c'],
     },
     {
-      name: 'a keystroke redraws the row in sight; the row below keeps its apps until the next render',
+      name: 'a keystroke redraws the row in sight; the row below is left as drawn, not read out, until the next render',
       names: ['x', 'y', 'z', 'w'],
       typing: true,
       before: ['a', 'b', 'c', 'd'],
@@ -52,6 +52,20 @@ describe('drawerCells', () => {
       expected: ['0:x', '1:b hidden', '2:c hidden'],
     },
     {
+      name: 'below sight, a keystroke leaves a hidden place hidden and builds no place not drawn before',
+      names: ['x', 'y', 'z'],
+      typing: true,
+      before: ['a', 'b', 'c hidden'],
+      expected: ['0:x', '1:y', '2:c hidden'],
+    },
+    {
+      name: 'the render after the keystroke catches up below sight',
+      names: ['x', 'y', 'z'],
+      typing: false,
+      before: ['x', 'y', 'c stale', 'd stale'],
+      expected: ['0:x', '1:y', '2:z', '3:d hidden'],
+    },
+    {
       name: 'an empty place never drawn gets no cell',
       names: ['x', 'y'],
       typing: true,
@@ -59,7 +73,12 @@ describe('drawerCells', () => {
       expected: ['0:x', '1:y'],
     },
   ])('$name', ({ names, typing, before, expected }) => {
-    const shownBefore = new Map(before.map((name, position) => [position, name]));
-    expect(brief(drawerCells(names, 2, rows, typing, shownBefore))).toEqual(expected);
+    const drawnBefore = new Map(
+      before.map((drawn, position): [number, DrawerCell] => {
+        const [packageName = '', mark] = drawn.split(' ');
+        return [position, { position, packageName, hidden: mark === 'hidden', stale: mark === 'stale' }];
+      }),
+    );
+    expect(brief(drawerCells(names, 2, rows, typing, drawnBefore))).toEqual(expected);
   });
 });

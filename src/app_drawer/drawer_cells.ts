@@ -17,7 +17,10 @@ export interface DrawerCell {
   packageName: string;
   /** Built but not shown: there is no app at this place. */
   hidden: boolean;
-  /** Out of sight, still showing what it showed before this keystroke. */
+  /**
+   * Out of sight and left as it was last drawn while a keystroke's grid is drawn, though its app is no
+   * longer found there: kept from assistive technologies until the render that follows catches up.
+   */
   stale: boolean;
 }
 
@@ -40,32 +43,33 @@ export function drawerRows(
 
 /**
  * The cells to render. While a keystroke's grid is drawn (`typing`), only the cells in sight take their
- * new apps; those beyond that get another app keep what they showed, out of sight, until the render
- * that follows catches up.
- * `shownBefore` is what each place showed when last drawn; a place never drawn and holding no app now
- * gets no cell.
+ * new apps; those beyond them are left exactly as they were drawn, so they are not drawn again, until
+ * the render that follows catches up.
+ * `drawnBefore` is each place's cell as last drawn; a place never drawn and holding no app now gets no
+ * cell, nor does one never drawn out of sight while a keystroke's grid is drawn.
  */
 export function drawerCells(
   names: readonly string[],
   columns: number,
   rows: DrawerRows,
   typing: boolean,
-  shownBefore: ReadonlyMap<number, string>,
+  drawnBefore: ReadonlyMap<number, DrawerCell>,
 ): DrawerCell[] {
   const cells: DrawerCell[] = [];
   for (let position = rows.first * columns; position < rows.end * columns; position++) {
     const row = Math.floor(position / columns);
     const inSight = row >= rows.sightFirst && row < rows.sightEnd;
     const current = names[position];
-    const before = shownBefore.get(position);
-    // A place out of sight that keeps its app has nothing to catch up on: it is not marked.
-    if (current !== undefined && (inSight || !typing || current === before)) {
+    const drawn = drawnBefore.get(position);
+    if (typing && !inSight) {
+      if (drawn) cells.push({ ...drawn, stale: !drawn.hidden && drawn.packageName !== current });
+      continue;
+    }
+    if (current !== undefined) {
       cells.push({ position, packageName: current, hidden: false, stale: false });
       continue;
     }
-    if (before === undefined) continue;
-    const hidden = current === undefined;
-    cells.push({ position, packageName: before, hidden, stale: !hidden });
+    if (drawn) cells.push({ position, packageName: drawn.packageName, hidden: true, stale: false });
   }
   return cells;
 }
