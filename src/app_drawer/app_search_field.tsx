@@ -48,6 +48,7 @@ export function AppSearchField({ inputRef }: AppSearchFieldProps): ReactNode {
     <div className={searchFieldClass} data-testid="app-search-field">
       <Glyph path={glyphPaths.searchRounded} size={20} />
       <span>
+        {/* biome-ignore lint/a11y/useSemanticElements: the browser's search type restyles its own clear button, hidden or not, at every keystroke; the field has its own */}
         <input
           ref={inputRef}
           value={query}
@@ -56,7 +57,8 @@ export function AppSearchField({ inputRef }: AppSearchFieldProps): ReactNode {
           placeholder={texts.searchApps}
           aria-label={texts.searchApps}
           data-testid="app-search-input"
-          type="search"
+          type="text"
+          role="searchbox"
           enterKeyHint="go"
           autoComplete="off"
           autoCorrect="off"

@@ -95,8 +95,6 @@ function searchFieldRules(colours: PlainControlColours): Record<string, CSSObjec
       font: 'inherit',
       letterSpacing: 'inherit',
     },
-    // The clear button is the field's own: the browser's would stand beside it.
-    [`${field} > span > input::-webkit-search-cancel-button`]: { display: 'none' },
     [`${field} > span > input::placeholder`]: { color: 'currentColor', opacity: colours.placeholderOpacity },
     [`${field} > .${appIconButtonClass}`]: { width: 30, height: 30, flexShrink: 0, color: colours.activeIcon },
   };
