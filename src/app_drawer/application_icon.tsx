@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { appIconButtonClass } from '../theme/plain_control_styles';
 import { actionKeyShortcuts } from '../ui/item_actions_menu';
+import { stylePerSize } from '../ui/style_per_size';
 
 export interface ApplicationIconProps {
   iconSize: number;
@@ -29,6 +30,8 @@ const labelStyle = {
   whiteSpace: 'nowrap',
 } as const;
 
+const buttonStyle = stylePerSize((size) => ({ width: size, height: size }));
+
 /**
  * One application: its icon as a button and, when asked for, its label on one line below it, for a
  * holder that stacks them in its middle (the draggable around it). A screen shows dozens of these at
@@ -56,7 +59,7 @@ export function ApplicationIcon({
         aria-keyshortcuts={actionKeyShortcuts}
         disabled={!onTap}
         onClick={onTap}
-        style={{ width: iconSize, height: iconSize }}
+        style={buttonStyle(iconSize)}
       >
         {icon}
       </button>

@@ -3,8 +3,17 @@ import type { ReactNode } from 'react';
 import type { DecodedImage } from '../platform/image_decoder';
 import type { AsyncState } from './async_state';
 import { Glyph, glyphPaths } from './glyph';
+import { stylePerSize } from './style_per_size';
 
 // The pictures that stand for an application icon in each of its states.
+
+const pictureStyle = stylePerSize((size) => ({
+  display: 'block',
+  width: size,
+  height: size,
+  maxWidth: '100%',
+  maxHeight: '100%',
+}));
 
 /**
  * The picture, as the background of a box of its size: another icon in the same place is a change of
@@ -12,13 +21,7 @@ import { Glyph, glyphPaths } from './glyph';
  * carries the name.
  */
 export function IconImage({ image, size }: { image: DecodedImage; size: number }): ReactNode {
-  return (
-    <span
-      className={image.className}
-      data-testid="icon-picture"
-      style={{ display: 'block', width: size, height: size, maxWidth: '100%', maxHeight: '100%' }}
-    />
-  );
+  return <span className={image.className} data-testid="icon-picture" style={pictureStyle(size)} />;
 }
 
 /**
