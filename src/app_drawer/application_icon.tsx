@@ -23,7 +23,8 @@ const labelStyle = {
   lineHeight: '1rem',
   fontWeight: 500,
   letterSpacing: '0.03125rem',
-  maxWidth: '100%',
+  // As wide as its holder, not as its text: a new label is then laid out once, not measured first.
+  width: '100%',
   textAlign: 'center',
   overflow: 'hidden',
   textOverflow: 'ellipsis',
