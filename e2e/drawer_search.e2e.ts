@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
 import { centreOf, openDrawer, waitForDrawer } from './support/launcher';
@@ -45,12 +45,18 @@ function searchFocused(page: Page): Promise<boolean> {
   );
 }
 
-test('typed on the home, a search opens the drawer; case and accents do not matter; Enter starts the best match; back clears, then closes; a reload keeps nothing', async () => {
+/** A fresh phone with the launcher's home drawn, and the page errors watched. */
+async function openHome(): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   const errors = watchErrors(page);
   await openLauncher(page);
   await page.waitForSelector('[data-testid="home-page"][data-page="0"] [data-testid="grid-cell"]');
+  return { context, page, errors };
+}
+
+test('typed on the home, a search opens the drawer; case and accents do not matter; Enter starts the best match; back clears, then closes; a reload keeps nothing', async () => {
+  const { context, page, errors } = await openHome();
   await page.waitForSelector(`${drawerEntry} [data-testid="icon-picture"]`, { state: 'attached' });
 
   await page.keyboard.type('cAFE');
@@ -108,11 +114,7 @@ test('typed on the home, a search opens the drawer; case and accents do not matt
 });
 
 test('a touch on the field only focuses it; flings from the field and the button row still close the drawer; a found app is long-pressed onto the home', async () => {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await openLauncher(page);
-  await page.waitForSelector('[data-testid="home-page"][data-page="0"] [data-testid="grid-cell"]');
+  const { context, page, errors } = await openHome();
 
   await openDrawer(page);
   const fieldCentre = await centreOf(page, field);
@@ -168,11 +170,7 @@ test('a touch on the field only focuses it; flings from the field and the button
 });
 
 test('while a keystroke is drawn, the places below sight it leaves as they were are not read out until they are drawn again', async () => {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await openLauncher(page);
-  await page.waitForSelector('[data-testid="home-page"][data-page="0"] [data-testid="grid-cell"]');
+  const { context, page, errors } = await openHome();
   await openDrawer(page);
   await page.waitForSelector(`${drawerEntry} [data-testid="icon-picture"]`);
 
