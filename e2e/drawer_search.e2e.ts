@@ -198,3 +198,41 @@ test('while a keystroke is drawn, the places below sight it leaves as they were 
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test('a keystroke puts a newly found app in the picture box already there: the android while its icon loads, then its icon', async () => {
+  const { context, page, errors } = await openHome();
+  await openDrawer(page);
+  await page.waitForSelector(`${drawerEntry} [data-testid="icon-picture"]`);
+  // A first search takes in the labels of the apps not shown yet (it finds nothing once it has them all),
+  // so the next keystroke finds one of them at once.
+  await page.fill(field, 'qqq');
+  await page.waitForSelector('[data-testid="app-search-no-results"]');
+  await page.fill(field, '');
+  await page.waitForSelector(`${drawerEntry}:first-child [data-testid="icon-picture"]`);
+
+  // Within the keystroke's own task, the first place shows the app found, in the box it had before.
+  const drawn = await page.evaluate(
+    ({ input, entry }) => {
+      const first = () => document.querySelector(`${entry}:first-child button > *`)!;
+      const before = first();
+      const element = document.querySelector<HTMLInputElement>(input)!;
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(element, 'pantry');
+      element.dispatchEvent(new Event('input', { bubbles: true }));
+      (window as { foundBox?: Element }).foundBox = before;
+      return {
+        sameBox: first() === before,
+        shows: before.getAttribute('data-testid'),
+        label: document.querySelector(`${entry}:first-child [data-testid="application-label"]`)?.textContent,
+      };
+    },
+    { input: field, entry: drawerEntry },
+  );
+  expect(drawn).toEqual({ sameBox: true, shows: 'app-icon-loading', label: 'Café Pantry' });
+
+  await page.waitForFunction(() => {
+    const box = (window as { foundBox?: Element }).foundBox!;
+    return box.isConnected && box.getAttribute('data-testid') === 'icon-picture';
+  });
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -1,9 +1,10 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { type ChangeEvent, type KeyboardEvent, type ReactNode, type RefObject, useEffect } from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
+import { glyphPaths } from '../theme/glyph_paths';
 import { appIconButtonClass, searchFieldClass } from '../theme/plain_control_styles';
 import { appPackagesStateProvider } from '../ui/app_providers';
-import { Glyph, glyphPaths } from '../ui/glyph';
+import { Glyph } from '../ui/glyph';
 import {
   drawerSearchQueryProvider,
   launchFirstSearchResultAction,

@@ -1,4 +1,5 @@
 import type { CSSObject } from '@mui/material/styles';
+import { glyphPaths } from './glyph_paths';
 
 // Controls a screen draws by the dozen, or anew at every keystroke, are plain elements styled by rules
 // of the page: a toolkit component works out its styles at each render, which for a drawer search
@@ -9,6 +10,13 @@ export const appIconButtonClass = 'quillimar-app-icon-button';
 
 /** The drawer's search field: a pill holding a glyph, the text input and its clear button. */
 export const searchFieldClass = 'quillimar-search-field';
+
+/**
+ * A picture box showing the outlined android, in the colour of the text around it: what stands for an
+ * application's icon while it loads or when it failed. It is the same box the icon shows in, so the icon
+ * arriving changes the box's class rather than taking a drawing down and building another.
+ */
+export const androidGlyphClass = 'quillimar-android-glyph';
 
 /** Material's opacity for content that cannot be used. */
 export const disabledContentOpacity = 0.38;
@@ -58,6 +66,18 @@ function iconButtonRules(colours: PlainControlColours): Record<string, CSSObject
   };
 }
 
+/** A glyph's path as an image a mask can take: its shape, filled. */
+function glyphMask(path: string): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="${path}"/></svg>`;
+  return `url("data:image/svg+xml,${encodeURIComponent(svg)}") center / contain no-repeat`;
+}
+
+function pictureGlyphRules(): Record<string, CSSObject> {
+  const mask = glyphMask(glyphPaths.androidOutlined);
+  // The prefixed form for system web views older than the unprefixed one.
+  return { [`.${androidGlyphClass}`]: { backgroundColor: 'currentColor', WebkitMask: mask, mask } };
+}
+
 function searchFieldRules(colours: PlainControlColours): Record<string, CSSObject> {
   const field = `.${searchFieldClass}`;
   return {
@@ -102,5 +122,5 @@ function searchFieldRules(colours: PlainControlColours): Record<string, CSSObjec
 
 /** The rules of every plain control, in the theme's colours. */
 export function plainControlStyles(colours: PlainControlColours): Record<string, CSSObject> {
-  return { ...iconButtonRules(colours), ...searchFieldRules(colours) };
+  return { ...iconButtonRules(colours), ...pictureGlyphRules(), ...searchFieldRules(colours) };
 }

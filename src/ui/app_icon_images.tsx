@@ -1,8 +1,8 @@
 import AdbIcon from '@mui/icons-material/Adb';
 import type { ReactNode } from 'react';
 import type { DecodedImage } from '../platform/image_decoder';
+import { androidGlyphClass } from '../theme/plain_control_styles';
 import type { AsyncState } from './async_state';
-import { Glyph, glyphPaths } from './glyph';
 import { stylePerSize } from './style_per_size';
 
 // The pictures that stand for an application icon in each of its states.
@@ -14,19 +14,37 @@ const pictureStyle = stylePerSize((size) => ({
   maxWidth: '100%',
   maxHeight: '100%',
 }));
+const failedPictureStyle = stylePerSize((size) => ({ ...pictureStyle(size), color: 'red' }));
+
+interface PictureBoxProps {
+  /** The class that shows the picture: an icon's picture class or the android glyph's. */
+  className: string;
+  size: number;
+  testId: string;
+  failed?: boolean;
+}
 
 /**
- * The picture, as the background of a box of its size: another icon in the same place is a change of
- * class, not a new image source (see the picture classes). Nothing is read out; the control around it
- * carries the name.
+ * A box of the icon's size showing a picture as its background: another picture in the same place is a
+ * change of class, not a new image source (see the picture classes) nor a new element. Nothing is read
+ * out; the control around it carries the name.
  */
+function PictureBox({ className, size, testId, failed = false }: PictureBoxProps): ReactNode {
+  return (
+    <span className={className} data-testid={testId} style={failed ? failedPictureStyle(size) : pictureStyle(size)} />
+  );
+}
+
+/** The decoded picture in a box of its size. */
 export function IconImage({ image, size }: { image: DecodedImage; size: number }): ReactNode {
-  return <span className={image.className} data-testid="icon-picture" style={pictureStyle(size)} />;
+  return <PictureBox className={image.className} size={size} testId="icon-picture" />;
 }
 
 /**
  * The icon with a value; the outlined android while it loads, in red when it failed. For an application
  * that is not installed a failure is expected: its icon could not be asked for, so the plain android stands in.
+ * Every state is the same box, so a drawer search that puts another app in it, or an icon arriving,
+ * changes its class and nothing more.
  */
 export function AppIconImage({
   state,
@@ -39,14 +57,14 @@ export function AppIconImage({
 }): ReactNode {
   switch (state.kind) {
     case 'data':
-      return <IconImage image={state.value} size={size} />;
+      return <PictureBox className={state.value.className} size={size} testId="icon-picture" />;
     case 'loading':
-      return <Glyph path={glyphPaths.androidOutlined} testId="app-icon-loading" size={size} />;
+      return <PictureBox className={androidGlyphClass} size={size} testId="app-icon-loading" />;
     case 'error':
       return installed ? (
-        <Glyph path={glyphPaths.androidOutlined} testId="app-icon-failed" size={size} color="red" />
+        <PictureBox className={androidGlyphClass} size={size} testId="app-icon-failed" failed />
       ) : (
-        <Glyph path={glyphPaths.androidOutlined} testId="app-icon-unavailable" size={size} />
+        <PictureBox className={androidGlyphClass} size={size} testId="app-icon-unavailable" />
       );
   }
 }
