@@ -163,7 +163,8 @@ export async function watchReady(page: Page, selectors: readonly string[]): Prom
         (window as ReadyWindow).__benchReadyAt = performance.now();
       });
     });
-    observer.observe(document, { childList: true, subtree: true });
+    // A picture arriving in a box that stood for it changes the box's attributes, not the tree.
+    observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-testid'] });
   }, selectors);
 }
 
@@ -185,7 +186,8 @@ export async function watchDrawerReady(page: Page): Promise<void> {
         (window as DrawerReadyWindow).__benchDrawerReadyAt = performance.now();
       });
     });
-    observer.observe(document, { childList: true, subtree: true });
+    // A picture arriving in a box that stood for it changes the box's attributes, not the tree.
+    observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-testid'] });
   }, drawerReadySelector);
 }
 
