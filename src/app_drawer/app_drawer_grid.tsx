@@ -260,7 +260,7 @@ export function AppDrawerGrid(): ReactNode {
   // The arrow keys go from app to app: across a row, and a whole row up or down. An entry out of
   // sight is scrolled to first; it takes the focus once it is drawn.
   const [focusWanted, setFocusWanted] = useState<number | null>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const element = focusWanted === null ? undefined : entries.current.get(focusWanted);
     if (!element) return;
     focusWithin(element);

@@ -1,5 +1,14 @@
 import { useAtomValue, useSetAtom } from 'jotai';
-import { type ChangeEvent, type KeyboardEvent, type ReactNode, type RefObject, useEffect } from 'react';
+import {
+  type ChangeEvent,
+  type KeyboardEvent,
+  memo,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+} from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { glyphPaths } from '../theme/glyph_paths';
 import { appIconButtonClass, searchFieldClass } from '../theme/plain_control_styles';
@@ -17,6 +26,42 @@ export interface AppSearchFieldProps {
 }
 
 /**
+ * The field's input. It holds what is typed itself and is not drawn again at a keystroke: an input
+ * React draws again has its type, name and value written anew, whatever changed.
+ */
+const SearchInput = memo(function SearchInput({ inputRef, label }: AppSearchFieldProps & { label: string }) {
+  const setQuery = useSetAtom(setSearchQueryAction);
+  const launchFirst = useSetAtom(launchFirstSearchResultAction);
+  const onChange = useCallback((event: ChangeEvent<HTMLInputElement>) => setQuery(event.target.value), [setQuery]);
+  const onKeyDown = useCallback(
+    (event: KeyboardEvent<HTMLInputElement>) => {
+      if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+      event.preventDefault();
+      launchFirst();
+    },
+    [launchFirst],
+  );
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the browser's search type restyles its own clear button, hidden or not, at every keystroke; the field has its own
+    <input
+      ref={inputRef}
+      onChange={onChange}
+      onKeyDown={onKeyDown}
+      placeholder={label}
+      aria-label={label}
+      data-testid="app-search-input"
+      type="text"
+      role="searchbox"
+      enterKeyHint="go"
+      autoComplete="off"
+      autoCorrect="off"
+      autoCapitalize="off"
+      spellCheck={false}
+    />
+  );
+});
+
+/**
  * The drawer's search field. It only takes text: touches that move go on to the
  * drawer's gestures, so a pull down on it still closes the drawer. Enter starts the
  * best match; Escape reaches the system back, which clears the search first.
@@ -25,7 +70,6 @@ export function AppSearchField({ inputRef }: AppSearchFieldProps): ReactNode {
   const texts = useAppLocalizations();
   const query = useAtomValue(drawerSearchQueryProvider);
   const setQuery = useSetAtom(setSearchQueryAction);
-  const launchFirst = useSetAtom(launchFirstSearchResultAction);
   const packages = useAtomValue(appPackagesStateProvider);
   const takeInLabels = useSetAtom(takeInSearchLabelsAction);
 
@@ -33,12 +77,13 @@ export function AppSearchField({ inputRef }: AppSearchFieldProps): ReactNode {
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each new list of apps
   useEffect(() => takeInLabels(), [packages, takeInLabels]);
 
-  const onChange = (event: ChangeEvent<HTMLInputElement>) => setQuery(event.target.value);
-  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
-    event.preventDefault();
-    launchFirst();
-  };
+  // What is typed in the field is the query already; a query set elsewhere (typed on the home,
+  // cleared) is written into it.
+  useLayoutEffect(() => {
+    const input = inputRef.current;
+    if (input && input.value !== query) input.value = query;
+  }, [query, inputRef]);
+
   const clear = () => {
     setQuery('');
     inputRef.current?.focus();
@@ -49,23 +94,7 @@ export function AppSearchField({ inputRef }: AppSearchFieldProps): ReactNode {
     <div className={searchFieldClass} data-testid="app-search-field">
       <Glyph path={glyphPaths.searchRounded} size={20} />
       <span>
-        {/* biome-ignore lint/a11y/useSemanticElements: the browser's search type restyles its own clear button, hidden or not, at every keystroke; the field has its own */}
-        <input
-          ref={inputRef}
-          value={query}
-          onChange={onChange}
-          onKeyDown={onKeyDown}
-          placeholder={texts.searchApps}
-          aria-label={texts.searchApps}
-          data-testid="app-search-input"
-          type="text"
-          role="searchbox"
-          enterKeyHint="go"
-          autoComplete="off"
-          autoCorrect="off"
-          autoCapitalize="off"
-          spellCheck={false}
-        />
+        <SearchInput inputRef={inputRef} label={texts.searchApps} />
       </span>
       {query === '' ? null : (
         <button

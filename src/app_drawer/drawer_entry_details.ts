@@ -1,5 +1,5 @@
 import { type Atom, useAtomValue, useStore } from 'jotai';
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import type { DecodedImage } from '../platform/image_decoder';
 import { appIconImageStateProvider, appLabelStateProvider, appLaunchFunctionStateProvider } from '../ui/app_providers';
 import type { AsyncState } from '../ui/async_state';
@@ -45,18 +45,37 @@ function detailsProviders(packageName: string) {
 
 type JotaiStore = ReturnType<typeof useStore>;
 
+type DetailStates = readonly [AsyncState<DecodedImage>, AsyncState<string>, AsyncState<() => void>];
+
+/**
+ * The applications whose details are watched, by package: the stop of their watch and, once read, their
+ * states, which the watch forgets as one of them changes. Reading them from the store at every keystroke
+ * went through each provider's dependencies again, for a screenful of entries.
+ */
+type WatchedDetails = Map<string, { stop: () => void; states: DetailStates | null }>;
+
+function statesNow(store: JotaiStore, packageName: string, watched: WatchedDetails): DetailStates {
+  const entry = watched.get(packageName);
+  if (entry?.states) return entry.states;
+  const [icon, label, launch] = detailsProviders(packageName);
+  const states = [store.get(icon), store.get(label), store.get(launch)] as const;
+  if (entry) entry.states = states;
+  return states;
+}
+
 /** What an entry shows of `packageName` now, read from what the drawer watches. */
 function detailsNow(
   store: JotaiStore,
   packageName: string,
+  watched: WatchedDetails,
   heldBack: boolean,
   searchLabel: string | null | undefined,
 ): DrawerEntryDetails {
   // Shown with the label the search found it by; its icon and launch action (and its own label) are
   // asked for once the frame is painted.
   if (heldBack) return { icon: notAskedYet, label: shownLabel(notAskedYet, searchLabel), launch: notAskedYet };
-  const [icon, label, launch] = detailsProviders(packageName);
-  return { icon: store.get(icon), label: shownLabel(store.get(label), searchLabel), launch: store.get(launch) };
+  const [icon, label, launch] = statesNow(store, packageName, watched);
+  return { icon, label: shownLabel(label, searchLabel), launch };
 }
 
 const nothingHeldBack: ReadonlySet<string> = new Set();
@@ -71,18 +90,24 @@ function useWatchedWhileShown(
   store: JotaiStore,
   packages: readonly string[],
   heldBack: ReadonlySet<string>,
-  watched: Map<string, () => void>,
+  watched: WatchedDetails,
   redraw: () => void,
 ): void {
-  useEffect(() => {
+  useLayoutEffect(() => {
     let answeredMeanwhile = false;
     for (const packageName of packages) {
       if (watched.has(packageName) || heldBack.has(packageName)) continue;
       const providers: readonly Atom<AsyncState<unknown>>[] = detailsProviders(packageName);
-      const stops = providers.map((provider) => store.sub(provider, redraw));
-      watched.set(packageName, () => {
+      const entry: { stop: () => void; states: DetailStates | null } = { stop: () => {}, states: null };
+      const changed = () => {
+        entry.states = null;
+        redraw();
+      };
+      const stops = providers.map((provider) => store.sub(provider, changed));
+      entry.stop = () => {
         for (const stop of stops) stop();
-      });
+      };
+      watched.set(packageName, entry);
       // Drawn before it was watched: an answer that came in between told no one.
       answeredMeanwhile ||= providers.some((provider) => store.get(provider).kind !== 'loading');
     }
@@ -90,7 +115,7 @@ function useWatchedWhileShown(
   });
   useEffect(
     () => () => {
-      for (const stop of watched.values()) stop();
+      for (const { stop } of watched.values()) stop();
       watched.clear();
     },
     [watched],
@@ -109,14 +134,13 @@ export function useDrawerEntryDetails(
   holdBackNew: boolean,
 ): readonly DrawerEntryDetails[] {
   const store = useStore();
-  // The applications whose details are watched, by package: their stops.
-  const watched = useRef(new Map<string, () => void>()).current;
+  const watched: WatchedDetails = useRef(new Map()).current;
   const [, redraw] = useReducer(countUp, 0);
   const searchLabels = useAtomValue(searchLabelsProvider);
   const heldBack = holdBackNew ? new Set(packages.filter((name) => !watched.has(name))) : nothingHeldBack;
   useWatchedWhileShown(store, packages, heldBack, watched, redraw);
   return packages.map((packageName) =>
-    detailsNow(store, packageName, heldBack.has(packageName), searchLabels.get(packageName)),
+    detailsNow(store, packageName, watched, heldBack.has(packageName), searchLabels.get(packageName)),
   );
 }
 

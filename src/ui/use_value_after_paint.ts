@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { startTransition, useLayoutEffect, useRef, useState } from 'react';
 import { afterNextPaint } from '../platform/animation_frame';
 
 /**
@@ -9,7 +9,7 @@ import { afterNextPaint } from '../platform/animation_frame';
 export function useValueAfterPaint<T>(value: T): T {
   const [settled, setSettled] = useState(value);
   const latest = useRef(value);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = value;
     if (Object.is(settled, value)) return;
     afterNextPaint(() => startTransition(() => setSettled(latest.current)));
