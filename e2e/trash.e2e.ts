@@ -77,3 +77,38 @@ test.each<[string, Release]>([
   expect(errors).toEqual([]);
   await context.close();
 });
+
+// The trash takes room above the pages as an item is lifted, so what lies under a finger that does
+// not move is then another cell, or the trash itself.
+test.each([
+  ['the top row, where the trash comes under the finger', 0],
+  ['the second row, where the row above comes under it', 1],
+])('a long press on an app in %s, let go without moving, leaves every app where it was', async (_where, row) => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await openSeeded(page, {
+    tiles: [
+      { page: 0, column: 0, row: 0, packageName: 'com.quillimar.demo.notes' },
+      { page: 0, column: 1, row: 1, packageName: 'com.quillimar.demo.clock' },
+    ],
+  });
+  const icon = await page.locator(`${cell(row, row)} [data-testid="icon-picture"]`).boundingBox();
+  if (!icon) throw new Error('The app has no icon on the page');
+  const at = { x: icon.x + icon.width / 2, y: icon.y + 3 };
+  const cdp = await touchSession(page);
+  await touchStart(cdp, at);
+  await page.waitForSelector(liftedItem);
+  await page.waitForSelector(trash);
+  await page.waitForTimeout(200);
+  await touchEnd(cdp);
+  await cdp.detach();
+
+  await page.waitForSelector(trash, { state: 'detached' });
+  await page.waitForSelector(`${cell(0, 0)} [data-testid="app-draggable"]`);
+  await page.waitForSelector(`${cell(1, 1)} [data-testid="app-draggable"]`);
+  expect(await page.locator(`${pageZero} [data-testid="app-draggable"]`).count()).toBe(2);
+  expect(await page.getByText('Removed').count()).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -11,7 +11,7 @@ import {
   useSensors,
 } from '@dnd-kit/core';
 import { useAtomValue } from 'jotai';
-import { type ReactNode, useMemo, useState } from 'react';
+import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { noticeCenterProvider } from '../notices/notice_providers';
 import { tellFailureOf } from '../notices/tell_failure';
 import { detachedElement } from '../platform/detached_element';
@@ -54,6 +54,11 @@ function anchoredAt(anchor: Point | null, start: Point | null): Modifier {
   };
 }
 
+/** Whether a drag has gone further from where it was lifted than a finger wobbles while held. */
+function movedPast(delta: { x: number; y: number }, tolerance: number): boolean {
+  return Math.hypot(delta.x, delta.y) > tolerance;
+}
+
 function dataOf(event: DragStartEvent | DragMoveEvent | DragEndEvent): DraggableData | null {
   const data = event.active.data.current;
   return isDraggableData(data) ? data : null;
@@ -79,6 +84,9 @@ export function DragRoot({ children }: { children: ReactNode }): ReactNode {
   const [start, setStart] = useState<Point | null>(null);
   const [anchor, setAnchor] = useState<Point | null>(null);
   const modifiers = useMemo(() => [anchoredAt(anchor, start)], [anchor, start]);
+  // Lifting an item can move what lies under the finger (the trash takes room above the pages), so a
+  // press that is let go where it lifted the item must not drop it on whatever is there now.
+  const moved = useRef(false);
   const [accessibility] = useState(() => ({
     announcements: silentAnnouncements,
     screenReaderInstructions: { draggable: '' },
@@ -94,6 +102,7 @@ export function DragRoot({ children }: { children: ReactNode }): ReactNode {
     const data = dataOf(event);
     const point = pointOf(event.activatorEvent);
     setStart(point);
+    moved.current = false;
     setAnchor(data?.feedbackAnchor ?? null);
     setFeedback(data?.feedback ?? null);
     haptics().selectionClick();
@@ -102,12 +111,17 @@ export function DragRoot({ children }: { children: ReactNode }): ReactNode {
   }
 
   function handleMove(event: DragMoveEvent): void {
+    if (movedPast(event.delta, longPressTolerancePx)) moved.current = true;
     const point = offset(start, event.delta);
     if (point) controller.move(point);
   }
 
   function handleEnd(event: DragEndEvent): void {
     setFeedback(null);
+    if (!moved.current && !movedPast(event.delta, longPressTolerancePx)) {
+      controller.cancel();
+      return;
+    }
     // A failing drop has stored nothing; the user is told so in a notice.
     tellFailureOf(notices, controller.drop(offset(start, event.delta)));
   }

@@ -39,7 +39,7 @@ const accessTextsDe: AccessTexts = {
   pageName: (page, pageCount) => `Seite ${page} von ${pageCount}`,
   pageHint: 'Eingabe öffnet die Übersicht; Bild auf und Bild ab blättern.',
   openAppDrawer: 'Alle Apps',
-  closeAppDrawer: 'App Liste schließen',
+  closeAppDrawer: 'App-Liste schließen',
 };
 
 /** English with the English text set, German otherwise, like every other text. */
