@@ -3,7 +3,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Seed } from './pages/seed_harness';
 import { baseUrl, launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
 import { centreOf } from './support/launcher';
-import { liftedItem } from './support/launcher_page';
+import { Launcher, liftedItem } from './support/launcher_page';
 import { boundWidgets, storedRecords } from './support/stored_records';
 import { touchEnd, touchPath, touchSession, touchStart } from './support/touch';
 
@@ -160,5 +160,28 @@ test('by keyboard: Ctrl+Z takes back a reset, and the notice is announced', asyn
   await page.keyboard.press('Control+z');
   await page.getByTestId('notice-polite').getByText('Undone').waitFor();
   expect(await storedRecords(page)).toEqual(before);
+  await context.close();
+});
+
+test('an undo of the trash shows the page the item is back on, left meanwhile', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  const launcher = new Launcher(page);
+  await openSeeded(page);
+  const widget = `${launcher.homePage(1)} [data-testid="app-widget-draggable"]`;
+  const row = (await centreOf(page, cell(0, 0, 2))).y;
+  await launcher.swipe({ x: 330, y: row }, -250);
+  await launcher.waitForPage(1);
+  await dragToTrash(page, widget);
+  await page.locator(notice).getByText('Removed').waitFor();
+  await launcher.swipe({ x: 80, y: row }, 250);
+  await launcher.waitForPage(0);
+
+  await page.keyboard.press('Control+z');
+  await page.locator(notice).getByText('Undone').waitFor();
+  await launcher.waitForPage(1);
+  await page.waitForSelector(widget);
+  expect(errors).toEqual([]);
   await context.close();
 });

@@ -14,6 +14,7 @@ import { loadMoveTexts } from '../ui/load_move_texts';
 import { pendingFocusProvider } from '../ui/pending_focus';
 import { useKeyboardMove } from './keyboard_move';
 import { showTrashProvider } from './trash/show_trash_provider';
+import { useShowHomePage } from './use_show_home_page';
 
 /**
  * The actions of a shortcut or widget placed on the home or a dock: move it with the arrow keys, or remove
@@ -29,6 +30,7 @@ export function usePlacedItemActions(): ItemActionsOf {
   const store = useStore();
   const announce = useAnnounce();
   const startMove = useKeyboardMove();
+  const showPage = useShowHomePage();
   return useCallback(
     (payload: ElementData, name: string) => [
       { key: 'move', label: texts.move, run: () => startMove(payload, name) },
@@ -41,13 +43,13 @@ export function usePlacedItemActions(): ItemActionsOf {
           // The words are fetched while the removal is written, not after it.
           reportFailure(
             Promise.all([
-              dropOnTrash(writers, undo, payload, () => setShowTrash(false)),
+              dropOnTrash(writers, undo, payload, () => setShowTrash(false), showPage),
               loadMoveTexts(localizations),
             ]).then(([, words]) => announce(words.removed(name))),
           );
         },
       },
     ],
-    [texts, localizations, writers, undo, setShowTrash, setPendingFocus, store, announce, startMove],
+    [texts, localizations, writers, undo, setShowTrash, setPendingFocus, store, announce, startMove, showPage],
   );
 }

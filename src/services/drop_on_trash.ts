@@ -6,23 +6,27 @@ import type { UndoService } from './undo_service';
 
 /**
  * Deletes the tile the payload was dragged from, with an undo on offer; its widget is released in
- * the host once the undo is over. The trash is hidden whatever happens.
+ * the host once the undo is over. The trash is hidden whatever happens. An undo shows the home page
+ * the tile is back on (`showPage`), which the user may have left meanwhile.
  */
 export async function dropOnTrash(
   writers: LayoutWriters,
   undo: UndoService,
   payload: ElementData,
   hideTrash: () => void,
+  showPage?: (page: number) => void,
 ): Promise<void> {
   try {
     // Lifted from the drawer or the catalogue: nothing was placed, so nothing goes.
     if (payload.origin.location === Location.list) return;
     // Only a placed widget has an id; one dragged from the catalogue was never created.
     const appWidgetId = placedWidgetId(payload);
+    const shownPage = payload.origin.location === Location.home ? payload.origin.page : null;
     await undo.perform(writers, {
       notice: 'removedNotice',
       change: () => writers.tileManager.removeElementInTxn(payload.origin),
       removedWidgetIds: () => (appWidgetId === null ? [] : [appWidgetId]),
+      ...(showPage && shownPage !== null ? { restoreView: () => showPage(shownPage) } : {}),
     });
   } finally {
     hideTrash();

@@ -8,6 +8,7 @@ import { useDropTarget } from '../../drag/use_drop_target';
 import { dropOnTrash } from '../../services/drop_on_trash';
 import { layoutWritersProvider } from '../../services/layout_writers';
 import { undoCenterProvider } from '../../services/undo_providers';
+import { useShowHomePage } from '../use_show_home_page';
 import { showTrashProvider } from './show_trash_provider';
 
 const trashRed = red[500];
@@ -23,9 +24,10 @@ export function TrashArea(): ReactNode {
   const writers = useAtomValue(layoutWritersProvider);
   const undo = useAtomValue(undoCenterProvider);
   const setShowTrash = useSetAtom(showTrashProvider);
+  const showPage = useShowHomePage();
   const { ref, hover } = useDropTarget({
     accepts: acceptsEverything,
-    onDrop: (payload) => dropOnTrash(writers, undo, payload, () => setShowTrash(false)),
+    onDrop: (payload) => dropOnTrash(writers, undo, payload, () => setShowTrash(false), showPage),
   });
   const iconColour = hover === 'none' ? trashRed : onTrashRed;
   return (
