@@ -1,8 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, openLauncher, phoneContext, phoneViewport, watchErrors } from './support/browser';
+import type { Seed } from './pages/seed_harness';
+import { baseUrl, launchBrowser, openLauncher, phoneContext, phoneViewport, watchErrors } from './support/browser';
 import { centreOf, waitForDrawer } from './support/launcher';
 import { liftedItem, waitForHover } from './support/launcher_page';
+import { storedRecords } from './support/stored_records';
 import { touchEnd, touchPath, touchPress, touchSession, touchStart, touchSwipe } from './support/touch';
 
 let browser: Browser;
@@ -139,6 +141,78 @@ test('adding a left page on the initial page keeps page 0 shown and turns the le
   await page.getByTestId('move-to-left-button').tap();
   await page.getByTestId('add-left-page-button').waitFor();
   expect(await shownPageIn(page, '[data-testid="overview-preview"]')).toBe('-1');
+  expect(await deleteEnabled(page)).toBe(true);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+// One page left of the start page, with a shortcut; two right of it, the outer one with a widget.
+const threeSidePages: Seed = {
+  leftPages: 1,
+  rightPages: 2,
+  tiles: [
+    { page: -1, column: 1, row: 1, packageName: 'com.quillimar.demo.mail' },
+    { page: 0, column: 0, row: 0, packageName: 'com.quillimar.demo.notes' },
+    { page: 1, column: 0, row: 2, packageName: 'com.quillimar.demo.camera' },
+    {
+      page: 2,
+      column: 0,
+      row: 0,
+      columnSpan: 2,
+      rowSpan: 2,
+      widgetComponent: 'com.quillimar.demo.clock/.AnalogClockWidget',
+    },
+  ],
+};
+
+async function openSeededOverview(page: Page, seed: Seed): Promise<void> {
+  await page.goto(new URL('/e2e/pages/seed.html', baseUrl()).toString());
+  await page.waitForSelector('body[data-ready="true"]');
+  await page.evaluate((value) => window.seedHarness.seed(value), seed);
+  await openLauncher(page, '/overview');
+  await page.getByTestId('overview-screen').waitFor();
+}
+
+function currentDot(page: Page): Promise<string | null> {
+  return page
+    .locator('[data-testid="overview-screen"] [data-testid="page-indicator-dot"][aria-current="page"]')
+    .getAttribute('aria-label');
+}
+
+test('two deletes of the rightmost page in a row, the first still undoable: each shows the new rightmost page', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await openSeededOverview(page, threeSidePages);
+  await page.getByTestId('move-to-right-button').tap();
+  await page.getByTestId('move-to-right-button').tap();
+  await page.getByTestId('add-right-page-button').waitFor();
+  expect(await currentDot(page)).toBe('Page 4 of 4');
+
+  await page.getByTestId('delete-page-button').tap();
+  await page.locator('[data-testid="notice"]').getByText('Page deleted').waitFor();
+  expect(await currentDot(page)).toBe('Page 3 of 3');
+  expect(await shownPageIn(page, '[data-testid="overview-preview"]')).toBe('1');
+  const afterFirst = await storedRecords(page);
+
+  // Again while the first delete's notice, with its Undo, is still up.
+  await page.getByTestId('delete-page-button').tap();
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="overview-screen"] [data-testid="page-indicator-dot"]').length === 2,
+  );
+  // Long enough for a page view that went astray to report another page.
+  await page.waitForTimeout(300);
+  expect(await currentDot(page)).toBe('Page 2 of 2, start page');
+  expect(await shownPageIn(page, '[data-testid="overview-preview"]')).toBe('0');
+  expect(await deleteEnabled(page)).toBe(false);
+  expect(await sideButtons(page)).toEqual(['move-to-left-button', 'add-right-page-button']);
+
+  // The Undo on offer is the second delete's: it puts back that page, shown, and nothing else changes.
+  await page.locator('[data-testid="notice"]').getByRole('button', { name: 'Undo' }).tap();
+  await page.locator('[data-testid="notice"]').getByText('Undone').waitFor();
+  expect(await storedRecords(page)).toEqual(afterFirst);
+  expect(await currentDot(page)).toBe('Page 3 of 3');
+  expect(await shownPageIn(page, '[data-testid="overview-preview"]')).toBe('1');
   expect(await deleteEnabled(page)).toBe(true);
   expect(errors).toEqual([]);
   await context.close();

@@ -157,6 +157,23 @@ describe('undo of a destructive change', () => {
     await vi.waitFor(() => expect(host.sentArgs('appwidgets', 'deleteWidget')).toEqual([[7]]));
   });
 
+  // Closing a notice redraws the screens at once: before the view has followed, they would draw the
+  // new page counts with the old current page.
+  it("a second change closes the first one's notice only once its view has followed it", async () => {
+    const { writers, undo, notices } = await seeded();
+    await changeSurfaceSize(writers, undo, { location: Location.dock }, { dockColumns: 3 });
+    const first = notices.current()!.id;
+    const seen: string[] = [];
+    notices.subscribe(() => {
+      if (notices.current()?.id !== first && !seen.includes('notice closed')) seen.push('notice closed');
+    });
+
+    await deletePage(writers, undo, 1, { stepInward: () => seen.push('view followed'), restore: () => {} });
+    expect(seen).toEqual(['view followed', 'notice closed']);
+    expect(notices.current()?.message).toBe('pageDeletedNotice');
+    expect(notices.pending()).toEqual([]);
+  });
+
   it('a failed change stores nothing, holds nothing and offers nothing', async () => {
     const { isar, writers, undo, notices } = await seeded();
     const before = storedState(isar);

@@ -47,6 +47,10 @@ interface Offer {
 
 export class UndoCenter {
   private current: Offer | null = null;
+  /** Changes on their way: from the call until the view has followed their commit. */
+  private performing = 0;
+  /** Notices of offers that ended meanwhile, closed once the view has followed. */
+  private noticesToClose: number[] = [];
 
   constructor(private readonly notices: NoticeCenter) {}
 
@@ -57,14 +61,25 @@ export class UndoCenter {
   async perform(writers: LayoutWriters, change: UndoableChange): Promise<boolean> {
     const store = writers.tileManager.store;
     if (store === null) return false;
-    const { before, removedWidgetIds } = await store.writeTxn(async () => {
-      const before = takeLayoutSnapshot(writers);
-      const removedWidgetIds = change.removedWidgetIds(before);
-      await change.change(before);
-      await writers.widgetReleases.holdInTxn(removedWidgetIds);
-      return { before, removedWidgetIds };
-    });
-    change.afterCommit?.();
+    // The commit ends the offer before this one, but its notice closes only after `afterCommit`: closing
+    // a notice redraws the screens at once, and they would draw the new layout with the old view (a page
+    // view on a page that is gone moves to the last one and reports it, and the view's step comes on top).
+    this.performing += 1;
+    let committed: { before: LayoutSnapshot; removedWidgetIds: readonly number[] };
+    try {
+      committed = await store.writeTxn(async () => {
+        const before = takeLayoutSnapshot(writers);
+        const removedWidgetIds = change.removedWidgetIds(before);
+        await change.change(before);
+        await writers.widgetReleases.holdInTxn(removedWidgetIds);
+        return { before, removedWidgetIds };
+      });
+      change.afterCommit?.();
+    } finally {
+      this.performing -= 1;
+      this.closeEndedNotices();
+    }
+    const { before, removedWidgetIds } = committed;
     // The commit itself has just ended the offer before this one, if there was one.
     this.offer(
       {
@@ -148,8 +163,16 @@ export class UndoCenter {
   private expire(offer: Offer): void {
     if (offer.state !== 'open') return;
     offer.stop();
-    this.notices.dismiss(offer.noticeId);
+    if (this.performing > 0) this.noticesToClose.push(offer.noticeId);
+    else this.notices.dismiss(offer.noticeId);
     this.finish(offer, offer.removedWidgetIds);
+  }
+
+  private closeEndedNotices(): void {
+    if (this.performing > 0) return;
+    const ended = this.noticesToClose;
+    this.noticesToClose = [];
+    for (const noticeId of ended) this.notices.dismiss(noticeId);
   }
 
   private finish(offer: Offer, released: readonly number[]): void {
