@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
-import { centreOf } from './support/launcher';
+import { centreOf, openDrawer } from './support/launcher';
 import { waitForHover, waitForMotionToEnd } from './support/launcher_page';
 import { touchEnd, touchPath, touchPress, touchSession, touchStart } from './support/touch';
 
@@ -26,6 +26,29 @@ async function openCatalogue(page: Page): Promise<void> {
   await page.getByTestId('show-app-widgets-button').tap();
   await page.getByTestId('app-widgets-screen').waitFor();
   await page.waitForSelector('[data-testid="app-widget-panel"]');
+}
+
+/** The same screens reached from the drawer, by its overview button: the drawer stays up under them. */
+async function openCatalogueFromDrawer(page: Page): Promise<void> {
+  await openDrawer(page);
+  await page.getByTestId('overview-icon-button').tap();
+  await page.getByTestId('overview-screen').waitFor();
+  await page.getByTestId('show-app-widgets-button').tap();
+  await page.getByTestId('app-widgets-screen').waitFor();
+  await page.waitForSelector('[data-testid="app-widget-panel"]');
+}
+
+/** Whether the drawer is down, out of the screen and still, so the home's pages are what shows. */
+function drawerAway(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const layer = document.querySelector('[data-testid="front-layer"]');
+    if (!layer) return false;
+    return (
+      layer.getAttribute('data-shown') === 'false' &&
+      layer.getAnimations().length === 0 &&
+      layer.getBoundingClientRect().top >= window.innerHeight
+    );
+  });
 }
 
 async function panelNames(page: Page): Promise<string[]> {
@@ -67,6 +90,8 @@ async function dragEntry(page: Page, span: string, target: string): Promise<void
   // The catalogue is gone and the home shows while the finger is still down.
   await page.getByTestId('app-widgets-screen').waitFor({ state: 'detached' });
   await page.getByTestId('home-screen').waitFor();
+  // The pages show as soon as the catalogue goes, whatever was up over them before.
+  expect(await drawerAway(page)).toBe(true);
   expect(await page.getByTestId('app-widget-entry-feedback').count()).toBe(1);
   // The catalogue that held the preview is gone, yet the feedback still shows the picture.
   await page.waitForFunction(
@@ -150,6 +175,32 @@ test('a widget dragged from the catalogue lives where it fits, survives a reload
   await page.waitForSelector(placed);
   expect(await page.locator('[data-testid="application-widget"]').count()).toBe(1);
 
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('a widget lifted from the catalogue reached through the drawer is dropped on the pages, not under the drawer', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await openLauncher(page);
+  await page.waitForSelector(firstCell);
+  await openCatalogueFromDrawer(page);
+  await tapGroup(page, 'com.quillimar.demo.clock');
+
+  await dragEntry(page, '2x2', cell(1, 1));
+  const placed = '[data-testid="home-page"][data-page="0"] [data-testid="application-widget"]';
+  await page.waitForSelector(placed);
+  expect(await drawerAway(page)).toBe(true);
+  // Nothing lies over the widget where it landed: its middle is its own.
+  const middle = await centreOf(page, placed);
+  expect(
+    await page.evaluate(
+      ({ selector, x, y }) => document.querySelector(selector)?.contains(document.elementFromPoint(x, y)) ?? false,
+      { selector: placed, ...middle },
+    ),
+  ).toBe(true);
+  expect(await boundWidgetCount(page)).toBe(1);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -84,6 +84,29 @@ test('the drawer left open and a live widget are there as they were after the ov
   await context.close();
 });
 
+test('a tap on the overview’s preview, reached through the drawer, goes home to the pages, not to the drawer', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await openSeeded(page, {
+    tiles: [{ page: 0, column: 0, row: 0, columnSpan: 2, rowSpan: 3, widgetComponent: notes }],
+  });
+  await tagWidget(page);
+  await openDrawer(page);
+  await page.getByTestId('overview-icon-button').tap();
+  await page.getByTestId('overview-screen').waitFor();
+  await page.getByTestId('overview-preview').tap();
+  await page.getByTestId('pushed-screen').waitFor({ state: 'detached' });
+  // Down at once: nothing slides over the page the user asked for.
+  expect(
+    await page.getByTestId('front-layer').evaluate((layer) => layer.getBoundingClientRect().top >= window.innerHeight),
+  ).toBe(true);
+  await waitForDrawer(page, false);
+  expect(await widgetAsLeft(page)).toEqual({ tagged: true, scrollTop: 60 });
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 test('back on a screen pushed from the home pops it and leaves the drawer down; the home comes back on the page the overview chose', async () => {
   const context = await phoneContext(browser);
   const page = await context.newPage();

@@ -1,22 +1,26 @@
 import { type ReactNode, Suspense, useMemo } from 'react';
-import { Outlet, useLocation } from 'react-router';
+import { NavigationType, Outlet, useLocation, useNavigationType } from 'react-router';
 import { HomeCoveredContext } from './home/home_covered_context';
 import { HomeScreen } from './home/home_screen';
 
 /**
  * The home at the bottom of the back stack, with the pushed screen over it.
- * The home stays mounted while covered, so coming back shows it as it was
- * (the drawer up or down, the live widgets, the page) without building it
- * again; meanwhile it is out of reach of pointers, focus and screen readers.
+ * The home stays mounted while covered, so coming back by the back action
+ * shows it as it was (the drawer up or down, the live widgets, the page)
+ * without building it again; going to it shows its pages. Meanwhile it is out
+ * of reach of pointers, focus and screen readers.
  */
 export function HomeStack(): ReactNode {
   const covered = useLocation().pathname !== '/';
+  const navigationType = useNavigationType();
+  const reachedByGoingHome = !covered && navigationType !== NavigationType.Pop;
+  const cover = useMemo(() => ({ covered, reachedByGoingHome }), [covered, reachedByGoingHome]);
   // Made once: a change of route re-renders only what reads whether the home is covered.
   const home = useMemo(() => <HomeScreen />, []);
   return (
     <>
       <div data-testid="home-layer" inert={covered} aria-hidden={covered || undefined}>
-        <HomeCoveredContext value={covered}>{home}</HomeCoveredContext>
+        <HomeCoveredContext value={cover}>{home}</HomeCoveredContext>
       </div>
       {/* Always mounted, so that a navigation to a screen whose code is still loading keeps the home
           shown until it can draw the screen, instead of an empty fallback first. */}

@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type LauncherDragController, useDragController } from '../drag/drag_context';
+import { DragRoot } from '../drag/drag_root';
 import { dispatchSystemBack, setBackFallback } from '../platform/system_back';
 import { useTwoLayerScaffold } from '../ui/two_layer_scaffold_context';
-import { TwoLayerScaffold } from './two_layer_scaffold';
+import { type HomeCover, HomeCoveredContext } from './home_covered_context';
+import { layerTransitionMs, TwoLayerScaffold } from './two_layer_scaffold';
 
 let renders = 0;
 
@@ -32,11 +35,42 @@ function unreachable(): boolean {
   return layer.hasAttribute('inert') && layer.getAttribute('aria-hidden') === 'true';
 }
 
-function renderScaffold(): { popped: ReturnType<typeof vi.fn> } {
+/** Whether the front layer's last move was its slide, rather than at once. */
+function slid(): boolean {
+  return screen.getByTestId('front-layer').style.transition.includes(`${layerTransitionMs}ms`);
+}
+
+let drags: LauncherDragController | null = null;
+
+function DragsProbe(): ReactNode {
+  drags = useDragController();
+  return null;
+}
+
+function scaffoldUnder(cover: HomeCover): ReactNode {
+  return (
+    <DragRoot>
+      <DragsProbe />
+      <HomeCoveredContext value={cover}>
+        <TwoLayerScaffold backLayer={<Controls />} frontLayer={<p>drawer</p>} />
+      </HomeCoveredContext>
+    </DragRoot>
+  );
+}
+
+const uncovered: HomeCover = { covered: false, reachedByGoingHome: false };
+
+function renderScaffold(): { popped: ReturnType<typeof vi.fn>; cover(next: HomeCover): void } {
   const popped = vi.fn();
   setBackFallback(popped);
-  render(<TwoLayerScaffold backLayer={<Controls />} frontLayer={<p>drawer</p>} />);
-  return { popped };
+  const { rerender } = render(scaffoldUnder(uncovered));
+  return { popped, cover: (next) => rerender(scaffoldUnder(next)) };
+}
+
+function startDrag(): void {
+  if (!drags) throw new Error('no drag root');
+  const controller = drags;
+  act(() => controller.start(null, null));
 }
 
 afterEach(() => {
@@ -67,5 +101,36 @@ describe('TwoLayerScaffold', () => {
     fireEvent.click(screen.getByText(action));
     expect(shown()).toBe(after);
     expect(renders).toBe(before);
+  });
+
+  it.each([
+    { case: 'on the home', covered: false, slides: true },
+    {
+      case: 'under a pushed screen, so the home shows its pages at once when it comes back',
+      covered: true,
+      slides: false,
+    },
+  ])('takes the front layer down when a drag starts $case', ({ covered, slides }) => {
+    const { cover } = renderScaffold();
+    fireEvent.click(screen.getByText('conceal'));
+    if (covered) cover({ covered: true, reachedByGoingHome: false });
+    startDrag();
+    expect(shown()).toBe('false');
+    expect(slid()).toBe(slides);
+    if (covered) cover({ covered: false, reachedByGoingHome: true });
+    expect(shown()).toBe('false');
+    act(() => drags?.cancel());
+  });
+
+  it.each([
+    { case: 'back leaves the front layer up', reachedByGoingHome: false, after: 'true' },
+    { case: 'going home takes it down at once', reachedByGoingHome: true, after: 'false' },
+  ])('as the cover over the home lifts, $case', ({ reachedByGoingHome, after }) => {
+    const { cover } = renderScaffold();
+    fireEvent.click(screen.getByText('conceal'));
+    cover({ covered: true, reachedByGoingHome: false });
+    cover({ covered: false, reachedByGoingHome });
+    expect(shown()).toBe(after);
+    expect(slid()).toBe(!reachedByGoingHome);
   });
 });

@@ -1,9 +1,19 @@
 import Paper from '@mui/material/Paper';
-import { type MouseEvent, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type MouseEvent,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { useDragController } from '../drag/drag_context';
 import { isElementMoving } from '../platform/element_motion';
 import { addBackHandler } from '../platform/system_back';
 import { type TwoLayerScaffoldActions, TwoLayerScaffoldContext } from '../ui/two_layer_scaffold_context';
-import { useHomeCovered } from './home_covered_context';
+import { useHomeCover } from './home_covered_context';
 
 /** How much of the available height the front layer takes when up. */
 export const frontLayerHeightFraction = 0.92;
@@ -23,27 +33,52 @@ export interface TwoLayerScaffoldProps {
  * The home under the drawer: the back layer fills the space, the front layer
  * slides up over it and back down. The back layer shows at start. The system
  * back action brings the front layer up while the back layer shows, and is
- * passed on while the front layer is up.
+ * passed on while the front layer is up. A drag, wherever it starts, takes
+ * the front layer down, so that it goes on over the home.
  */
 export function TwoLayerScaffold({ backLayer, frontLayer }: TwoLayerScaffoldProps): ReactNode {
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
-  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const { covered, reachedByGoingHome } = useHomeCover();
+  const coveredNow = useRef(covered);
+  useLayoutEffect(() => {
+    coveredNow.current = covered;
+  }, [covered]);
+  const [layer, setLayer] = useState<FrontLayerState>(_down);
+  const drawerOpen = layer.open;
+  // Under a pushed screen nobody sees the layer move, so it goes at once: the home shows as it was left.
+  const closeDrawer = useCallback(() => setLayer(_moved(false, !coveredNow.current)), []);
+  const openDrawer = useCallback(() => setLayer(_moved(true, !coveredNow.current)), []);
   const actions: TwoLayerScaffoldActions = useMemo(
     () => ({ drawerOpen, closeDrawer, openDrawer }),
     [drawerOpen, closeDrawer, openDrawer],
   );
 
+  // Back returns to the home as it was left, the drawer up or down; going to the home shows its pages.
+  // Decided as the cover lifts, so the pages are what shows first.
+  const [wasCovered, setWasCovered] = useState(covered);
+  if (covered !== wasCovered) {
+    setWasCovered(covered);
+    if (!covered && reachedByGoingHome) setLayer(_moved(false, false));
+  }
+
+  // Whatever a drag starts from (the drawer, the catalogue over the home), it goes on over the pages.
+  const drags = useDragController();
+  useEffect(
+    () =>
+      drags.subscribeDragging(() => {
+        if (drags.isDragging()) closeDrawer();
+      }),
+    [drags, closeDrawer],
+  );
+
   // Under a pushed screen the back action belongs to that screen.
-  const covered = useHomeCovered();
   useEffect(() => {
     if (covered) return;
     return addBackHandler(() => {
       if (drawerOpen) return false;
-      setDrawerOpen(true);
+      openDrawer();
       return true;
     });
-  }, [drawerOpen, covered]);
+  }, [drawerOpen, covered, openDrawer]);
 
   // A press that begins while the front layer slides starts nothing: the content moves under the finger, so
   // what the browser finds under it as it lifts (a label, the next app) is not what it touched.
@@ -62,7 +97,7 @@ export function TwoLayerScaffold({ backLayer, frontLayer }: TwoLayerScaffoldProp
   }, []);
 
   const curve = drawerOpen ? _easeUp : _easeDown;
-  const transition = `${layerTransitionMs}ms ${curve}`;
+  const transition = layer.slides ? `${layerTransitionMs}ms ${curve}` : '0s';
   return (
     <TwoLayerScaffoldContext value={actions}>
       <div
@@ -116,4 +151,17 @@ export function TwoLayerScaffold({ backLayer, frontLayer }: TwoLayerScaffoldProp
       </div>
     </TwoLayerScaffoldContext>
   );
+}
+
+interface FrontLayerState {
+  open: boolean;
+  /** Whether it went there by its slide, or at once. */
+  slides: boolean;
+}
+
+const _down: FrontLayerState = { open: false, slides: true };
+
+/** The state after a move to `open`; a move to where the layer already is changes nothing. */
+function _moved(open: boolean, slides: boolean): (previous: FrontLayerState) => FrontLayerState {
+  return (previous) => (previous.open === open ? previous : { open, slides });
 }
