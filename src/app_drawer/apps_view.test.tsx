@@ -216,7 +216,9 @@ describe('AppDraggable in the drawer', () => {
     expect(within(source).queryByTestId('application-icon-button')).toBeNull();
     const feedback = screen.getByTestId('app-drag-feedback');
     expect(feedback).toHaveStyle({ width: '60px', height: '60px' });
-    fireEvent.mouseUp(document, { clientX: 10, clientY: 10 });
+    // Carried away from where it was lifted: let go there, it would be put back.
+    fireEvent.mouseMove(document, { clientX: 40, clientY: 40 });
+    fireEvent.mouseUp(document, { clientX: 40, clientY: 40 });
     await waitFor(() => expect(within(entry(camera)).getByTestId('application-icon-button')).toBeInTheDocument());
     await waitFor(() => expect(dropped).toHaveLength(1));
     const payload = dropped[0] as ElementData;
