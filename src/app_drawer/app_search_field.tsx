@@ -1,6 +1,7 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { type ChangeEvent, type KeyboardEvent, type ReactNode, type RefObject, useEffect } from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
+import { focusInPlace } from '../platform/focus';
 import { glyphPaths } from '../theme/glyph_paths';
 import { appIconButtonClass, searchFieldClass } from '../theme/plain_control_styles';
 import { appPackagesStateProvider } from '../ui/app_providers';
@@ -41,7 +42,7 @@ export function AppSearchField({ inputRef }: AppSearchFieldProps): ReactNode {
   };
   const clear = () => {
     setQuery('');
-    inputRef.current?.focus();
+    if (inputRef.current) focusInPlace(inputRef.current);
   };
 
   // Plain elements styled by the theme's rules: the field is redrawn at every keystroke.
