@@ -1,10 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Seed } from './pages/seed_harness';
 import { type AxeViolation, axeViolations } from './support/axe';
-import { baseUrl, launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
+import { baseUrl, desktopContext, launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
 import { openDrawer } from './support/launcher';
-import { waitForMotionToEnd } from './support/launcher_page';
+import { waitForMotionToEnd, waitForStill } from './support/launcher_page';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -170,6 +170,100 @@ test('by keyboard: a dialog holds the focus while open and gives it back; the fo
     await page.keyboard.press('Escape');
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     expect(await focused(page)).toEqual({ name: 'Reset', inDialog: false, ring: true });
+  } finally {
+    await context.close();
+  }
+});
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** How far apart two boxes are: 0 when they overlap. */
+function gapBetween(a: Box, b: Box): number {
+  const dx = Math.max(0, a.x - (b.x + b.width), b.x - (a.x + a.width));
+  const dy = Math.max(0, a.y - (b.y + b.height), b.y - (a.y + a.height));
+  return Math.hypot(dx, dy);
+}
+
+const menuPaper = '.MuiPopover-paper:has([role="menu"])';
+
+/** Waits for the open menu to settle; it must lie on the device's screen and touch the item it belongs to. */
+async function expectMenuBeside(page: Page, item: Box): Promise<void> {
+  await page.waitForSelector(menuPaper);
+  await waitForStill(page, menuPaper);
+  const menu = (await page.locator(menuPaper).boundingBox()) as Box;
+  const screen = (await page.getByTestId('device-screen').boundingBox()) as Box;
+  expect(menu.x).toBeGreaterThanOrEqual(screen.x);
+  expect(menu.y).toBeGreaterThanOrEqual(screen.y);
+  expect(menu.x + menu.width).toBeLessThanOrEqual(screen.x + screen.width);
+  expect(menu.y + menu.height).toBeLessThanOrEqual(screen.y + screen.height);
+  expect(gapBetween(menu, item)).toBeLessThanOrEqual(1);
+  await page.keyboard.press('Escape');
+  await page.locator(menuPaper).waitFor({ state: 'detached' });
+}
+
+const windows: [string, (browser: Browser) => Promise<BrowserContext>][] = [
+  ['a phone', (browser) => phoneContext(browser)],
+  ['the desktop frame', (browser) => desktopContext(browser)],
+  // Too short for the frame at its true size: the frame is zoomed down.
+  ['the zoomed desktop frame', (browser) => desktopContext(browser, { viewport: { width: 1280, height: 640 } })],
+];
+
+test.each(windows)('in %s an item menu opens beside its item and on the device screen', async (_, open) => {
+  const context = await open(browser);
+  try {
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await page.goto(new URL('/e2e/pages/seed.html', baseUrl()).toString());
+    await page.waitForSelector('body[data-ready="true"]');
+    const seed: Seed = {
+      tiles: [
+        { page: 0, column: 3, row: 0, packageName: 'com.quillimar.demo.notes' },
+        { location: 'dock', page: 0, column: 3, row: 0, packageName: 'com.quillimar.demo.clock' },
+      ],
+    };
+    await page.evaluate((value) => window.seedHarness.seed(value), seed);
+    await openLauncher(page);
+    const shortcut = `${pageZero} [data-testid="app-draggable"]`;
+    const docked = '[data-testid="dock"] [data-testid="app-draggable"]';
+    await page.waitForSelector(`${shortcut} [data-testid="icon-picture"]`);
+    await page.waitForSelector(`${docked} [data-testid="icon-picture"]`);
+
+    // A home shortcut in the last column, by keyboard.
+    await page.locator(`${shortcut} [data-testid="application-icon-button"]`).focus();
+    await page.keyboard.press('Shift+F10');
+    await expectMenuBeside(page, (await page.locator(shortcut).boundingBox()) as Box);
+
+    // A shortcut in the dock's last place, by a right click.
+    const dockBox = (await page.locator(docked).boundingBox()) as Box;
+    await page.mouse.click(dockBox.x + dockBox.width / 2, dockBox.y + dockBox.height / 2, { button: 'right' });
+    await expectMenuBeside(page, dockBox);
+
+    // The drawer's app at the end of its first row.
+    await openDrawer(page);
+    const apps = page.locator('[data-testid="apps-view"] [data-testid="app-draggable"]');
+    const boxes = (await apps.evaluateAll((elements) =>
+      elements.slice(0, 8).map((element) => element.getBoundingClientRect().toJSON()),
+    )) as Box[];
+    const lastInRow = boxes.findLastIndex((box) => box.y === boxes[0]?.y);
+    await apps.nth(lastInRow).getByTestId('application-icon-button').focus();
+    await page.keyboard.press('Shift+F10');
+    await expectMenuBeside(page, (await apps.nth(lastInRow).boundingBox()) as Box);
+
+    // A catalogue entry, whose activation is its menu.
+    await openScreen(page, '/appwidgets', '[data-testid="app-widget-panel"]');
+    await page.locator('[data-testid="app-widget-panel"][data-package-name="com.quillimar.demo.clock"]').click();
+    const entry = page.locator('[data-testid="app-widget-entry"][data-span="2x2"]');
+    await entry.waitFor();
+    await waitForMotionToEnd(page);
+    await entry.focus();
+    await page.keyboard.press('Enter');
+    await expectMenuBeside(page, (await entry.boundingBox()) as Box);
+    expect(errors).toEqual([]);
   } finally {
     await context.close();
   }

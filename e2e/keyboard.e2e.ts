@@ -1,7 +1,8 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { Seed } from './pages/seed_harness';
 import { axeViolations } from './support/axe';
-import { launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
+import { baseUrl, desktopContext, launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
 import { waitForDrawer } from './support/launcher';
 
 let browser: Browser;
@@ -243,6 +244,112 @@ test('by keyboard alone: a smaller grid through the warning, kept after a reload
       .first()
       .getByRole('button', { name: '3', pressed: true })
       .waitFor();
+  } finally {
+    await context.close();
+  }
+});
+
+/** Every element scrolled away from its start, the document's own scroller included; none should be. */
+function scrolledElements(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('*')]
+      .filter((element) => element.scrollTop !== 0 || element.scrollLeft !== 0)
+      .map((element) => `${element.dataset.testid ?? element.className} by ${element.scrollLeft},${element.scrollTop}`),
+  );
+}
+
+const windows: [string, (browser: Browser) => Promise<BrowserContext>][] = [
+  ['a phone', (browser) => phoneContext(browser)],
+  ['the desktop frame', (browser) => desktopContext(browser)],
+];
+
+test.each(windows)(
+  'in %s a keyboard move, dropped or put back, leaves no layer of the home scrolled',
+  async (_, open) => {
+    const context = await open(browser);
+    try {
+      const page = await context.newPage();
+      const errors = watchErrors(page);
+      await page.goto(new URL('/e2e/pages/seed.html', baseUrl()).toString());
+      await page.waitForSelector('body[data-ready="true"]');
+      const seed: Seed = { tiles: [{ page: 0, column: 1, row: 1, packageName: 'com.quillimar.demo.notes' }] };
+      await page.evaluate((value) => window.seedHarness.seed(value), seed);
+      await openLauncher(page);
+      const at = (column: number) =>
+        `${pageZero} [data-testid="grid-cell"][data-column="${column}"][data-row="1"] [data-testid="app-draggable"]`;
+      await page.waitForSelector(`${at(1)} [data-testid="icon-picture"]`);
+      const home = await page.getByTestId('home-column').boundingBox();
+
+      await tabTo(page, `${at(1)} [data-testid="application-icon-button"]`);
+      await runAction(page, 'Move');
+      await page.waitForSelector('[data-testid="keyboard-move"]');
+      expect(await scrolledElements(page)).toEqual([]);
+      await page.keyboard.press('ArrowRight');
+      await page.waitForSelector('[data-testid="keyboard-move"][data-column="2"][data-hover="accepted"]');
+      await page.keyboard.press('Enter');
+      await page.waitForFunction((selector) => document.activeElement?.closest(selector) !== null, at(2));
+      expect(await scrolledElements(page)).toEqual([]);
+
+      await runAction(page, 'Move');
+      await page.waitForSelector('[data-testid="keyboard-move"]');
+      await page.keyboard.press('Escape');
+      await page.waitForSelector('[data-testid="keyboard-move"]', { state: 'detached' });
+      expect(await scrolledElements(page)).toEqual([]);
+      // The home is where it was, and its icons still take taps and clicks.
+      expect(await page.getByTestId('home-column').boundingBox()).toEqual(home);
+      await page.locator(`${at(2)} [data-testid="application-icon-button"]`).click();
+      await page.getByRole('dialog', { name: 'Inkwell Notes' }).waitFor();
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  },
+);
+
+test('a menu asked for while its code is still on the way is dropped once a key acts on the item', async () => {
+  // The service worker would serve the menu's code past the held route.
+  const context = await desktopContext(browser, { serviceWorkers: 'block' });
+  try {
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    let release = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/item_actions_menu_list-*.js', async (route) => {
+      await released;
+      await route.continue();
+    });
+    await openLauncher(page);
+    await page.waitForSelector(`${pageZero} [data-testid="grid-cell"]`);
+    await tabTo(page, '[data-testid="open-drawer-button"]');
+    await page.keyboard.press('Enter');
+    await waitForDrawer(page, true);
+    const firstApp = '[data-testid="apps-view"] [data-testid="application-icon-button"]:not([disabled])';
+    await page.waitForSelector(firstApp);
+    await tabTo(page, '[data-testid="apps-view"] [data-testid="application-icon-button"]');
+    const name = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+
+    // Enter is the item's before its menu shows: it starts the app.
+    await page.keyboard.press('Shift+F10');
+    await page.keyboard.press('Enter');
+    const app = page.getByRole('dialog', { name });
+    await app.waitFor();
+    const code = page.waitForResponse('**/item_actions_menu_list-*.js');
+    release();
+    await code;
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 300)));
+    expect(await page.getByRole('menu').count()).toBe(0);
+
+    // Once the app is closed, the item's menu opens and closes as ever.
+    await page.keyboard.press('Escape');
+    await app.waitFor({ state: 'detached' });
+    await page.locator(firstApp).first().focus();
+    await page.keyboard.press('Shift+F10');
+    await page.getByRole('menuitem', { name: 'Add to home screen', exact: true }).waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByRole('menu').waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
   } finally {
     await context.close();
   }

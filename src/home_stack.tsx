@@ -26,7 +26,7 @@ export function HomeStack(): ReactNode {
           shown until it can draw the screen, instead of an empty fallback first. */}
       <Suspense fallback={null}>
         {covered ? (
-          <div data-testid="pushed-screen" style={{ position: 'absolute', inset: 0, zIndex: 1, overflow: 'hidden' }}>
+          <div data-testid="pushed-screen" style={{ position: 'absolute', inset: 0, zIndex: 1, overflow: 'clip' }}>
             <Outlet />
           </div>
         ) : null}

@@ -10,6 +10,7 @@ import {
   useLayoutEffect,
 } from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
+import { focusInPlace } from '../platform/focus';
 import { glyphPaths } from '../theme/glyph_paths';
 import { appIconButtonClass, searchFieldClass } from '../theme/plain_control_styles';
 import { appPackagesStateProvider } from '../ui/app_providers';
@@ -86,7 +87,7 @@ export function AppSearchField({ inputRef }: AppSearchFieldProps): ReactNode {
 
   const clear = () => {
     setQuery('');
-    inputRef.current?.focus();
+    if (inputRef.current) focusInPlace(inputRef.current);
   };
 
   // Plain elements styled by the theme's rules: the field is redrawn at every keystroke.

@@ -133,7 +133,7 @@ export function HomeScreen(): ReactNode {
         width: '100%',
         paddingTop: safeArea.top,
         paddingBottom: safeArea.bottom,
-        overflow: 'hidden',
+        overflow: 'clip',
         position: 'relative',
       }}
     >

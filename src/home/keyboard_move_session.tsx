@@ -15,6 +15,7 @@ import type { CellKey, HoverState } from '../drag/drag_controller';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { moveTextsFor } from '../l10n/move_texts';
 import { reportFailure } from '../platform/error_reporter';
+import { focusInPlace } from '../platform/focus';
 import type { ElementData } from '../records/element_data';
 import { Location } from '../records/location';
 import { dockColumnCountProvider, topDockColumnCountProvider } from '../services/layout_settings_providers';
@@ -29,9 +30,12 @@ interface Place {
   hover: HoverState | null;
 }
 
-// The lifted item's outline is what shows; the element that holds the focus meanwhile is only heard.
+// The lifted item's outline is what shows; the element that holds the focus meanwhile is only heard. It
+// sits in the home's top corner, inside the box that clips the home, not below the home's column.
 const visuallyHidden: CSSProperties = {
   position: 'absolute',
+  top: 0,
+  left: 0,
   width: 1,
   height: 1,
   overflow: 'hidden',
@@ -89,7 +93,7 @@ export function KeyboardMoveSession({ payload, name, onEnd }: KeyboardMoveSessio
 
   const shown = place !== null;
   useEffect(() => {
-    if (shown) handle.current?.focus();
+    if (shown && handle.current) focusInPlace(handle.current);
   }, [shown]);
 
   function end(focus: CellKey | null): void {

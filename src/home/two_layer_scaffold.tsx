@@ -104,7 +104,9 @@ export function TwoLayerScaffold({ backLayer, frontLayer }: TwoLayerScaffoldProp
         data-testid="two-layer-scaffold"
         // Anywhere: a finger that lands above the rising layer can be on it as it lifts.
         onPointerDownCapture={notePressStart}
-        style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: 'transparent' }}
+        // Clipped, not hidden: a box that hides its overflow can still be scrolled by a focus or a script, which
+        // would shift both layers out of place; the layers are placed by their transforms alone.
+        style={{ position: 'relative', width: '100%', height: '100%', overflow: 'clip', background: 'transparent' }}
       >
         <div style={{ position: 'absolute', inset: 0, background: 'transparent' }}>{backLayer}</div>
         {/* A click on the dimmed strip takes the front layer down, as a pull does; the back action does it by keyboard. */}
@@ -139,7 +141,7 @@ export function TwoLayerScaffold({ backLayer, frontLayer }: TwoLayerScaffoldProp
             height: `${frontLayerHeightFraction * 100}%`,
             borderTopLeftRadius: 16,
             borderTopRightRadius: 16,
-            overflow: 'hidden',
+            overflow: 'clip',
             // One pixel further down than its height, so no sliver of it shows in a last, partly covered device pixel.
             transform: drawerOpen ? 'translateY(0)' : 'translateY(calc(100% + 1px))',
             transition: `transform ${transition}`,

@@ -1,6 +1,7 @@
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import type { ReactNode } from 'react';
+import { placePopupAt } from '../platform/popup_placement';
 import type { ItemAction } from './item_actions_menu';
 
 export interface ItemActionsMenuListProps {
@@ -23,12 +24,18 @@ export default function ItemActionsMenuList({
   onClose,
   onExited,
 }: ItemActionsMenuListProps): ReactNode {
+  // Placed by its own rule, not the toolkit's: the toolkit counts in window coordinates, and the menu is
+  // drawn on the device's screen, which the desktop frame sets apart from the window's corner.
+  const place = (paper: HTMLElement) => {
+    if (anchor) placePopupAt(paper, anchor);
+  };
   return (
     <Menu
       open={anchor !== null}
       anchorEl={anchor}
+      anchorReference="none"
       onClose={onClose}
-      slotProps={{ list: { 'aria-label': name }, transition: { onExited } }}
+      slotProps={{ list: { 'aria-label': name }, transition: { onEnter: place, onExited } }}
     >
       {actions.map((action) => (
         <MenuItem key={action.key} onClick={() => onChoose(action)}>

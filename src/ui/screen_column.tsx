@@ -25,7 +25,7 @@ export function ScreenColumn({ testId, children }: { testId: string; children: R
         height: screen.height,
         pt: `${safeArea.top}px`,
         pb: `${safeArea.bottom}px`,
-        overflow: 'hidden',
+        overflow: 'clip',
         display: 'flex',
         flexDirection: 'column',
         bgcolor: 'background.default',

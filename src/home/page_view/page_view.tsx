@@ -219,7 +219,7 @@ export function PageView({ controller, pageCount, page, physics, onPageChanged }
       onPointerUp={handleUp}
       onPointerCancel={handleUp}
       onClickCapture={handleClickCapture}
-      style={{ overflow: 'hidden', touchAction: 'pan-y', width: '100%', height: '100%', position: 'relative' }}
+      style={{ overflow: 'clip', touchAction: 'pan-y', width: '100%', height: '100%', position: 'relative' }}
     >
       <div ref={trackRef} style={{ position: 'relative', width: '100%', height: '100%', willChange: 'transform' }}>
         {pages}
