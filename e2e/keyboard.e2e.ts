@@ -354,3 +354,153 @@ test('a menu asked for while its code is still on the way is dropped once a key 
     await context.close();
   }
 });
+
+/** Waits until the element with the focus is one that `selector` (CSS) names; fails if it never is. */
+async function waitForFocusOn(page: Page, selector: string): Promise<void> {
+  try {
+    await page.waitForFunction((s) => document.activeElement?.matches(s) ?? false, selector, { timeout: 3000 });
+  } catch {
+    const focused = await page.evaluate(() => {
+      const element = document.activeElement;
+      return element ? `${element.tagName} ${element.getAttribute('data-testid') ?? ''}` : 'nothing';
+    });
+    throw new Error(`the focus never reached ${selector}; it is on ${focused}`);
+  }
+}
+
+async function isFocused(target: Locator): Promise<boolean> {
+  return target.evaluate((element) => element === document.activeElement);
+}
+
+async function openSeeded(page: Page, seed: Seed): Promise<void> {
+  await page.goto(new URL('/e2e/pages/seed.html', baseUrl()).toString());
+  await page.waitForSelector('body[data-ready="true"]');
+  await page.evaluate((value) => window.seedHarness.seed(value), seed);
+  await openLauncher(page);
+  await page.waitForSelector(`${pageZero} [data-testid="grid-cell"]`);
+}
+
+test('by keyboard alone: the pages turned by Page Down, Page Up and an arrow past the last item keep the focus on the page shown', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await openSeeded(page, {
+    rightPages: 1,
+    tiles: [{ page: 0, column: 0, row: 0, packageName: 'com.quillimar.demo.clock' }],
+  });
+  const pageOne = '[data-testid="home-page"][data-page="1"]';
+  await tabTo(page, pageZero);
+  // From an item: past the last one of page 1, the arrow turns to page 2.
+  await page.keyboard.press('ArrowRight');
+  const item = `${pageZero} [data-item-column="0"][data-item-row="0"]`;
+  await waitForFocusOn(page, `${item}, ${item} *`);
+  await page.keyboard.press('ArrowRight');
+  await waitForFocusOn(page, pageOne);
+  // From the page: each key goes on working from the page it turned to.
+  for (const [key, to] of [
+    ['PageUp', pageZero],
+    ['PageDown', pageOne],
+    ['PageUp', pageZero],
+  ] as const) {
+    await page.keyboard.press(key);
+    await waitForFocusOn(page, to);
+  }
+});
+
+test('by keyboard alone: each screen opened takes the focus, and going back gives it to what opened it', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await openLauncher(page);
+  await page.waitForSelector(`${pageZero} [data-testid="grid-cell"]`);
+
+  // The drawer closed by Escape gives the focus back to the button that opened it.
+  const openDrawerButton = '[data-testid="open-drawer-button"]';
+  await tabTo(page, openDrawerButton);
+  await page.keyboard.press('Enter');
+  await waitForDrawer(page, true);
+  await waitForFocusOn(page, '[data-testid="apps-view"] *');
+  await page.keyboard.press('Escape');
+  await waitForDrawer(page, false);
+  await waitForFocusOn(page, openDrawerButton);
+
+  // Down the stack from the page and back up it, each screen at the control that opened the next.
+  const overviewSettings = '[data-testid="overview-screen"] [data-testid="settings-icon-button"]';
+  await tabTo(page, pageZero);
+  await page.keyboard.press('Enter');
+  await waitForFocusOn(page, overviewSettings);
+  await page.keyboard.press('Escape');
+  await waitForFocusOn(page, pageZero);
+  await page.keyboard.press('Enter');
+  await waitForFocusOn(page, overviewSettings);
+  await page.keyboard.press('Enter');
+  await waitForFocusOn(page, '[data-testid="settings-screen"] *');
+  const layout = page.getByTestId('settings-screen').getByRole('button', { name: 'Layout', exact: true });
+  await tabUntil(page, layout);
+  await page.keyboard.press('Enter');
+  await waitForFocusOn(page, '[data-testid="layout-settings-screen"] *');
+  await page.keyboard.press('Escape');
+  // The settings are drawn anew: the focus goes to the same control of theirs.
+  await page.getByTestId('layout-settings-screen').waitFor({ state: 'detached' });
+  await expect.poll(() => isFocused(layout)).toBe(true);
+  await page.keyboard.press('Escape');
+  await waitForFocusOn(page, overviewSettings);
+  await page.keyboard.press('Escape');
+  await page.getByTestId('pushed-screen').waitFor({ state: 'detached' });
+  await waitForFocusOn(page, pageZero);
+
+  // The drawer's own buttons: the screen each opens takes the focus, and back gives it to the button.
+  await tabTo(page, openDrawerButton);
+  await page.keyboard.press('Enter');
+  await waitForDrawer(page, true);
+  for (const [button, screen] of [
+    ['overview-icon-button', 'overview-screen'],
+    ['settings-icon-button', 'settings-screen'],
+  ] as const) {
+    const inDrawer = `[data-testid="apps-view"] [data-testid="${button}"]`;
+    await tabTo(page, inDrawer);
+    await page.keyboard.press('Enter');
+    await waitForFocusOn(page, `[data-testid="${screen}"] *`);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('pushed-screen').waitFor({ state: 'detached' });
+    await waitForFocusOn(page, inDrawer);
+  }
+  expect(errors).toEqual([]);
+});
+
+test('by keyboard alone: End, Page Up, Page Down and Home in the drawer keep the focus on an app in sight, in its column', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await openLauncher(page);
+  await page.waitForSelector(`${pageZero} [data-testid="grid-cell"]`);
+  await tabTo(page, '[data-testid="open-drawer-button"]');
+  await page.keyboard.press('Enter');
+  await waitForDrawer(page, true);
+  await page.waitForSelector('[data-testid="apps-view"] [data-testid="application-icon-button"]:not([disabled])');
+  await tabTo(page, '[data-testid="apps-view"] [data-testid="application-icon-button"]');
+  await page.keyboard.press('ArrowRight');
+  // Where the focused app stands across the grid, and whether it lies wholly in sight.
+  const focusedPlace = () =>
+    page.evaluate(() => {
+      const element = document.activeElement?.closest<HTMLElement>('[data-package-name]');
+      const grid = document.querySelector('[data-testid="app-drawer-grid"]');
+      if (!element || !grid) return null;
+      const box = element.getBoundingClientRect();
+      const sight = grid.getBoundingClientRect();
+      return {
+        packageName: element.dataset.packageName,
+        x: Math.round(box.x),
+        inSight: box.top >= sight.top - 1 && box.bottom <= sight.bottom + 1,
+      };
+    });
+  const start = await focusedPlace();
+  expect(start?.inSight).toBe(true);
+  const seen = new Set([start?.packageName]);
+  for (const key of ['End', 'PageUp', 'PageDown', 'Home']) {
+    await page.keyboard.press(key);
+    await expect.poll(focusedPlace).toMatchObject({ x: start?.x, inSight: true });
+    seen.add((await focusedPlace())?.packageName);
+  }
+  // The keys went elsewhere in the grid, and Home came back to the app the focus started from.
+  expect(seen.size).toBeGreaterThan(2);
+  expect((await focusedPlace())?.packageName).toBe(start?.packageName);
+});

@@ -1,7 +1,8 @@
-import { type ReactNode, Suspense, useMemo } from 'react';
+import { type ReactNode, Suspense, useMemo, useRef } from 'react';
 import { NavigationType, Outlet, useLocation, useNavigationType } from 'react-router';
 import { HomeCoveredContext } from './home/home_covered_context';
 import { HomeScreen } from './home/home_screen';
+import { useFocusAcrossScreens } from './screen_focus';
 
 /**
  * The home at the bottom of the back stack, with the pushed screen over it.
@@ -17,16 +18,23 @@ export function HomeStack(): ReactNode {
   const cover = useMemo(() => ({ covered, reachedByGoingHome }), [covered, reachedByGoingHome]);
   // Made once: a change of route re-renders only what reads whether the home is covered.
   const home = useMemo(() => <HomeScreen />, []);
+  const homeLayer = useRef<HTMLDivElement | null>(null);
+  const pushedLayer = useRef<HTMLDivElement | null>(null);
+  useFocusAcrossScreens(homeLayer, pushedLayer);
   return (
     <>
-      <div data-testid="home-layer" inert={covered} aria-hidden={covered || undefined}>
+      <div ref={homeLayer} data-testid="home-layer" inert={covered} aria-hidden={covered || undefined}>
         <HomeCoveredContext value={cover}>{home}</HomeCoveredContext>
       </div>
       {/* Always mounted, so that a navigation to a screen whose code is still loading keeps the home
           shown until it can draw the screen, instead of an empty fallback first. */}
       <Suspense fallback={null}>
         {covered ? (
-          <div data-testid="pushed-screen" style={{ position: 'absolute', inset: 0, zIndex: 1, overflow: 'clip' }}>
+          <div
+            ref={pushedLayer}
+            data-testid="pushed-screen"
+            style={{ position: 'absolute', inset: 0, zIndex: 1, overflow: 'clip' }}
+          >
             <Outlet />
           </div>
         ) : null}

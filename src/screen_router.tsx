@@ -1,4 +1,12 @@
-import { type ReactNode, startTransition, useLayoutEffect, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useState,
+} from 'react';
 import { UNSAFE_createMemoryHistory as createMemoryHistory, Router } from 'react-router';
 
 /**
@@ -30,22 +38,52 @@ interface ShownEntry {
   location: ScreenHistory['location'];
 }
 
+/** A change of the history's entry, told as it happens, while the screen left is still the one drawn. */
+export interface ScreenChange {
+  action: ScreenHistory['action'];
+  from: ScreenHistory['location'];
+  to: ScreenHistory['location'];
+}
+
+type ScreenChangeListener = (change: ScreenChange) => void;
+
+const ScreenChangeContext = createContext<(listener: ScreenChangeListener) => () => void>(() => () => {});
+
+/** Hears each change of entry before the screen it goes to is drawn. `listener` should stay the same. */
+export function useScreenChange(listener: ScreenChangeListener): void {
+  const listen = useContext(ScreenChangeContext);
+  useLayoutEffect(() => listen(listener), [listen, listener]);
+}
+
 /**
  * Draws the routes for the history's current entry. A change of entry is a transition, so a screen whose
  * code is still loading keeps the one below shown until it can be drawn.
  */
 export function ScreenRouter({ history, children }: { history: ScreenHistory; children: ReactNode }): ReactNode {
   const [shown, setShown] = useState<ShownEntry>(() => ({ action: history.action, location: history.location }));
-  useLayoutEffect(
-    () =>
-      history.listen(({ action, location }) => {
-        startTransition(() => setShown({ action, location }));
-      }),
-    [history],
+  const [listeners] = useState(() => new Set<ScreenChangeListener>());
+  const listen = useCallback(
+    (listener: ScreenChangeListener) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    [listeners],
   );
+  useLayoutEffect(() => {
+    let from = history.location;
+    return history.listen(({ action, location }) => {
+      for (const listener of listeners) listener({ action, from, to: location });
+      from = location;
+      startTransition(() => setShown({ action, location }));
+    });
+  }, [history, listeners]);
   return (
-    <Router location={shown.location} navigationType={shown.action} navigator={history}>
-      {children}
-    </Router>
+    <ScreenChangeContext value={listen}>
+      <Router location={shown.location} navigationType={shown.action} navigator={history}>
+        {children}
+      </Router>
+    </ScreenChangeContext>
   );
 }

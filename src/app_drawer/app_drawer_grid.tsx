@@ -38,13 +38,40 @@ import { type DrawerCell, drawerCells, drawerRows } from './drawer_cells';
 import { drawerColumnsSettledProvider } from './drawer_columns_settled_provider';
 import { type DrawerEntryDetails, useDrawerEntryDetails } from './drawer_entry_details';
 
-/** How far an arrow key moves through the grid's entries, or null for any other key. */
-function gridStep(key: string, columns: number): number | null {
-  if (key === 'ArrowLeft') return -1;
-  if (key === 'ArrowRight') return 1;
-  if (key === 'ArrowUp') return -columns;
-  if (key === 'ArrowDown') return columns;
-  return null;
+interface GridShape {
+  columns: number;
+  count: number;
+  /** Whole rows in sight, at least 1. */
+  rowsInSight: number;
+}
+
+/**
+ * The entry a key takes the focus to from entry `from`, or null for a key the grid leaves alone and for a
+ * step past either end. The arrows go one entry or one row; Page Up and Page Down go a sight of rows, Home
+ * and End to the first and last row, each in the same column (the last row's nearest entry above when it
+ * is shorter), so the focus is on an entry in sight wherever the grid scrolls to.
+ */
+export function gridTarget(key: string, from: number, { columns, count, rowsInSight }: GridShape): number | null {
+  const step = (to: number): number | null => (to >= 0 && to < count ? to : null);
+  if (key === 'ArrowLeft') return step(from - 1);
+  if (key === 'ArrowRight') return step(from + 1);
+  if (key === 'ArrowUp') return step(from - columns);
+  if (key === 'ArrowDown') return step(from + columns);
+  const row = Math.floor(from / columns);
+  const lastRow = Math.floor((count - 1) / columns);
+  const toRow =
+    key === 'PageUp'
+      ? row - rowsInSight
+      : key === 'PageDown'
+        ? row + rowsInSight
+        : key === 'Home'
+          ? 0
+          : key === 'End'
+            ? lastRow
+            : null;
+  if (toRow === null) return null;
+  const to = Math.min(Math.max(toRow, 0), lastRow) * columns + (from % columns);
+  return to < count ? to : to - columns;
 }
 
 /** What a drawer entry offers: to be added to the home screen where there is room. */
@@ -79,6 +106,9 @@ interface DrawerEntryProps extends DrawerEntryDetails {
   iconSize: number;
   actions: ItemActionsOf;
   onDragStart: () => void;
+  /** The keys have moved the focus here: it is taken as soon as the entry can take it. */
+  wantsFocus: boolean;
+  onFocusTaken: () => void;
 }
 
 /**
@@ -96,16 +126,27 @@ const DrawerEntry = memo(function DrawerEntry({
   iconSize,
   actions,
   onDragStart,
+  wantsFocus,
+  onFocusTaken,
 }: DrawerEntryProps): ReactNode {
   const appData = useMemo(() => new AppData({ packageName }), [packageName]);
   const name = label.kind === 'data' ? label.value : packageName;
+  const place = useRef<HTMLElement | null>(null);
   const placeRef = useCallback(
     (element: HTMLElement | null) => {
+      place.current = element;
       if (element) entries.set(position, element);
       else entries.delete(position);
     },
     [entries, position],
   );
+  // An entry just drawn cannot take the focus until its launch action is known (its button is disabled
+  // until then): it takes it when it is drawn again with it. Before the frame, and only then: an effect
+  // run after every render of a screenful of entries would be scheduled at every keystroke.
+  const canTakeFocus = launch.kind === 'data';
+  useLayoutEffect(() => {
+    if (wantsFocus && canTakeFocus && place.current && focusWithin(place.current)) onFocusTaken();
+  }, [wantsFocus, canTakeFocus, onFocusTaken]);
   return (
     <DrawerAppDraggableView
       appData={appData}
@@ -139,12 +180,17 @@ function DrawerEntries({
   typing,
   entries,
   onDragStart,
+  focusWanted,
+  onFocusTaken,
 }: {
   cells: readonly DrawerCell[];
   /** A keystroke's render: apps not shown before wait for the next one for their icons. */
   typing: boolean;
   entries: Map<number, HTMLElement>;
   onDragStart: () => void;
+  /** The place the keys have moved the focus to, until its entry has taken it. */
+  focusWanted: number | null;
+  onFocusTaken: () => void;
 }): ReactNode {
   const details = useDrawerEntryDetails(
     useMemo(() => cells.map((cell) => cell.packageName), [cells]),
@@ -167,6 +213,8 @@ function DrawerEntries({
         iconSize={iconSize}
         actions={actions}
         onDragStart={onDragStart}
+        wantsFocus={position === focusWanted}
+        onFocusTaken={onFocusTaken}
       />
     );
   });
@@ -257,24 +305,21 @@ export function AppDrawerGrid(): ReactNode {
     }
   });
 
-  // The arrow keys go from app to app: across a row, and a whole row up or down. An entry out of
-  // sight is scrolled to first; it takes the focus once it is drawn.
+  // The arrow and page keys go from app to app (see `gridTarget`). An entry out of sight is scrolled
+  // to first; it takes the focus once it is drawn and can take it.
   const [focusWanted, setFocusWanted] = useState<number | null>(null);
-  useLayoutEffect(() => {
-    const element = focusWanted === null ? undefined : entries.current.get(focusWanted);
-    if (!element) return;
-    focusWithin(element);
-    setFocusWanted(null);
-  });
+  const onFocusTaken = useCallback(() => setFocusWanted(null), []);
   function onKeyDown(event: KeyboardEvent<HTMLDivElement>): void {
-    const step = gridStep(event.key, columns);
-    if (step === null || !(event.target instanceof Element)) return;
+    if (!(event.target instanceof Element)) return;
     const from = [...entries.current].find(([, element]) => element.contains(event.target as Element))?.[0];
     if (from === undefined) return;
-    event.preventDefault();
-    const to = from + step;
-    if (to < 0 || to >= names.length) return;
     const element = scroller.current;
+    const rowsInSight = element && cellSize > 0 ? Math.max(1, Math.floor(element.clientHeight / cellSize)) : 1;
+    const to = gridTarget(event.key, from, { columns, count: names.length, rowsInSight });
+    if (to === null && !event.key.startsWith('Arrow')) return;
+    // The browser's own scroll for these keys would take the focused entry out of the rows kept drawn.
+    event.preventDefault();
+    if (to === null) return;
     const row = Math.floor(to / columns);
     if (element && cellSize > 0) {
       if (row * cellSize < element.scrollTop) element.scrollTop = row * cellSize;
@@ -300,7 +345,14 @@ export function AppDrawerGrid(): ReactNode {
             gap: 0,
           }}
         >
-          <DrawerEntries cells={cells} typing={typing} entries={entries.current} onDragStart={onDragStart} />
+          <DrawerEntries
+            cells={cells}
+            typing={typing}
+            entries={entries.current}
+            onDragStart={onDragStart}
+            focusWanted={focusWanted}
+            onFocusTaken={onFocusTaken}
+          />
         </div>
       </div>
       {nothingFound ? (

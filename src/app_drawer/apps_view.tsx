@@ -15,8 +15,8 @@ const buttonRowWidth = 100;
 /** The app drawer: the search field and the overview and settings buttons above the grid of applications. */
 export function AppsView(): ReactNode {
   const searchInput = useRef<HTMLInputElement>(null);
-  useDrawerSearchKeys(searchInput);
   const element = useRef<HTMLDivElement | null>(null);
+  useDrawerSearchKeys(searchInput, element);
   // Brought up by the keyboard, the drawer takes the focus, at its first control.
   usePendingFocus(element, (request) => request.kind === 'drawer');
   return (

@@ -1,8 +1,10 @@
 import { useSetAtom } from 'jotai';
 import { type RefObject, useEffect, useState } from 'react';
 import { useLocation } from 'react-router';
+import { holdsFocus } from '../platform/focus';
 import { addBackHandler } from '../platform/system_back';
 import { addTypedCharacterHandler } from '../platform/typed_characters';
+import { pendingFocusProvider } from '../ui/pending_focus';
 import { useTwoLayerScaffold } from '../ui/two_layer_scaffold_context';
 import { clearSearchAction, typeIntoSearchAction } from './app_search_providers';
 
@@ -10,13 +12,18 @@ import { clearSearchAction, typeIntoSearchAction } from './app_search_providers'
  * The drawer's search and the keyboard, while the home is the screen shown: a letter
  * typed on the home opens the drawer with the search started, one typed in the drawer
  * away from the field goes on with it there; the system back (Escape) clears the
- * search first, then closes the drawer; closing the drawer, however, clears it.
+ * search first, then closes the drawer (the focus in it going back to the button that opens it); closing
+ * the drawer, however, clears it.
  */
-export function useDrawerSearchKeys(inputRef: RefObject<HTMLInputElement | null>): void {
+export function useDrawerSearchKeys(
+  inputRef: RefObject<HTMLInputElement | null>,
+  drawer: RefObject<HTMLElement | null>,
+): void {
   const { drawerOpen, openDrawer, closeDrawer } = useTwoLayerScaffold();
   const onHome = useLocation().pathname === '/';
   const typeIntoSearch = useSetAtom(typeIntoSearchAction);
   const clearSearch = useSetAtom(clearSearchAction);
+  const setPendingFocus = useSetAtom(pendingFocusProvider);
   const [focusRequest, setFocusRequest] = useState(0);
 
   useEffect(() => {
@@ -47,8 +54,10 @@ export function useDrawerSearchKeys(inputRef: RefObject<HTMLInputElement | null>
   useEffect(() => {
     if (!onHome || !drawerOpen) return;
     return addBackHandler(() => {
-      if (!clearSearch()) closeDrawer();
+      if (clearSearch()) return true;
+      if (drawer.current && holdsFocus(drawer.current)) setPendingFocus({ kind: 'drawerOpener' });
+      closeDrawer();
       return true;
     });
-  }, [onHome, drawerOpen, clearSearch, closeDrawer]);
+  }, [onHome, drawerOpen, clearSearch, closeDrawer, drawer, setPendingFocus]);
 }

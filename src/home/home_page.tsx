@@ -50,8 +50,10 @@ export const HomePage = memo(function HomePage({ page, preview = false }: HomePa
   const navigate = useNavigateTo();
   const texts = accessTextsFor(useAppLocalizations());
   const element = useRef<HTMLDivElement | null>(null);
-  usePendingFocus(element, (request) => request.kind === 'page' && request.page === page);
   const shown = page === currentPage && !preview;
+  // Taken once the page is the one shown: a turned page becomes it only as it slides in, and until then
+  // it is out of reach of focus. The overview's preview of the same page never takes it.
+  usePendingFocus(element, (request) => shown && request.kind === 'page' && request.page === page);
 
   function focus(request: FocusRequest): void {
     setPendingFocus(request);

@@ -1,18 +1,22 @@
 const controls = 'button:not([disabled]), [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
 /**
- * Moves the keyboard focus to the element, scrolling nothing. The launcher's layers and pages are placed
- * by their own transforms in boxes that clip them; a focus that scrolled such a box into view would leave
- * a layer shifted out of its place, where no gesture puts it back.
+ * Moves the keyboard focus to the element, scrolling nothing, and tells whether it landed there. The
+ * launcher's layers and pages are placed by their own transforms in boxes that clip them; a focus that
+ * scrolled such a box into view would leave a layer shifted out of its place, where no gesture puts it back.
  */
-export function focusInPlace(element: HTMLElement): void {
+export function focusInPlace(element: HTMLElement): boolean {
   element.focus({ preventScroll: true });
+  return document.activeElement === element;
 }
 
-/** Moves the keyboard focus to the element itself when it takes focus, else to the first control inside it. */
-export function focusWithin(element: HTMLElement): void {
+/**
+ * Moves the keyboard focus to the element itself when it takes focus, else to the first control inside it;
+ * tells whether the focus landed there.
+ */
+export function focusWithin(element: HTMLElement): boolean {
   const target = element.matches(controls) ? element : element.querySelector<HTMLElement>(controls);
-  if (target) focusInPlace(target);
+  return target !== null && focusInPlace(target);
 }
 
 /** Whether the keyboard focus is on the element or inside it. */
@@ -23,4 +27,28 @@ export function holdsFocus(element: HTMLElement): boolean {
 /** Whether the element is still shown and within reach: in the document, and not under an inert screen. */
 export function isInReach(element: HTMLElement): boolean {
   return element.isConnected && element.closest('[inert]') === null;
+}
+
+/** A control that had the focus: the element, and its place among the controls of the part it was in. */
+export interface FocusedControl {
+  element: HTMLElement;
+  index: number;
+}
+
+/** The element that has the focus, when it is inside `container`. */
+export function focusedControlIn(container: HTMLElement): FocusedControl | null {
+  const element = document.activeElement;
+  if (!(element instanceof HTMLElement) || !container.contains(element)) return null;
+  return { element, index: [...container.querySelectorAll(controls)].indexOf(element) };
+}
+
+/**
+ * Gives the focus back to a control that had it: the same element while it is still in `container`, else
+ * the control at its place (the part was drawn anew); tells whether the focus landed there.
+ */
+export function focusControlAgain(container: HTMLElement, control: FocusedControl): boolean {
+  const target = container.contains(control.element)
+    ? control.element
+    : container.querySelectorAll<HTMLElement>(controls)[control.index];
+  return target !== undefined && focusInPlace(target);
 }

@@ -1,17 +1,27 @@
 import { atom, useAtom } from 'jotai';
 import { type RefObject, useCallback, useEffect, useRef } from 'react';
 import { type CellKey, sameCellKey } from '../drag/drag_controller';
-import { focusWithin } from '../platform/focus';
+import { type FocusedControl, focusWithin } from '../platform/focus';
 
 /**
  * Where the focus goes once it is drawn: the item placed at a cell, the home page of this number, the
- * drawer once it is up, or the button that brings it up.
+ * drawer once it is up, the button that brings it up, or the screen at a path (at the control that had
+ * the focus when the screen was left, when it is one coming back).
  */
 export type FocusRequest =
   | { kind: 'cell'; cell: CellKey }
   | { kind: 'page'; page: number }
   | { kind: 'drawer' }
-  | { kind: 'drawerOpener' };
+  | { kind: 'drawerOpener' }
+  | { kind: 'screen'; path: string; control: FocusedControl | null };
+
+/** Takes the focus into the element for the request; returns the request that is left, if any. */
+export type TakeFocus = (element: HTMLElement, request: FocusRequest) => FocusRequest | null;
+
+function focusFirstControl(element: HTMLElement): null {
+  focusWithin(element);
+  return null;
+}
 
 /**
  * Set by an action that moves or removes the focused item; the element it names takes the focus when it
@@ -20,16 +30,19 @@ export type FocusRequest =
 export const pendingFocusProvider = atom<FocusRequest | null>(null);
 pendingFocusProvider.debugLabel = 'pendingFocusProvider';
 
-/** Takes the focus into `element` when the pending request is the one `matches` accepts. */
+/**
+ * Takes the focus into `element` (at its first control, unless `take` says otherwise) when the pending
+ * request is the one `matches` accepts.
+ */
 export function usePendingFocus(
   element: RefObject<HTMLElement | null>,
   matches: (request: FocusRequest) => boolean,
+  take: TakeFocus = focusFirstControl,
 ): void {
   const [request, setRequest] = useAtom(pendingFocusProvider);
   useEffect(() => {
     if (request === null || element.current === null || !matches(request)) return;
-    focusWithin(element.current);
-    setRequest(null);
+    setRequest(take(element.current, request));
   });
 }
 

@@ -1,0 +1,58 @@
+import { useSetAtom, useStore } from 'jotai';
+import { type RefObject, useCallback, useRef } from 'react';
+import { useLocation } from 'react-router';
+import { type FocusedControl, focusControlAgain, focusedControlIn, focusWithin } from './platform/focus';
+import { type ScreenChange, useScreenChange } from './screen_router';
+import { currentPageProvider } from './services/page_providers';
+import { type FocusRequest, pendingFocusProvider, usePendingFocus } from './ui/pending_focus';
+
+/**
+ * Hands the focus on from screen to screen. When the screen that has it is left (a push, a back, or one
+ * put in its place), the screen shown next takes it: a new one at its first control, one come back to at
+ * the control that had it when it was left (on the home, else the page shown). A focus outside the screen
+ * left (a notice, the device's own buttons) stays where it is, so a tap on them moves nothing.
+ */
+export function useFocusAcrossScreens(
+  homeLayer: RefObject<HTMLElement | null>,
+  pushedLayer: RefObject<HTMLElement | null>,
+): void {
+  const { pathname } = useLocation();
+  const setPendingFocus = useSetAtom(pendingFocusProvider);
+  const store = useStore();
+  // The control each entry of the back stack had the focus at when another screen was pushed over it.
+  const left = useRef(new Map<string, FocusedControl>());
+
+  const onChange = useCallback(
+    ({ action, from, to }: ScreenChange) => {
+      const layer = from.pathname === '/' ? homeLayer.current : pushedLayer.current;
+      const focused = layer ? focusedControlIn(layer) : null;
+      if (focused === null) return;
+      if (action === 'PUSH') left.current.set(from.key, focused);
+      const control = action === 'POP' ? (left.current.get(to.key) ?? null) : null;
+      left.current.delete(to.key);
+      setPendingFocus({ kind: 'screen', path: to.pathname, control });
+    },
+    [homeLayer, pushedLayer, setPendingFocus],
+  );
+  useScreenChange(onChange);
+
+  const forShown = (request: FocusRequest) => request.kind === 'screen' && request.path === pathname;
+  usePendingFocus(
+    homeLayer,
+    (request) => pathname === '/' && forShown(request),
+    (element, request) => (gaveBack(element, request) ? null : { kind: 'page', page: store.get(currentPageProvider) }),
+  );
+  usePendingFocus(
+    pushedLayer,
+    (request) => pathname !== '/' && forShown(request),
+    (element, request) => {
+      if (!gaveBack(element, request)) focusWithin(element);
+      return null;
+    },
+  );
+}
+
+/** Gives the focus back to the control a screen come back to had, when there is one and it takes it. */
+function gaveBack(layer: HTMLElement, request: FocusRequest): boolean {
+  return request.kind === 'screen' && request.control !== null && focusControlAgain(layer, request.control);
+}
