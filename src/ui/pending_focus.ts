@@ -1,5 +1,5 @@
-import { atom, useAtom } from 'jotai';
-import { type RefObject, useCallback, useEffect, useRef } from 'react';
+import { atom, useStore } from 'jotai';
+import { type RefObject, useCallback, useEffect, useReducer, useRef } from 'react';
 import { type CellKey, sameCellKey } from '../drag/drag_controller';
 import { type FocusedControl, focusWithin } from '../platform/focus';
 
@@ -32,18 +32,36 @@ pendingFocusProvider.debugLabel = 'pendingFocusProvider';
 
 /**
  * Takes the focus into `element` (at its first control, unless `take` says otherwise) when the pending
- * request is the one `matches` accepts.
+ * request is the one `matches` accepts. Only the element a request names is drawn again for it: every
+ * placed item, page and screen waits for one, and a change of screen sets one.
  */
 export function usePendingFocus(
   element: RefObject<HTMLElement | null>,
   matches: (request: FocusRequest) => boolean,
   take: TakeFocus = focusFirstControl,
 ): void {
-  const [request, setRequest] = useAtom(pendingFocusProvider);
+  const store = useStore();
+  const [, redraw] = useReducer(countUp, 0);
+  const latestMatches = useRef(matches);
+  latestMatches.current = matches;
+  useEffect(
+    () =>
+      store.sub(pendingFocusProvider, () => {
+        const request = store.get(pendingFocusProvider);
+        if (request !== null && latestMatches.current(request)) redraw();
+      }),
+    [store],
+  );
+  // Once drawn: the element may come only with the render the request brings about (a store change).
   useEffect(() => {
+    const request = store.get(pendingFocusProvider);
     if (request === null || element.current === null || !matches(request)) return;
-    setRequest(take(element.current, request));
+    store.set(pendingFocusProvider, take(element.current, request));
   });
+}
+
+function countUp(count: number): number {
+  return count + 1;
 }
 
 /**
