@@ -406,6 +406,36 @@ test('by keyboard alone: the pages turned by Page Down, Page Up and an arrow pas
   }
 });
 
+test('by keyboard alone: Up and Down go to the item above or below, in the same column before the nearest', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await openSeeded(page, {
+    tiles: [
+      { page: 0, column: 0, row: 0, packageName: 'com.quillimar.demo.clock' },
+      { page: 0, column: 2, row: 1, packageName: 'com.quillimar.demo.music' },
+      { page: 0, column: 0, row: 3, packageName: 'com.quillimar.demo.notes' },
+    ],
+  });
+  const item = (column: number, row: number) => {
+    const selector = `${pageZero} [data-item-column="${column}"][data-item-row="${row}"]`;
+    return `${selector}, ${selector} *`;
+  };
+  await tabTo(page, pageZero);
+  for (const [key, column, row] of [
+    ['ArrowDown', 0, 0],
+    ['ArrowDown', 0, 3],
+    ['ArrowUp', 0, 0],
+    ['ArrowRight', 2, 1],
+    ['ArrowUp', 0, 0],
+    ['ArrowRight', 2, 1],
+    ['ArrowDown', 0, 3],
+  ] as const) {
+    await page.keyboard.press(key);
+    await waitForFocusOn(page, item(column, row));
+  }
+  await context.close();
+});
+
 test('by keyboard alone: each screen opened takes the focus, and going back gives it to what opened it', async () => {
   const context = await phoneContext(browser);
   const page = await context.newPage();

@@ -10,6 +10,7 @@ import { type FocusRequest, pendingFocusProvider, usePendingFocus } from '../ui/
 import { useNavigateTo } from '../ui/use_navigate_to';
 import { Grid } from './grid';
 import { homePageControllerProvider } from './home_page_controller_provider';
+import { arrowTarget, type PageArrow, pageArrows } from './home_page_keys';
 import { homePageTilesOrNoneProvider } from './home_tiles_provider';
 
 export interface HomePageProps {
@@ -35,7 +36,8 @@ function isInsideWidget(target: EventTarget): boolean {
 /**
  * The grid of one home page; all cells empty while its tiles are being read. The page shown is one stop of
  * the keyboard: Enter opens the overview (as a long press on it does), Page Up and Page Down turn the
- * pages, and the arrow keys go through its items in reading order, turning the page past the first or last.
+ * pages, Left and Right go through its items in reading order, turning the page past the first or last,
+ * and Up and Down go to the item above or below.
  * The pages beside it are out of reach of focus and screen readers until they are shown.
  */
 export const HomePage = memo(function HomePage({ page, preview = false }: HomePageProps): ReactNode {
@@ -67,24 +69,23 @@ export const HomePage = memo(function HomePage({ page, preview = false }: HomePa
     return true;
   }
 
-  function step(target: EventTarget, by: 1 | -1): void {
-    const ordered = [...tiles].sort((a, b) => a.row - b.row || a.column - b.column);
-    const from = element.current ? itemCellOf(target, element.current) : null;
-    const index = from ? ordered.findIndex((tile) => tile.column === from.column && tile.row === from.row) : -1;
-    // From the page itself, the first item going forward and the last going back.
-    const next = from === null ? (by > 0 ? ordered[0] : ordered.at(-1)) : ordered[index + by];
+  function step(target: EventTarget, arrow: PageArrow): void {
+    const cell = element.current ? itemCellOf(target, element.current) : null;
+    const from = cell && (tiles.find((tile) => tile.column === cell.column && tile.row === cell.row) ?? null);
+    const next = arrowTarget(tiles, from, arrow);
     if (next) focus({ kind: 'cell', cell: { location: Location.home, page, column: next.column, row: next.row } });
-    else turn(by);
+    // Past the first or last item in reading order, the page beside is turned to.
+    else if (arrow === 'right' || arrow === 'left') turn(arrow === 'right' ? 1 : -1);
   }
 
   function onKeyDown(event: KeyboardEvent<HTMLDivElement>): void {
     if (event.defaultPrevented || isInsideWidget(event.target)) return;
     const onPage = event.target === event.currentTarget;
+    const arrow = pageArrows[event.key];
     if (onPage && (event.key === 'Enter' || event.key === ' ')) navigate('/overview');
     else if (event.key === 'PageUp') turn(-1);
     else if (event.key === 'PageDown') turn(1);
-    else if (event.key === 'ArrowRight') step(event.target, 1);
-    else if (event.key === 'ArrowLeft') step(event.target, -1);
+    else if (arrow) step(event.target, arrow);
     else return;
     event.preventDefault();
   }

@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { arrowTarget, type PageArrow, type PlacedCell } from './home_page_keys';
+
+const at = (column: number, row: number, columnSpan = 1, rowSpan = 1): PlacedCell => ({
+  column,
+  row,
+  columnSpan,
+  rowSpan,
+});
+
+// A page of 4 columns: a 4 × 1 widget at the top, icons below it, one of them far down in column 0.
+const widget = at(0, 0, 4, 1);
+const icon01 = at(0, 1);
+const icon31 = at(3, 1);
+const icon22 = at(2, 2);
+const icon04 = at(0, 4);
+const page = [icon22, widget, icon04, icon31, icon01];
+
+describe('arrowTarget', () => {
+  it.each<[string, PlacedCell | null, PageArrow, PlacedCell | null]>([
+    ['from the page, right and down go to the first item', null, 'down', widget],
+    ['from the page, left and up go to the last item', null, 'up', icon04],
+    ['right goes on in reading order', icon01, 'right', icon31],
+    ['left goes back in reading order', icon31, 'left', icon01],
+    ['right past the last item goes nowhere', icon04, 'right', null],
+    ['down prefers the item in its own column, however far', icon01, 'down', icon04],
+    ['down without one in its column takes the nearest diagonally', icon31, 'down', icon22],
+    ['up reaches a widget spanning the column', icon22, 'up', widget],
+    ['up from an icon under the widget row takes the nearest row above', icon04, 'up', icon01],
+    ['nothing above the top row', widget, 'up', null],
+    ['nothing below the bottom row', icon04, 'down', null],
+  ])('%s', (_case, from, arrow, expected) => {
+    expect(arrowTarget(page, from, arrow)).toBe(expected);
+  });
+
+  it('takes a widget downwards to the nearest item under any of its columns', () => {
+    expect(arrowTarget(page, widget, 'down')).toBe(icon01);
+  });
+});

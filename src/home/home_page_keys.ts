@@ -1,0 +1,79 @@
+// Which item of a home page an arrow key takes the focus to. Left and Right go through the items in
+// reading order. Up and Down go to the nearest item above or below that shares a column with the one
+// focused (so a widget spanning several columns is reached from any icon under it), and when none
+// does, to the nearest one diagonally, a row counting for more than a column.
+
+/** Where an item of the page stands and the cells it covers. */
+export interface PlacedCell {
+  readonly column: number;
+  readonly row: number;
+  readonly columnSpan: number;
+  readonly rowSpan: number;
+}
+
+export type PageArrow = 'left' | 'right' | 'up' | 'down';
+
+export const pageArrows: Readonly<Record<string, PageArrow>> = {
+  ArrowLeft: 'left',
+  ArrowRight: 'right',
+  ArrowUp: 'up',
+  ArrowDown: 'down',
+};
+
+function inReadingOrder<T extends PlacedCell>(items: readonly T[]): T[] {
+  return [...items].sort((a, b) => a.row - b.row || a.column - b.column);
+}
+
+/** Columns between two items side by side, 0 when they share one. */
+function columnGap(a: PlacedCell, b: PlacedCell): number {
+  return Math.max(0, a.column - (b.column + b.columnSpan - 1), b.column - (a.column + a.columnSpan - 1));
+}
+
+/** Rows from `from` to `to` in the direction of the key, or null when `to` is not wholly on that side. */
+function rowGap(from: PlacedCell, to: PlacedCell, arrow: 'up' | 'down'): number | null {
+  const gap = arrow === 'down' ? to.row - (from.row + from.rowSpan) : from.row - (to.row + to.rowSpan);
+  return gap >= 0 ? gap : null;
+}
+
+type Score = readonly [number, number, number];
+
+function isLower(a: Score, b: Score): boolean {
+  const differing = a.findIndex((value, index) => value !== b[index]);
+  return differing >= 0 && (a[differing] as number) < (b[differing] as number);
+}
+
+/** Items sharing a column first, then the nearest; ties go to the nearest first column, then reading order. */
+function nearestVertically<T extends PlacedCell>(
+  items: readonly T[],
+  from: PlacedCell,
+  arrow: 'up' | 'down',
+): T | null {
+  let best: { item: T; score: Score } | null = null;
+  for (const item of inReadingOrder(items)) {
+    const rows = rowGap(from, item, arrow);
+    if (rows === null) continue;
+    const columns = columnGap(from, item);
+    const distance = columns === 0 ? rows : 13 * rows * rows + columns * columns;
+    const score: Score = [columns === 0 ? 0 : 1, distance, Math.abs(item.column - from.column)];
+    if (!best || isLower(score, best.score)) best = { item, score };
+  }
+  return best?.item ?? null;
+}
+
+/**
+ * The item `arrow` goes to from the item at `from` (or from the page itself, when null: the first item
+ * going right or down, the last going left or up); null past the first or last item, or when there is
+ * nothing above or below.
+ */
+export function arrowTarget<T extends PlacedCell>(
+  items: readonly T[],
+  from: PlacedCell | null,
+  arrow: PageArrow,
+): T | null {
+  const ordered = inReadingOrder(items);
+  const forward = arrow === 'right' || arrow === 'down';
+  if (from === null) return (forward ? ordered[0] : ordered.at(-1)) ?? null;
+  if (arrow === 'up' || arrow === 'down') return nearestVertically(items, from, arrow);
+  const index = ordered.findIndex((item) => item.column === from.column && item.row === from.row);
+  return ordered[index + (forward ? 1 : -1)] ?? null;
+}
