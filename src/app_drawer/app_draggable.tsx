@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { type CSSProperties, type ReactNode, useCallback, useMemo } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { useLongPressDraggable } from '../drag/use_long_press_draggable';
 import type { DecodedImage } from '../platform/image_decoder';
 import type { AppData } from '../records/app_data';
@@ -30,6 +30,18 @@ const draggableStyle = { ...stackedInMiddle, width: '100%', height: '100%' } as 
 /** A drawer's entry, which is an item of the drawer's grid: a square. */
 export const drawerPlaceStyle = { ...stackedInMiddle, aspectRatio: '1 / 1' } as const;
 
+/**
+ * What follows the finger while an application is dragged: its icon. The box starts at the lifted
+ * element's top-left, so the finger keeps the offset at which it grabbed it.
+ */
+export function appDragFeedback(icon: AsyncState<DecodedImage>): ReactNode {
+  return (
+    <div data-testid="app-drag-feedback" style={{ width: feedbackSize, height: feedbackSize }}>
+      <FeedbackIconImage state={icon} size={feedbackSize} />
+    </div>
+  );
+}
+
 export interface AppDraggableProps {
   appData: AppData;
   origin: GlobalElementCoordinates;
@@ -53,8 +65,6 @@ export interface AppDraggableViewProps extends AppDraggableProps {
   icon: AsyncState<DecodedImage>;
   /** The name its menu of actions carries. */
   name: string;
-  /** False while it is kept built out of sight with no app to show: it carries no app's marks then. */
-  present?: boolean;
 }
 
 interface AppDragParts {
@@ -79,12 +89,7 @@ function useAppDrag({
     () => new ElementData({ appData, appWidgetData: null, columnSpan: 1, rowSpan: 1, origin }),
     [appData, origin],
   );
-  // The box starts at the child's top-left, so the finger keeps the offset at which it grabbed the child.
-  const feedback = (
-    <div data-testid="app-drag-feedback" style={{ width: feedbackSize, height: feedbackSize }}>
-      <FeedbackIconImage state={icon} size={feedbackSize} />
-    </div>
-  );
+  const feedback = appDragFeedback(icon);
   const drag = useLongPressDraggable({ payload, feedback, ...(onDragStart ? { onDragStart } : {}) });
   const { triggerProps, menu } = useItemActionsMenu(name, actions(payload, name));
   return { ...drag, triggerProps, menu };
@@ -94,21 +99,18 @@ interface AppDraggableElementProps {
   view: AppDraggableViewProps;
   parts: AppDragParts;
   nodeRef: (element: HTMLElement | null) => void;
-  /** In place of the default style, for a holder that is itself the cell. */
-  style?: CSSProperties;
 }
 
-function AppDraggableElement({ view, parts, nodeRef, style }: AppDraggableElementProps): ReactNode {
-  const present = view.present ?? true;
+function AppDraggableElement({ view, parts, nodeRef }: AppDraggableElementProps): ReactNode {
   return (
     <>
       <div
         ref={nodeRef}
         {...parts.handlers}
         {...parts.triggerProps}
-        data-testid={present ? 'app-draggable' : undefined}
-        data-package-name={present ? view.appData.packageName : undefined}
-        style={style ?? draggableStyle}
+        data-testid="app-draggable"
+        data-package-name={view.appData.packageName}
+        style={draggableStyle}
       >
         {parts.isDragging ? <div data-testid="app-drag-gap" style={{ width: 0, height: 0 }} /> : view.children}
       </div>
@@ -125,28 +127,4 @@ export function AppDraggableView(props: AppDraggableViewProps): ReactNode {
   const parts = useAppDrag(props);
   const ref = useCellFocusRef(parts.setNodeRef, props.origin);
   return <AppDraggableElement view={props} parts={parts} nodeRef={ref} />;
-}
-
-export interface DrawerAppDraggableViewProps extends AppDraggableViewProps {
-  /** The place in the drawer's grid it is drawn as: the grid's own item, so it is one box fewer. */
-  placeStyle: CSSProperties;
-  /** Told the element as it is attached and detached, besides the drag. */
-  placeRef: (element: HTMLElement | null) => void;
-}
-
-/**
- * A drawer's entry: placed at no cell, it has no focus to take back after a move, so it does not watch
- * for one (a keystroke redraws a screenful of entries).
- */
-export function DrawerAppDraggableView({ placeStyle, placeRef, ...props }: DrawerAppDraggableViewProps): ReactNode {
-  const parts = useAppDrag(props);
-  const { setNodeRef } = parts;
-  const nodeRef = useCallback(
-    (element: HTMLElement | null) => {
-      setNodeRef(element);
-      placeRef(element);
-    },
-    [setNodeRef, placeRef],
-  );
-  return <AppDraggableElement view={props} parts={parts} nodeRef={nodeRef} style={placeStyle} />;
 }

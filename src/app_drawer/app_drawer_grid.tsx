@@ -13,15 +13,14 @@ import {
   useRef,
   useState,
 } from 'react';
+import { draggableMarker } from '../drag/use_long_press_draggable';
 import { accessTextsFor } from '../l10n/access_texts';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { setHiddenFromAssistiveTech } from '../platform/assistive_reach';
 import { observeElementSize } from '../platform/element_size';
 import { reportFailure } from '../platform/error_reporter';
 import { focusWithin } from '../platform/focus';
-import { AppData } from '../records/app_data';
 import type { ElementData } from '../records/element_data';
-import { GlobalElementCoordinates } from '../records/global_element_coordinates';
 import { appDrawerColumnsProvider } from '../services/layout_settings_providers';
 import { AppIconImage } from '../ui/app_icon_images';
 import { appIconSizeProvider, appPackagesStateProvider } from '../ui/app_providers';
@@ -30,13 +29,14 @@ import { screenSizeProvider } from '../ui/screen_providers';
 import { useTwoLayerScaffold } from '../ui/two_layer_scaffold_context';
 import { useAddToHome } from '../ui/use_add_to_home';
 import { useValueAfterPaint } from '../ui/use_value_after_paint';
-import { DrawerAppDraggableView, drawerPlaceStyle } from './app_draggable';
+import { drawerPlaceStyle } from './app_draggable';
 import { labelText } from './app_icon';
 import { drawerSearchQueryProvider, drawerSearchResultsProvider } from './app_search_providers';
 import { ApplicationIcon } from './application_icon';
 import { type DrawerCell, drawerCells, drawerRows } from './drawer_cells';
 import { drawerColumnsSettledProvider } from './drawer_columns_settled_provider';
 import { type DrawerEntryDetails, useDrawerEntryDetails } from './drawer_entry_details';
+import { useDrawerEntryPress } from './use_drawer_entry_press';
 
 interface GridShape {
   columns: number;
@@ -94,18 +94,20 @@ const scrollerStyle = { flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hi
 // boxes were built anew by the next keystroke that filled it again.
 const hiddenPlaceStyle = { ...drawerPlaceStyle, visibility: 'hidden' } as const;
 
-/** Every drag from the drawer starts from the default coordinates. */
-const drawerOrigin = new GlobalElementCoordinates();
+// A long press on an entry lifts it rather than opening the overview.
+const pressedMark = { [draggableMarker]: '' };
+// What a lifted app leaves in its place while it is dragged.
+const gapStyle = { width: 0, height: 0 } as const;
 
 interface DrawerEntryProps extends DrawerEntryDetails {
   position: number;
   packageName: string;
   /** Built but not shown: there is no app at this place. */
   hidden: boolean;
+  /** Lifted and being dragged: its place shows empty. */
+  dragged: boolean;
   entries: Map<number, HTMLElement>;
   iconSize: number;
-  actions: ItemActionsOf;
-  onDragStart: () => void;
   /** The keys have moved the focus here: it is taken as soon as the entry can take it. */
   wantsFocus: boolean;
   onFocusTaken: () => void;
@@ -113,24 +115,22 @@ interface DrawerEntryProps extends DrawerEntryDetails {
 
 /**
  * One place of the drawer and the app at it: drawn from what the grid watches for it, so it watches
- * nothing itself, and drawn again only when what it shows changes.
+ * nothing itself, and drawn again only when what it shows changes. Its drag and its menu are the grid's,
+ * which finds the app at the place pressed.
  */
 const DrawerEntry = memo(function DrawerEntry({
   position,
   packageName,
   hidden,
+  dragged,
   entries,
   icon,
   label,
   launch,
   iconSize,
-  actions,
-  onDragStart,
   wantsFocus,
   onFocusTaken,
 }: DrawerEntryProps): ReactNode {
-  const appData = useMemo(() => new AppData({ packageName }), [packageName]);
-  const name = label.kind === 'data' ? label.value : packageName;
   const place = useRef<HTMLElement | null>(null);
   const placeRef = useCallback(
     (element: HTMLElement | null) => {
@@ -148,25 +148,25 @@ const DrawerEntry = memo(function DrawerEntry({
     if (wantsFocus && canTakeFocus && place.current && focusWithin(place.current)) onFocusTaken();
   }, [wantsFocus, canTakeFocus, onFocusTaken]);
   return (
-    <DrawerAppDraggableView
-      appData={appData}
-      origin={drawerOrigin}
-      onDragStart={onDragStart}
-      actions={actions}
-      icon={icon}
-      name={name}
-      present={!hidden}
-      placeStyle={hidden ? hiddenPlaceStyle : drawerPlaceStyle}
-      placeRef={placeRef}
+    <div
+      ref={placeRef}
+      {...pressedMark}
+      data-testid={hidden ? undefined : 'app-draggable'}
+      data-package-name={hidden ? undefined : packageName}
+      style={hidden ? hiddenPlaceStyle : drawerPlaceStyle}
     >
-      <ApplicationIcon
-        iconSize={iconSize}
-        icon={<AppIconImage state={icon} size={iconSize} />}
-        label={labelText(label)}
-        showLabel
-        onTap={launch.kind === 'data' ? launch.value : undefined}
-      />
-    </DrawerAppDraggableView>
+      {dragged ? (
+        <div data-testid="app-drag-gap" style={gapStyle} />
+      ) : (
+        <ApplicationIcon
+          iconSize={iconSize}
+          icon={<AppIconImage state={icon} size={iconSize} />}
+          label={labelText(label)}
+          showLabel
+          onTap={launch.kind === 'data' ? launch.value : undefined}
+        />
+      )}
+    </div>
   );
 });
 
@@ -179,7 +179,7 @@ function DrawerEntries({
   cells,
   typing,
   entries,
-  onDragStart,
+  draggedPosition,
   focusWanted,
   onFocusTaken,
 }: {
@@ -187,7 +187,8 @@ function DrawerEntries({
   /** A keystroke's render: apps not shown before wait for the next one for their icons. */
   typing: boolean;
   entries: Map<number, HTMLElement>;
-  onDragStart: () => void;
+  /** The place whose app is being dragged, if any. */
+  draggedPosition: number | null;
   /** The place the keys have moved the focus to, until its entry has taken it. */
   focusWanted: number | null;
   onFocusTaken: () => void;
@@ -197,7 +198,6 @@ function DrawerEntries({
     typing,
   );
   const iconSize = useAtomValue(appIconSizeProvider);
-  const actions = useDrawerItemActions();
   return cells.map(({ packageName, position, hidden }, index) => {
     const { icon, label, launch } = details[index] as DrawerEntryDetails;
     return (
@@ -206,13 +206,12 @@ function DrawerEntries({
         position={position}
         packageName={packageName}
         hidden={hidden}
+        dragged={position === draggedPosition}
         entries={entries}
         icon={icon}
         label={label}
         launch={launch}
         iconSize={iconSize}
-        actions={actions}
-        onDragStart={onDragStart}
         wantsFocus={position === focusWanted}
         onFocusTaken={onFocusTaken}
       />
@@ -295,6 +294,13 @@ export function AppDrawerGrid(): ReactNode {
 
   // Each entry's element, by its place.
   const entries = useRef(new Map<number, HTMLElement>());
+  const cellAt = useCallback((position: number) => drawnBefore.current.get(position), []);
+  const press = useDrawerEntryPress({
+    entries: entries.current,
+    cellAt,
+    actions: useDrawerItemActions(),
+    onDragStart,
+  });
   // A place left as it was drawn while its app is no longer found there is not read out until it is
   // drawn again: marking it in its props would draw it again, and restyle it, at the keystroke.
   useLayoutEffect(() => {
@@ -335,6 +341,8 @@ export function AppDrawerGrid(): ReactNode {
       {/* Clipped, so the empty places below the last app found do not lengthen the scroll. */}
       <div style={{ position: 'relative', overflow: 'clip', height: cellSize > 0 ? rowCount * cellSize : 'auto' }}>
         <div
+          {...press.pressHandlers}
+          {...press.menuHandlers}
           style={{
             position: cellSize > 0 ? 'absolute' : 'static',
             top: rows.first * cellSize,
@@ -349,12 +357,13 @@ export function AppDrawerGrid(): ReactNode {
             cells={cells}
             typing={typing}
             entries={entries.current}
-            onDragStart={onDragStart}
+            draggedPosition={press.draggedPosition}
             focusWanted={focusWanted}
             onFocusTaken={onFocusTaken}
           />
         </div>
       </div>
+      {press.menu}
       {nothingFound ? (
         <Typography
           role="status"

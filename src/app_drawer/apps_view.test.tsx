@@ -14,6 +14,7 @@ import { Location } from '../records/location';
 import { createOpenedStore, type JotaiStore } from '../records/test_store';
 import { layoutSettingsManagerProvider } from '../services/layout_settings_providers';
 import { TwoLayerScaffoldContext } from '../ui/two_layer_scaffold_context';
+import { setSearchQueryAction } from './app_search_providers';
 import { AppsView } from './apps_view';
 
 const notes = 'com.example.notes';
@@ -226,6 +227,28 @@ describe('AppDraggable in the drawer', () => {
     expect(payload.appWidgetData).toBeNull();
     expect([payload.columnSpan, payload.rowSpan]).toEqual([1, 1]);
     expect(payload.origin).toMatchObject({ location: Location.list, page: null, column: 0, row: 0 });
+  });
+
+  it('lifts the app a search put at the place pressed, and nothing from a place it left empty', async () => {
+    const dropped: ElementData[] = [];
+    const { closeDrawer } = renderDrawer(jotai, vi.fn(), (payload) => dropped.push(payload));
+    await shownPackages(packages);
+    const [first, second] = entries();
+    act(() => jotai.set(setSearchQueryAction, 'weather'));
+    await shownPackages([weather]);
+    // The same places, showing what the search found: the second holds no app now.
+    expect(entry(weather)).toBe(first);
+    fireEvent.mouseDown(second as HTMLElement, { clientX: 10, clientY: 10, button: 0 });
+    act(() => vi.advanceTimersByTime(600));
+    expect(closeDrawer).not.toHaveBeenCalled();
+    fireEvent.mouseUp(document);
+
+    fireEvent.mouseDown(first as HTMLElement, { clientX: 10, clientY: 10, button: 0 });
+    act(() => vi.advanceTimersByTime(500));
+    expect(closeDrawer).toHaveBeenCalledTimes(1);
+    fireEvent.mouseMove(document, { clientX: 40, clientY: 40 });
+    fireEvent.mouseUp(document, { clientX: 40, clientY: 40 });
+    await waitFor(() => expect(dropped.map((payload) => payload.appData?.packageName)).toEqual([weather]));
   });
 
   it('shows the adb icon as feedback while the icon loads', async () => {

@@ -93,11 +93,29 @@ function asksForActions(event: KeyboardEvent<HTMLElement>): boolean {
   return event.key === 'ContextMenu' || (event.key === 'F10' && event.shiftKey);
 }
 
-/**
- * The menu of an item's actions, opened by the context-menu key, Shift+F10 or a right click. A long
- * touch, which the browser also reports as a context menu, is left to the drag it starts.
- */
-export function useItemActionsMenu(name: string, actions: readonly ItemAction[]): ItemActionsMenu {
+/** An item whose menu is asked for: its element, which the menu opens at, its name and its actions. */
+export interface MenuItemOf {
+  readonly element: HTMLElement;
+  readonly name: string;
+  readonly actions: readonly ItemAction[];
+}
+
+/** Finds the item a key, a right click or a press is for, from the element handling it and the event's target. */
+type ItemFinder = (handler: HTMLElement, target: EventTarget) => MenuItemOf | null;
+
+interface MenuCore {
+  readonly triggerProps: ItemActionsMenu['triggerProps'];
+  readonly request: (item: MenuItemOf, byFocus: boolean) => void;
+  /** The item the menu was opened for, until it has closed. */
+  readonly opened: MenuItemOf | null;
+  readonly anchor: HTMLElement | null;
+  readonly mounted: boolean;
+  readonly renderList: (name: string, actions: readonly ItemAction[]) => ReactNode;
+}
+
+/** What the menu of one item and the menu of a holder of many items have in common. */
+function useMenuCore(itemOf: ItemFinder): MenuCore {
+  const [opened, setOpened] = useState<MenuItemOf | null>(null);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   // Mounted from its opening until its closing has played out.
   const [mounted, setMounted] = useState(false);
@@ -108,36 +126,36 @@ export function useItemActionsMenu(name: string, actions: readonly ItemAction[])
   // the item's (Enter starts the app), and a menu that came up afterwards would stand over whatever that
   // led to.
   const requested = useRef<Request | null>(null);
+  // The handlers stay the same from render to render and find the item as they run: a drawer search
+  // draws a screenful of items again at every keystroke, and new handlers are props to update.
+  const latestItemOf = useRef(itemOf);
+  latestItemOf.current = itemOf;
 
-  const show = useCallback((element: HTMLElement) => {
-    setAnchor(element);
+  const show = useCallback((item: MenuItemOf) => {
+    setOpened(item);
+    setAnchor(item.element);
     setMounted(true);
   }, []);
   const request = useCallback(
-    (element: HTMLElement, byFocus: boolean) => {
+    (item: MenuItemOf, byFocus: boolean) => {
       if (loadedMenuList) {
-        show(element);
+        show(item);
         return;
       }
-      const asked: Request = { element, byFocus };
+      const asked: Request = { element: item.element, byFocus };
       requested.current = asked;
       reportFailure(
         loadMenuList().then(() => {
           if (requested.current !== asked) return;
           requested.current = null;
-          if (isInReach(element) && (!byFocus || holdsFocus(element))) show(element);
+          if (isInReach(item.element) && (!byFocus || holdsFocus(item.element))) show(item);
         }),
       );
     },
     [show],
   );
-  const openAt = useCallback((element: HTMLElement) => request(element, false), [request]);
   const close = useCallback(() => setAnchor(null), []);
 
-  // The same handlers from render to render, reading the actions of the latest one: a drawer search
-  // draws a screenful of items again at every keystroke, and new handlers are props to update.
-  const latestActions = useRef(actions);
-  latestActions.current = actions;
   const triggerProps = useMemo(
     () => ({
       onKeyDown(event: KeyboardEvent<HTMLElement>): void {
@@ -145,17 +163,20 @@ export function useItemActionsMenu(name: string, actions: readonly ItemAction[])
           if (!modifierKeys.has(event.key)) requested.current = null;
           return;
         }
-        if (latestActions.current.length === 0) return;
+        const item = latestItemOf.current(event.currentTarget, event.target);
+        if (!item || item.actions.length === 0) return;
         event.preventDefault();
         event.stopPropagation();
-        request(event.currentTarget, true);
+        request(item, true);
       },
       onContextMenu(event: MouseEvent<HTMLElement>): void {
         event.preventDefault();
         const pointer = lastPointer.current;
-        if (pointer === 'touch' || pointer === 'pen' || latestActions.current.length === 0) return;
+        if (pointer === 'touch' || pointer === 'pen') return;
+        const item = latestItemOf.current(event.currentTarget, event.target);
+        if (!item || item.actions.length === 0) return;
         event.stopPropagation();
-        request(event.currentTarget, false);
+        request(item, false);
       },
       onPointerDown(event: PointerEvent<HTMLElement>): void {
         lastPointer.current = event.pointerType;
@@ -165,9 +186,10 @@ export function useItemActionsMenu(name: string, actions: readonly ItemAction[])
     [request],
   );
 
-  const List = loadedMenuList;
-  const menu =
-    actions.length === 0 || !mounted || List === null ? null : (
+  const renderList = (name: string, actions: readonly ItemAction[]): ReactNode => {
+    const List = loadedMenuList;
+    if (actions.length === 0 || !mounted || List === null) return null;
+    return (
       // The menu is drawn elsewhere but its events bubble through the item's tree: they stop here, so a
       // press on an entry neither lifts the item nor counts as a long press on the home.
       <span style={{ display: 'contents' }} {...stopsBubbling}>
@@ -182,6 +204,7 @@ export function useItemActionsMenu(name: string, actions: readonly ItemAction[])
           }}
           onExited={() => {
             setMounted(false);
+            setOpened(null);
             const action = chosen.current;
             chosen.current = null;
             action?.run();
@@ -189,6 +212,35 @@ export function useItemActionsMenu(name: string, actions: readonly ItemAction[])
         />
       </span>
     );
+  };
 
-  return { triggerProps, menu, openAt };
+  return { triggerProps, request, opened, anchor, mounted, renderList };
+}
+
+/**
+ * The menu of an item's actions, opened by the context-menu key, Shift+F10 or a right click. A long
+ * touch, which the browser also reports as a context menu, is left to the drag it starts.
+ */
+export function useItemActionsMenu(name: string, actions: readonly ItemAction[]): ItemActionsMenu {
+  const latest = useRef({ name, actions });
+  latest.current = { name, actions };
+  const itemAt = useCallback((element: HTMLElement): MenuItemOf => ({ element, ...latest.current }), []);
+  const { triggerProps, request, renderList } = useMenuCore(itemAt);
+  const openAt = useCallback((element: HTMLElement) => request(itemAt(element), false), [request, itemAt]);
+  // The menu shows the item's actions as they are now, should they change while it is open.
+  return { triggerProps, menu: renderList(name, actions), openAt };
+}
+
+/**
+ * One menu for the many items of a holder (the drawer's grid), each opened at the item it is asked on:
+ * `itemOf` finds it from the event's target, when the menu is asked for. The items themselves then carry
+ * no handlers, and a keystroke that draws them all again draws no menu machinery with them.
+ */
+export function useItemActionsMenuAmong(itemOf: (target: EventTarget) => MenuItemOf | null): {
+  readonly triggerProps: ItemActionsMenu['triggerProps'];
+  readonly menu: ReactNode;
+} {
+  const findIn = useCallback<ItemFinder>((_holder, target) => itemOf(target), [itemOf]);
+  const { triggerProps, opened, renderList } = useMenuCore(findIn);
+  return { triggerProps, menu: opened ? renderList(opened.name, opened.actions) : null };
 }
