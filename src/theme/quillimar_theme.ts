@@ -1,4 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
+import { focusRingGapPx, focusRingWidthPx } from './focus_ring';
 import { disabledContentOpacity, plainControlStyles } from './plain_control_styles';
 import { quillimarSchemeRoles } from './quillimar_scheme_roles';
 
@@ -13,8 +14,6 @@ export const themeModeTransition = `background-color ${themeModeTransitionMs}ms 
 
 // More specific than the toolkit's own `outline: 0` on its buttons.
 const focusRingSelector = 'body :focus-visible, body .Mui-focusVisible';
-const focusRingWidthPx = 3;
-const focusRingGapPx = 2;
 
 function translucent(hex: string, opacity: number): string {
   const rgb = Number.parseInt(hex.slice(1), 16);
