@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { type KeyboardEvent, memo, type ReactNode, useRef } from 'react';
 import { accessTextsFor } from '../l10n/access_texts';
@@ -7,7 +6,7 @@ import { reportFailure } from '../platform/error_reporter';
 import { Location } from '../records/location';
 import { homeColumnCountProvider, homeRowCountProvider } from '../services/layout_settings_providers';
 import { currentPageProvider, leftPagesProvider, pageCountProvider } from '../services/page_providers';
-import { insetFocusRing } from '../theme/focus_ring';
+import { insetFocusRingClass } from '../theme/focus_ring';
 import { type FocusRequest, pendingFocusProvider, usePendingFocus } from '../ui/pending_focus';
 import { useNavigateTo } from '../ui/use_navigate_to';
 import { Grid } from './grid';
@@ -92,8 +91,8 @@ export const HomePage = memo(function HomePage({ page, preview = false }: HomePa
   }
 
   return (
-    // A group, not a fieldset: a page holds shortcuts and widgets, not form fields.
-    <Box
+    // biome-ignore lint/a11y/useSemanticElements: a page is a group of shortcuts and widgets, not of form fields
+    <div
       ref={element}
       data-testid="home-page"
       data-page={page}
@@ -106,9 +105,9 @@ export const HomePage = memo(function HomePage({ page, preview = false }: HomePa
       onKeyDown={onKeyDown}
       style={{ width: '100%', height: '100%' }}
       // The page fills the clipped box that slides the pages: a ring around it would be cut off.
-      sx={insetFocusRing}
+      className={insetFocusRingClass}
     >
       <Grid location={Location.home} page={page} columnCount={columnCount} rowCount={rowCount} tiles={tiles} />
-    </Box>
+    </div>
   );
 });

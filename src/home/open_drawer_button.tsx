@@ -4,7 +4,7 @@ import { type ReactNode, useRef } from 'react';
 import { accessTextsFor } from '../l10n/access_texts';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { dockRowCountProvider } from '../services/layout_settings_providers';
-import { insetFocusRing } from '../theme/focus_ring';
+import { insetFocusRingClass } from '../theme/focus_ring';
 import { appIconSizeProvider } from '../ui/app_providers';
 import { pendingFocusProvider, usePendingFocus } from '../ui/pending_focus';
 import { shownOnFocus } from '../ui/shown_on_focus';
@@ -38,13 +38,13 @@ export function OpenDrawerButton(): ReactNode {
         setPendingFocus({ kind: 'drawer' });
         openDrawer();
       }}
-      sx={(theme) => ({
+      className={insetFocusRingClass}
+      sx={{
         ...shownOnFocus,
-        ...insetFocusRing(theme),
         top: openerCentreTop(rowCount, iconSize),
         left: '50%',
         transform: 'translate(-50%, -50%)',
-      })}
+      }}
     >
       {texts.openAppDrawer}
     </Button>

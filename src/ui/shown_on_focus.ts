@@ -1,8 +1,8 @@
-import type { CSSObject } from '@mui/material/styles';
+import type { SxProps, Theme } from '@mui/material/styles';
 
 // Sizes in pixels: the toolkit reads a plain 1 as 100 %. Out of sight, it takes no pointer either.
 /** Out of sight until the keyboard reaches it, as a skip link is: then drawn where it stands. */
-export const shownOnFocus: CSSObject = {
+export const shownOnFocus: SxProps<Theme> = {
   position: 'absolute',
   zIndex: 1,
   '&:not(:focus-visible)': {
