@@ -113,7 +113,8 @@ test('over live widgets, a swipe turns the page, a tap and a vertical drag reach
   await launcher.waitForPagesAtRest();
   expect(await launcher.pageInMiddle()).toBe('0');
 
-  // A press held for 500 ms lifts the widget; its live view stays in its cell meanwhile.
+  // A press held for 500 ms lifts the widget: its cell shows empty meanwhile, and the live view, kept under
+  // it, is back as it was (still playing) once the drag is let go where it started.
   const playerWidget = `${pageZero} [data-testid="app-widget-draggable"]:has(.qd-w-music-play)`;
   const widgetCentre = await centreOf(page, playerWidget);
   const pressAt = { x: widgetCentre.x + 120, y: widgetCentre.y };
@@ -121,10 +122,13 @@ test('over live widgets, a swipe turns the page, a tap and a vertical drag reach
   await page.waitForSelector('[data-testid="app-widget-drag-feedback"]');
   await touchPath(cdp, pressAt, { x: pressAt.x, y: pressAt.y + 30 }, 4, 16);
   await page.waitForSelector('[data-testid="trash-area"]');
-  expect(await page.locator(player).isVisible()).toBe(true);
+  expect(await page.locator(player).count()).toBe(1);
+  expect(await page.locator(player).isVisible()).toBe(false);
   await touchPath(cdp, { x: pressAt.x, y: pressAt.y + 30 }, pressAt, 4, 16);
   await touchEnd(cdp);
   await page.waitForSelector('[data-testid="app-widget-drag-feedback"]', { state: 'detached' });
+  expect(await page.locator(player).isVisible()).toBe(true);
+  expect(await page.getAttribute(player, 'aria-label')).toBe('Pause');
   expect(await page.getByTestId('overview-screen').count()).toBe(0);
 
   // A horizontal swipe over the widget turns the page.
