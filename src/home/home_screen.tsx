@@ -29,6 +29,7 @@ import { TrashArea } from './trash/trash_area';
 import { useHideTrashWhenDragEnds } from './trash/use_hide_trash_when_drag_ends';
 import { TwoLayerScaffold } from './two_layer_scaffold';
 import { useNoticesAboveDock } from './use_notices_above_dock';
+import { useTurnPagesAtEdges } from './use_turn_pages_at_edges';
 
 /** The dock, which opens the drawer on an upward fling. */
 function DockSlot(): ReactNode {
@@ -80,6 +81,8 @@ function HomeLayer(): ReactNode {
   useHideTrashWhenDragEnds();
   const dockSlot = useRef<HTMLDivElement>(null);
   useNoticesAboveDock(dockSlot);
+  const pages = useRef<HTMLDivElement | null>(null);
+  useTurnPagesAtEdges(pages);
   const onLongPress = useCallback(() => navigate('/overview'), [navigate]);
   return (
     <DragDetector onDragDetected={onDragDetected}>
@@ -100,6 +103,7 @@ function HomeLayer(): ReactNode {
               </div>
             ) : null}
             <div
+              ref={pages}
               data-testid="pages-slot"
               style={{ flex: `${homeRowCount} 1 0`, minHeight: 0, display: 'flex', position: 'relative' }}
             >
