@@ -76,6 +76,54 @@ test('with one left page, swipes turn the pages from the middle one to page 2 an
   await context.close();
 });
 
+test('a shortcut held at the right side of the pages turns to page 1 and is dropped and stored there', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  const launcher = new Launcher(page);
+  await openSeeded(page, {
+    rightPages: 1,
+    tiles: [{ page: 0, column: 1, row: 1, packageName: 'com.quillimar.demo.music' }],
+  });
+  const item = (number: number) => `${launcher.homePage(number)} [data-testid="app-draggable"]`;
+  const icon = await launcher.centreOf(item(0));
+
+  const cdp = await touchSession(page);
+  await touchStart(cdp, icon);
+  await page.waitForSelector('[data-testid="app-drag-feedback"]');
+  await touchPath(cdp, icon, { x: icon.x, y: icon.y + 20 }, 3, 16);
+  await page.waitForSelector('[data-testid="trash-area"]');
+  // Into the band at the right side (a tenth of the 412-wide screen), then held still there.
+  const edge = { x: 400, y: icon.y + 20 };
+  await touchPath(cdp, { x: icon.x, y: icon.y + 20 }, edge, 10, 16);
+  await launcher.waitForPage(1);
+  // The finger has not moved, yet the cell of page 1 now under it is outlined as taking the shortcut.
+  await page.waitForSelector(
+    `${launcher.homePage(1)} [data-testid="grid-cell"][data-column="3"][data-hover="accepted"]`,
+  );
+  // Page 1 is the last: held on, nothing turns further, and the feedback is still under the finger.
+  await page.waitForTimeout(1300);
+  expect(await launcher.pageInMiddle()).toBe('1');
+  const feedback = await page.getByTestId('app-drag-feedback').boundingBox();
+  expect(feedback && edge.x >= feedback.x && edge.x < feedback.x + feedback.width).toBe(true);
+
+  const free = await launcher.centreOf(launcher.cell(1, 2, 3));
+  await touchPath(cdp, edge, free, 8, 16);
+  await page.waitForSelector(`${launcher.cell(1, 2, 3)}[data-hover="accepted"]`);
+  await touchEnd(cdp);
+  await cdp.detach();
+  await page.waitForSelector('[data-testid="trash-area"]', { state: 'detached' });
+  const dropped = `${launcher.cell(1, 2, 3)} [data-testid="app-draggable"]`;
+  await page.waitForSelector(dropped);
+
+  // Kept across a reload: on page 1 at the cell it was dropped on, and gone from page 0.
+  await page.reload();
+  await page.waitForSelector(dropped, { state: 'attached' });
+  expect(await page.locator(item(0)).count()).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 test('over live widgets, a swipe turns the page, a tap and a vertical drag reach the widget, a long press lifts it', async () => {
   const context = await phoneContext(browser);
   const page = await context.newPage();
@@ -113,7 +161,8 @@ test('over live widgets, a swipe turns the page, a tap and a vertical drag reach
   await launcher.waitForPagesAtRest();
   expect(await launcher.pageInMiddle()).toBe('0');
 
-  // A press held for 500 ms lifts the widget; its live view stays in its cell meanwhile.
+  // A press held for 500 ms lifts the widget: its cell shows empty meanwhile, and the live view, kept under
+  // it, is back as it was (still playing) once the drag is let go where it started.
   const playerWidget = `${pageZero} [data-testid="app-widget-draggable"]:has(.qd-w-music-play)`;
   const widgetCentre = await centreOf(page, playerWidget);
   const pressAt = { x: widgetCentre.x + 120, y: widgetCentre.y };
@@ -121,10 +170,13 @@ test('over live widgets, a swipe turns the page, a tap and a vertical drag reach
   await page.waitForSelector('[data-testid="app-widget-drag-feedback"]');
   await touchPath(cdp, pressAt, { x: pressAt.x, y: pressAt.y + 30 }, 4, 16);
   await page.waitForSelector('[data-testid="trash-area"]');
-  expect(await page.locator(player).isVisible()).toBe(true);
+  expect(await page.locator(player).count()).toBe(1);
+  expect(await page.locator(player).isVisible()).toBe(false);
   await touchPath(cdp, { x: pressAt.x, y: pressAt.y + 30 }, pressAt, 4, 16);
   await touchEnd(cdp);
   await page.waitForSelector('[data-testid="app-widget-drag-feedback"]', { state: 'detached' });
+  expect(await page.locator(player).isVisible()).toBe(true);
+  expect(await page.getAttribute(player, 'aria-label')).toBe('Pause');
   expect(await page.getByTestId('overview-screen').count()).toBe(0);
 
   // A horizontal swipe over the widget turns the page.

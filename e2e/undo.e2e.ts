@@ -2,8 +2,8 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Seed } from './pages/seed_harness';
 import { baseUrl, launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
-import { centreOf } from './support/launcher';
-import { Launcher, liftedItem } from './support/launcher_page';
+import { centreOf, openDrawer } from './support/launcher';
+import { Launcher, liftedItem, waitForStill } from './support/launcher_page';
 import { boundWidgets, storedRecords } from './support/stored_records';
 import { touchEnd, touchPath, touchSession, touchStart } from './support/touch';
 
@@ -36,10 +36,10 @@ const seed: Seed = {
   ],
 };
 
-async function openSeeded(page: Page, path = '/'): Promise<void> {
+async function openSeeded(page: Page, path = '/', seeded: Seed = seed): Promise<void> {
   await page.goto(new URL('/e2e/pages/seed.html', baseUrl()).toString());
   await page.waitForSelector('body[data-ready="true"]');
-  await page.evaluate((value) => window.seedHarness.seed(value), seed);
+  await page.evaluate((value) => window.seedHarness.seed(value), seeded);
   await openLauncher(page, path);
 }
 
@@ -185,3 +185,38 @@ test('an undo of the trash shows the page the item is back on, left meanwhile', 
   expect(errors).toEqual([]);
   await context.close();
 });
+
+async function settledBox(page: Page, selector: string): Promise<{ top: number; bottom: number }> {
+  await waitForStill(page, selector);
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`${selector} is not laid out`);
+  return { top: box.y, bottom: box.y + box.height };
+}
+
+test.each([
+  ['one row', false],
+  ['two rows', true],
+])(
+  'with a dock of %s the notice of the trash stands just above the dock, and goes down under the drawer',
+  async (_rows, additionalDockRow) => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await openSeeded(page, '/', { ...seed, layout: { additionalDockRow } });
+    await page.waitForSelector(`${cell(0, 0, 0)} [data-testid="app-draggable"] [data-testid="icon-picture"]`);
+    await dragToTrash(page, cell(0, 0, 0));
+    await page.locator(notice).getByText('Removed').waitFor();
+
+    const dock = await settledBox(page, '[data-testid="dock"]');
+    const shown = await settledBox(page, notice);
+    expect(shown.bottom).toBeLessThanOrEqual(dock.top);
+    expect(shown.bottom).toBeGreaterThan(dock.top - 40);
+
+    // Over the drawer there is no dock to keep clear: the notice stands where it does on every other screen.
+    await openDrawer(page);
+    expect((await settledBox(page, notice)).bottom).toBeGreaterThan(dock.bottom - 40);
+    await page.locator(notice).getByRole('button', { name: 'Undo' }).waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  },
+);

@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Seed } from './pages/seed_harness';
 import { baseUrl, launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
-import { centreOf } from './support/launcher';
+import { centreOf, openDrawer } from './support/launcher';
 import { liftedItem, waitForMotionToEnd } from './support/launcher_page';
 import { touchEnd, touchPath, touchSession, touchStart } from './support/touch';
 
@@ -22,6 +22,109 @@ async function openSeeded(page: Page, seed: Seed): Promise<void> {
   await page.evaluate((value) => window.seedHarness.seed(value), seed);
   await openLauncher(page);
 }
+
+interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** The box the focused element paints: its own, grown by as much as its focus ring reaches outside it. */
+async function focusedPaintedBox(page: Page): Promise<Box> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (!element) throw new Error('nothing has the focus');
+    const style = getComputedStyle(element);
+    const reach =
+      style.outlineStyle === 'none'
+        ? 0
+        : Math.max(0, Number.parseFloat(style.outlineOffset) + Number.parseFloat(style.outlineWidth));
+    const box = element.getBoundingClientRect();
+    return { left: box.left - reach, top: box.top - reach, right: box.right + reach, bottom: box.bottom + reach };
+  });
+}
+
+async function tabTo(page: Page, selector: string): Promise<void> {
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press('Tab');
+    if (await page.evaluate((s) => document.activeElement?.matches(s) ?? false, selector)) return;
+  }
+  throw new Error(`Tab never reached ${selector}`);
+}
+
+test.each([
+  ['one dock row', false],
+  ['two dock rows', true],
+])('with %s, the focused All apps button and its ring cover no shortcut of the dock', async (_, twoRows) => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const tiles = [];
+  for (let row = 0; row < (twoRows ? 2 : 1); row++) {
+    for (let column = 0; column < 4; column++) {
+      tiles.push({ location: 'dock' as const, page: 0, column, row, packageName: 'com.quillimar.demo.notes' });
+    }
+  }
+  await openSeeded(page, { layout: { additionalDockRow: twoRows, dockColumns: 4 }, tiles });
+  const shortcuts = page.locator('[data-testid="dock"] [data-testid="app-draggable"]');
+  await expect.poll(() => shortcuts.count()).toBe(tiles.length);
+  await tabTo(page, '[data-testid="open-drawer-button"]');
+  const button = await focusedPaintedBox(page);
+  const overlapping = await shortcuts.evaluateAll(
+    (elements, b) =>
+      elements
+        .map((element) => element.getBoundingClientRect())
+        .filter((box) => box.left < b.right && box.right > b.left && box.top < b.bottom && box.bottom > b.top).length,
+    button,
+  );
+  expect(overlapping).toBe(0);
+  await context.close();
+});
+
+test('the focus ring of the page shown lies whole inside the page, which its clipped holder would cut', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await openLauncher(page);
+  await page.waitForSelector(`${pageZero} [data-testid="grid-cell"]`);
+  await tabTo(page, pageZero);
+  const ring = await focusedPaintedBox(page);
+  const box = await page.locator(pageZero).boundingBox();
+  if (!box) throw new Error('the page is not laid out');
+  expect(ring).toEqual({ left: box.x, top: box.y, right: box.x + box.width, bottom: box.y + box.height });
+  const outline = await page.locator(pageZero).evaluate((element) => getComputedStyle(element).outlineStyle);
+  expect(outline).toBe('solid');
+  await context.close();
+});
+
+test('with five drawer columns the labels at either side keep a gap from the screen’s edge, in square cells', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await openSeeded(page, { layout: { appDrawerColumns: 5 } });
+  await openDrawer(page);
+  const grid = await page.locator('[data-testid="app-drawer-grid"]').boundingBox();
+  if (!grid) throw new Error('the drawer grid is not laid out');
+  const entries = page.locator('[data-testid="apps-view"] [data-testid="app-draggable"]');
+  // Where a label's text can be drawn: its box inside its padding; a longer name is cut there.
+  const textRoom = (index: number) =>
+    entries.nth(index).evaluate((entry) => {
+      const label = entry.querySelector('[data-testid="application-label"]');
+      if (!label) throw new Error('the entry has no label');
+      const box = label.getBoundingClientRect();
+      const style = getComputedStyle(label);
+      const place = entry.getBoundingClientRect();
+      return {
+        left: box.left + Number.parseFloat(style.paddingLeft),
+        right: box.right - Number.parseFloat(style.paddingRight),
+        square: Math.abs(place.width - place.height) < 0.5,
+      };
+    });
+  const first = await textRoom(0);
+  const last = await textRoom(4);
+  expect(first.left - grid.x).toBeGreaterThanOrEqual(4);
+  expect(grid.x + grid.width - last.right).toBeGreaterThanOrEqual(4);
+  expect([first.square, last.square]).toEqual([true, true]);
+  await context.close();
+});
 
 test('the trash icon stays in sight, in white, while a tile hovers over the red trash', async () => {
   const context = await phoneContext(browser);

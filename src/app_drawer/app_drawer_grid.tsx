@@ -87,6 +87,9 @@ function useDrawerItemActions(): ItemActionsOf {
 // Rows kept built above and below the visible ones, so a fling does not show blanks.
 const overscanRows = 2;
 
+// The room kept at either side of the rows, in pixels, so the outer labels do not run into the screen's edge.
+const sideInset = 4;
+
 const noPackages: readonly string[] = [];
 
 const scrollerStyle = { flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' } as const;
@@ -270,7 +273,7 @@ export function AppDrawerGrid(): ReactNode {
   const deferred = useDeferredValue(listed);
   const names = search ? search.packages : listed.length === 0 ? listed : deferred;
   const rowCount = Math.ceil(names.length / columns);
-  const cellSize = viewport.width / columns;
+  const cellSize = Math.max(0, viewport.width - 2 * sideInset) / columns;
   // A keystroke's grid draws only the rows in sight anew; the rows kept ready beyond them follow
   // once that frame is painted, in a render of their own that gives way to the next keystroke.
   const settledQuery = useValueAfterPaint(query);
@@ -346,8 +349,8 @@ export function AppDrawerGrid(): ReactNode {
           style={{
             position: cellSize > 0 ? 'absolute' : 'static',
             top: rows.first * cellSize,
-            left: 0,
-            right: 0,
+            left: sideInset,
+            right: sideInset,
             display: 'grid',
             gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
             gap: 0,

@@ -23,8 +23,11 @@ const labelStyle = {
   lineHeight: '1rem',
   fontWeight: 500,
   letterSpacing: '0.03125rem',
-  // As wide as its holder, not as its text: a new label is then laid out once, not measured first.
+  // As wide as its holder, not as its text: a new label is then laid out once, not measured first. The
+  // padding keeps a cut label off its neighbours' and off the screen's edge.
   width: '100%',
+  boxSizing: 'border-box',
+  paddingInline: 4,
   textAlign: 'center',
   overflow: 'hidden',
   textOverflow: 'ellipsis',

@@ -89,9 +89,15 @@ describe('AppWidgetDraggable', () => {
     expect(
       feedback.querySelector(kind === 'data' ? 'img' : '[data-testid="app-widget-feedback-placeholder"]'),
     ).not.toBeNull();
-    // The live widget stays in its cell while it is dragged.
-    expect(screen.getByTestId('app-widget-draggable')).toContainElement(screen.getByTestId('application-widget'));
+    // Its cell shows empty while it is dragged, the live widget kept mounted under it, and back once the
+    // drag is let go where nothing takes it.
+    const widget = screen.getByTestId('application-widget');
+    expect(screen.getByTestId('app-widget-draggable')).toContainElement(widget);
+    expect(widget).not.toBeVisible();
     fireEvent.mouseUp(document);
+    await waitFor(() => expect(screen.queryByTestId('app-widget-drag-feedback')).toBeNull());
+    expect(screen.getByTestId('application-widget')).toBe(widget);
+    expect(widget).toBeVisible();
   });
 
   it('does not lift on a press shorter than 500 ms', () => {

@@ -90,6 +90,9 @@ export function AppWidgetDraggable({
   );
 }
 
+const contentStyle = { display: 'contents' } as const;
+const liftedContentStyle = { ...contentStyle, visibility: 'hidden' } as const;
+
 function LiftableWidget({
   appWidgetData,
   origin,
@@ -109,8 +112,10 @@ function LiftableWidget({
   const drag = useLongPressDraggable({ payload, feedback, feedbackAnchor });
   const { triggerProps, menu } = useItemActionsMenu(name, actions(payload, name));
   const ref = useCellFocusRef(drag.setNodeRef, origin);
-  // The live widget stays in its cell while it is dragged. The tile is one stop of the keyboard, named
-  // for the widget; the widget's own controls inside it keep their keys.
+  // While it is dragged its cell shows empty, as a shortcut's does; the live widget is only hidden, not
+  // unmounted, so its host view goes on as it was and is back as it was if the drag is cancelled. The
+  // tile is one stop of the keyboard, named for the widget; the widget's own controls inside it keep
+  // their keys.
   return (
     <>
       <Box
@@ -126,7 +131,7 @@ function LiftableWidget({
         data-item-row={origin.row}
         sx={{ width: '100%', height: '100%' }}
       >
-        <div data-widget-content style={{ display: 'contents' }}>
+        <div data-widget-content style={drag.isDragging ? liftedContentStyle : contentStyle}>
           <AppWidget appWidgetData={appWidgetData} />
         </div>
       </Box>

@@ -142,4 +142,34 @@ describe('DragController', () => {
     expect(fits.onDrop).toHaveBeenCalledWith('app');
     expect(full.onDrop).not.toHaveBeenCalled();
   });
+
+  it('tells where a pointer moves, and asks again what lies under it when the targets slide beneath it', async () => {
+    const controller = new DragController<string>();
+    const fits = target(true);
+    // A cell that slides in from the right, as a turned page brings its cells under a finger held still.
+    let cellLeft = 400;
+    controller.register(
+      'cell',
+      () => fits,
+      () => ({ left: cellLeft, top: 0, width: 100, height: 100 }),
+    );
+    const moves = vi.fn();
+    controller.subscribeMoves(moves);
+    controller.start('app', { x: 50, y: 50 });
+    expect(moves).toHaveBeenLastCalledWith({ x: 50, y: 50 });
+    cellLeft = 0;
+    expect(controller.hoverOf('cell')).toBe('none');
+    controller.refresh();
+    expect(controller.hoverOf('cell')).toBe('accepted');
+    expect(fits.onEnter).toHaveBeenCalledTimes(1);
+    await controller.drop(null);
+    expect(fits.onDrop).toHaveBeenCalledWith('app');
+
+    // Led from the keyboard, the drag has no pointer: asking again leaves it where the keys put it.
+    controller.start('app', null);
+    cellLeft = 400;
+    controller.refresh();
+    expect(controller.hoverOf('cell')).toBe('none');
+    expect(moves).toHaveBeenCalledTimes(2);
+  });
 });

@@ -69,7 +69,10 @@ export class DragController<P> {
   private readonly targets = new Map<string, RegisteredTarget<P>>();
   private readonly hoverListeners = new Map<string, Set<() => void>>();
   private readonly draggingListeners = new Set<() => void>();
+  private readonly moveListeners = new Set<(point: Point) => void>();
   private state: DragState<P> = { kind: 'idle' };
+  // Where the pointer leading the drag was last; none for a drag led from the keyboard.
+  private lastPoint: Point | null = null;
 
   register(id: string, spec: () => DropTargetSpec<P>, rect: () => Rect | null): () => void {
     this.targets.set(id, { spec, rect });
@@ -113,8 +116,15 @@ export class DragController<P> {
     return () => this.draggingListeners.delete(listener);
   }
 
+  /** Runs `listener` with every point a pointer-led drag moves to, once the targets under it are known. */
+  subscribeMoves(listener: (point: Point) => void): () => void {
+    this.moveListeners.add(listener);
+    return () => this.moveListeners.delete(listener);
+  }
+
   start(payload: P | null, point: Point | null): void {
     this.state = { kind: 'dragging', payload, entered: new Map() };
+    this.lastPoint = null;
     for (const listener of [...this.draggingListeners]) listener();
     if (point) this.move(point);
   }
@@ -144,6 +154,16 @@ export class DragController<P> {
       this.notifyHover(id);
       this.targets.get(id)?.spec().onEnter?.();
     }
+    this.lastPoint = point;
+    for (const listener of [...this.moveListeners]) listener(point);
+  }
+
+  /**
+   * Asks again which targets lie under the pointer where it last was: what lies there has moved (a page
+   * turned under a finger held still), not the pointer.
+   */
+  refresh(): void {
+    if (this.lastPoint) this.move(this.lastPoint);
   }
 
   /** Ends the drag; an accepted payload goes to the target that accepted it. */
@@ -172,6 +192,7 @@ export class DragController<P> {
   enterCell(cell: CellKey): HoverState | null {
     const state = this.state;
     if (state.kind !== 'dragging') return null;
+    this.lastPoint = null;
     const id = [...this.targets].find(([, target]) => {
       const own = target.spec().cell;
       return own !== undefined && sameCellKey(own, cell);
@@ -197,6 +218,7 @@ export class DragController<P> {
   private finish(): void {
     const state = this.state;
     this.state = { kind: 'idle' };
+    this.lastPoint = null;
     if (state.kind === 'dragging') for (const id of state.entered.keys()) this.notifyHover(id);
     for (const listener of [...this.draggingListeners]) listener();
   }

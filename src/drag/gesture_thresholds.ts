@@ -30,3 +30,15 @@ export const wheelRestMs = 300;
 
 /** Release speeds below this (pixels per second) are no fling: the drag ends where it is. */
 export const minFlingVelocity = 50;
+
+/**
+ * A drag held this long in the band at either side of the home's pages turns to the page beside; held on, it
+ * turns again every `pageEdgeRepeatMs`. Longer than a drag takes to pass through the band on its way to a cell
+ * in the outer column.
+ */
+export const pageEdgeDwellMs = 600;
+export const pageEdgeRepeatMs = 1000;
+
+/** The band at each side of the pages, as a share of the screen's width, and never narrower than a fingertip. */
+export const pageEdgeBandShare = 0.1;
+export const pageEdgeBandMinPx = 24;

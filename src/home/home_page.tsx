@@ -6,6 +6,7 @@ import { reportFailure } from '../platform/error_reporter';
 import { Location } from '../records/location';
 import { homeColumnCountProvider, homeRowCountProvider } from '../services/layout_settings_providers';
 import { currentPageProvider, leftPagesProvider, pageCountProvider } from '../services/page_providers';
+import { insetFocusRingClass } from '../theme/focus_ring';
 import { type FocusRequest, pendingFocusProvider, usePendingFocus } from '../ui/pending_focus';
 import { useNavigateTo } from '../ui/use_navigate_to';
 import { Grid } from './grid';
@@ -104,6 +105,8 @@ export const HomePage = memo(function HomePage({ page, preview = false }: HomePa
       inert={!shown}
       onKeyDown={onKeyDown}
       style={{ width: '100%', height: '100%' }}
+      // The page fills the clipped box that slides the pages: a ring around it would be cut off.
+      className={insetFocusRingClass}
     >
       <Grid location={Location.home} page={page} columnCount={columnCount} rowCount={rowCount} tiles={tiles} />
     </div>

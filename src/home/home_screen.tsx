@@ -1,5 +1,5 @@
 import { useAtomValue, useSetAtom } from 'jotai';
-import { type ReactNode, useCallback, useEffect } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { AppsView } from '../app_drawer/apps_view';
 import { GestureArbiterContext, useNewGestureArbiter } from '../drag/use_gesture_arbiter';
 import { addHomeHandler } from '../platform/system_home';
@@ -28,6 +28,8 @@ import { showTrashProvider } from './trash/show_trash_provider';
 import { TrashArea } from './trash/trash_area';
 import { useHideTrashWhenDragEnds } from './trash/use_hide_trash_when_drag_ends';
 import { TwoLayerScaffold } from './two_layer_scaffold';
+import { useNoticesAboveDock } from './use_notices_above_dock';
+import { useTurnPagesAtEdges } from './use_turn_pages_at_edges';
 
 /** The dock, which opens the drawer on an upward fling. */
 function DockSlot(): ReactNode {
@@ -77,6 +79,10 @@ function HomeLayer(): ReactNode {
   const navigate = useNavigateTo();
   const onDragDetected = useCallback(() => setShowTrash(true), [setShowTrash]);
   useHideTrashWhenDragEnds();
+  const dockSlot = useRef<HTMLDivElement>(null);
+  useNoticesAboveDock(dockSlot);
+  const pages = useRef<HTMLDivElement | null>(null);
+  useTurnPagesAtEdges(pages);
   const onLongPress = useCallback(() => navigate('/overview'), [navigate]);
   return (
     <DragDetector onDragDetected={onDragDetected}>
@@ -97,6 +103,7 @@ function HomeLayer(): ReactNode {
               </div>
             ) : null}
             <div
+              ref={pages}
               data-testid="pages-slot"
               style={{ flex: `${homeRowCount} 1 0`, minHeight: 0, display: 'flex', position: 'relative' }}
             >
@@ -107,7 +114,11 @@ function HomeLayer(): ReactNode {
                 <PageIndicator pageView={controller} />
               </div>
             </div>
-            <div data-testid="dock-slot" style={{ flex: `${dockRowCount} 1 0`, minHeight: 0, position: 'relative' }}>
+            <div
+              ref={dockSlot}
+              data-testid="dock-slot"
+              style={{ flex: `${dockRowCount} 1 0`, minHeight: 0, position: 'relative' }}
+            >
               <DockSlot />
               <OpenDrawerButton />
             </div>

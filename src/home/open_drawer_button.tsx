@@ -1,17 +1,32 @@
 import Button from '@mui/material/Button';
-import { useSetAtom } from 'jotai';
+import { useAtomValue, useSetAtom } from 'jotai';
 import { type ReactNode, useRef } from 'react';
 import { accessTextsFor } from '../l10n/access_texts';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
+import { dockRowCountProvider } from '../services/layout_settings_providers';
+import { insetFocusRingClass } from '../theme/focus_ring';
+import { appIconSizeProvider } from '../ui/app_providers';
 import { pendingFocusProvider, usePendingFocus } from '../ui/pending_focus';
 import { shownOnFocus } from '../ui/shown_on_focus';
 import { useTwoLayerScaffold } from '../ui/two_layer_scaffold_context';
+
+/**
+ * Where the button's middle stands in the dock, from its top: in the middle of the room below the top
+ * row's icons, the icons being centred in their cells. That room lies between the first two rows, or
+ * with one row below its icons; over it the button hides no shortcut.
+ */
+function openerCentreTop(rowCount: number, iconSize: number): string {
+  if (rowCount > 1) return `${100 / rowCount}%`;
+  return `calc(75% + ${iconSize / 4}px)`;
+}
 
 /** The keyboard's way to the drawer, which a swipe up on the dock brings up; seen only while focused. */
 export function OpenDrawerButton(): ReactNode {
   const texts = accessTextsFor(useAppLocalizations());
   const { openDrawer } = useTwoLayerScaffold();
   const setPendingFocus = useSetAtom(pendingFocusProvider);
+  const rowCount = useAtomValue(dockRowCountProvider);
+  const iconSize = useAtomValue(appIconSizeProvider);
   const element = useRef<HTMLButtonElement | null>(null);
   usePendingFocus(element, (request) => request.kind === 'drawerOpener');
   return (
@@ -23,7 +38,13 @@ export function OpenDrawerButton(): ReactNode {
         setPendingFocus({ kind: 'drawer' });
         openDrawer();
       }}
-      sx={{ ...shownOnFocus, bottom: 8, left: '50%', transform: 'translateX(-50%)' }}
+      className={insetFocusRingClass}
+      sx={{
+        ...shownOnFocus,
+        top: openerCentreTop(rowCount, iconSize),
+        left: '50%',
+        transform: 'translate(-50%, -50%)',
+      }}
     >
       {texts.openAppDrawer}
     </Button>

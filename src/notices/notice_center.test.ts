@@ -2,22 +2,29 @@ import { describe, expect, test } from 'vitest';
 import { NoticeCenter } from './notice_center';
 
 describe('NoticeCenter', () => {
-  test('shows one notice at a time, in the order raised', () => {
+  test('the newest notice shows at once: a plain one it replaces is closed, one with an action waits behind', () => {
     const center = new NoticeCenter();
-    const first = center.show({ message: 'writeFailed' });
-    const second = center.show({ message: 'storeOpenFailed' });
-    expect(center.current()?.id).toBe(first);
-    expect(center.pending().map((notice) => notice.id)).toEqual([second]);
-    center.dismiss(first);
-    expect(center.current()?.id).toBe(second);
-    center.dismiss(second);
-    center.dismiss(second);
+    const undo = { label: 'undo', run: () => {} } as const;
+    center.show({ message: 'layoutExportedNotice' });
+    const offered = center.show({ message: 'removedNotice', action: undo });
+    expect(center.pending()).toEqual([]);
+    const refused = center.show({ message: 'backupNotJson' });
+    const failed = center.show({ message: 'writeFailed' });
+    expect(center.current()?.id).toBe(failed);
+    expect(center.pending().map((notice) => notice.id)).toEqual([offered]);
+    expect(refused).not.toBe(failed);
+    center.dismiss(failed);
+    expect(center.current()?.id).toBe(offered);
+    center.dismiss(offered);
+    center.dismiss(offered);
     expect(center.current()).toBeNull();
   });
 
   test('a notice whose key is already waiting or shown is not queued again', () => {
     const center = new NoticeCenter();
-    const shown = center.show({ message: 'writeFailed', key: 'write' });
+    const reload = { label: 'reload', run: () => {} } as const;
+    const shown = center.show({ message: 'writeFailed', key: 'write', action: reload });
+    expect(center.show({ message: 'writeFailed', key: 'write' })).toBe(shown);
     center.show({ message: 'storeOpenFailed' });
     expect(center.show({ message: 'writeFailed', key: 'write' })).toBe(shown);
     expect(center.pending()).toHaveLength(1);
@@ -29,12 +36,12 @@ describe('NoticeCenter', () => {
     const center = new NoticeCenter();
     let heard = 0;
     const stop = center.subscribe(() => heard++);
-    center.show({ message: 'writeFailed' });
     center.show({
       message: 'storeOpenFailed',
       urgency: 'assertive',
       action: { label: 'widgetAddFailed', run: () => {} },
     });
+    center.show({ message: 'writeFailed' });
     const [plain, withAction] = [center.current(), center.pending()[0]];
     expect([plain?.urgency, plain?.durationMs, plain?.action]).toEqual(['polite', 4000, null]);
     expect([withAction?.urgency, withAction?.durationMs]).toEqual(['assertive', 8000]);

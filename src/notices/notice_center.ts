@@ -1,4 +1,7 @@
-// The queue of notices: one shown at a time, the rest in the order raised.
+// The notices: the newest one shows at once, since it tells of what the user has just done (a refused
+// file must not wait behind the notice of an earlier export). The one it takes the place of is closed,
+// but for one with an action (an undo, a reload): that waits behind and shows again after, so its
+// action is not lost to a notice of something else.
 import { defaultActionNoticeDurationMs, defaultNoticeDurationMs, type Notice, type NoticeRequest } from './notice';
 
 export class NoticeCenter {
@@ -6,7 +9,7 @@ export class NoticeCenter {
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
 
-  /** Queues a notice; its id, or the id of the one with its key that is already waiting or shown. */
+  /** Shows a notice at once; its id, or the id of the one with its key that is already waiting or shown. */
   show(request: NoticeRequest): number {
     const key = request.key ?? null;
     const same = key === null ? undefined : this.queue.find((notice) => notice.key === key);
@@ -20,7 +23,8 @@ export class NoticeCenter {
       durationMs: request.durationMs ?? (action ? defaultActionNoticeDurationMs : defaultNoticeDurationMs),
       action,
     };
-    this.queue = [...this.queue, notice];
+    const [shown, ...waiting] = this.queue;
+    this.queue = shown?.action ? [notice, shown, ...waiting] : [notice, ...waiting];
     this.emit();
     return notice.id;
   }
@@ -38,7 +42,7 @@ export class NoticeCenter {
     return this.queue[0] ?? null;
   }
 
-  /** Notices waiting behind the current one. */
+  /** Notices with an action, waiting to show again behind the current one. */
   pending(): readonly Notice[] {
     return this.queue.slice(1);
   }

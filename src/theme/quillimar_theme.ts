@@ -1,4 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
+import { focusRingGapPx, focusRingWidthPx, insetFocusRingClass } from './focus_ring';
 import { disabledContentOpacity, plainControlStyles } from './plain_control_styles';
 import { quillimarSchemeRoles } from './quillimar_scheme_roles';
 
@@ -13,8 +14,7 @@ export const themeModeTransition = `background-color ${themeModeTransitionMs}ms 
 
 // More specific than the toolkit's own `outline: 0` on its buttons.
 const focusRingSelector = 'body :focus-visible, body .Mui-focusVisible';
-const focusRingWidthPx = 3;
-const focusRingGapPx = 2;
+const insetFocusRingSelector = `body .${insetFocusRingClass}:focus-visible, body .${insetFocusRingClass}.Mui-focusVisible`;
 
 function translucent(hex: string, opacity: number): string {
   const rgb = Number.parseInt(hex.slice(1), 16);
@@ -59,6 +59,10 @@ function buildTheme(isDark: boolean): Theme {
             outline: `${focusRingWidthPx}px solid ${c.primary}`,
             outlineOffset: focusRingGapPx,
             boxShadow: `0 0 0 ${focusRingGapPx}px ${c.background}`,
+          },
+          [insetFocusRingSelector]: {
+            outlineOffset: -focusRingWidthPx,
+            boxShadow: `inset 0 0 0 ${focusRingWidthPx + focusRingGapPx}px ${c.background}`,
           },
           ...plainControlStyles({
             text: c.onSurface,

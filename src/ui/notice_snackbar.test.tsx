@@ -26,19 +26,56 @@ beforeAll(async () => {
 });
 
 describe('NoticeSnackbar', () => {
-  test('speaks each notice in the active language through its live region, then the next', async () => {
+  test('speaks each notice in the active language through its live region, the newest at once', async () => {
     const center = renderSnackbar();
     expect(screen.getByRole('status')).toHaveTextContent('');
     act(() => {
-      center.show({ message: 'writeFailed', durationMs: 50 });
-      center.show({ message: 'widgetAddFailed', urgency: 'assertive' });
+      center.show({ message: 'layoutExportedNotice' });
     });
-    expect(screen.getByRole('status')).toHaveTextContent(AppLocalizationsDe.writeFailed);
+    expect(screen.getByRole('status')).toHaveTextContent(AppLocalizationsDe.layoutExportedNotice);
     // The visible notice comes with its code, fetched with the first notice.
-    expect(await screen.findByTestId('notice')).toHaveTextContent(AppLocalizationsDe.writeFailed);
+    expect(await screen.findByTestId('notice')).toHaveTextContent(AppLocalizationsDe.layoutExportedNotice);
     expect(screen.getByRole('alert')).toHaveTextContent('');
-    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(AppLocalizationsDe.widgetAddFailed));
+
+    // A refused file is told while the earlier notice still had seconds to go.
+    act(() => {
+      center.show({ message: 'backupNotJson', urgency: 'assertive' });
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent(AppLocalizationsDe.backupNotJson);
     expect(screen.getByRole('status')).toHaveTextContent('');
+    expect(screen.getByTestId('notice')).toHaveTextContent(AppLocalizationsDe.backupNotJson);
+    expect(center.pending()).toEqual([]);
+  });
+
+  test('an undo taken over by another notice comes back after it, unless it was closing already', async () => {
+    const center = renderSnackbar();
+    const run = vi.fn();
+    act(() => {
+      center.show({ message: 'removedNotice', action: { label: 'undo', run } });
+    });
+    await screen.findByRole('button', { name: AppLocalizationsDe.undo });
+    act(() => {
+      center.show({ message: 'appNotInstalled' });
+    });
+    expect(screen.getByTestId('notice')).toHaveTextContent(AppLocalizationsDe.appNotInstalled);
+    expect(screen.queryByRole('button', { name: AppLocalizationsDe.undo })).toBeNull();
+
+    await userEvent.keyboard('{Escape}');
+    await userEvent.click(await screen.findByRole('button', { name: AppLocalizationsDe.undo }));
+    expect(run).toHaveBeenCalledTimes(1);
+
+    // Closed with Escape, and taken over before its exit has played: it is over.
+    act(() => {
+      center.show({ message: 'pageDeletedNotice', action: { label: 'undo', run } });
+    });
+    await screen.findByRole('button', { name: AppLocalizationsDe.undo });
+    await userEvent.keyboard('{Escape}');
+    act(() => {
+      center.show({ message: 'appNotInstalled' });
+    });
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(center.current()).toBeNull());
+    expect(run).toHaveBeenCalledTimes(1);
   });
 
   test('its one action button runs the action once and closes the notice', async () => {

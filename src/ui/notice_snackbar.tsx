@@ -55,9 +55,9 @@ export function preloadNoticeToast(): void {
 }
 
 /**
- * Shows the notices one after another, over every screen, above the navigation
- * bar. Screen readers hear them through two live regions that stay in the
- * document, so even the first notice after start-up is announced.
+ * Shows the newest notice, over every screen, above the navigation bar (and on
+ * the home above the dock). Screen readers hear them through two live regions
+ * that stay in the document, so even the first notice after start-up is announced.
  */
 export function NoticeSnackbar(): ReactNode {
   const center = useAtomValue(noticeCenterProvider);

@@ -1,13 +1,12 @@
 import Button from '@mui/material/Button';
 import Portal from '@mui/material/Portal';
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
-import { useAtomValue } from 'jotai';
-import { type ReactNode, type SyntheticEvent, useState } from 'react';
+import { type ReactNode, type SyntheticEvent, useEffect, useState } from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import type { Notice } from '../notices/notice';
 import type { NoticeCenter } from '../notices/notice_center';
 import { overlayRoot } from '../platform/overlay_root';
-import { safeAreaProvider } from './screen_providers';
+import { useNoticeBottom } from './notice_placement';
 
 const overlayContainer = (): HTMLElement | null => overlayRoot().element();
 
@@ -16,12 +15,16 @@ export interface NoticeToastProps {
   notice: Notice | null;
 }
 
-/** The visible notice, over every screen, above the navigation bar, with its one action. */
+/** The visible notice, over every screen, above the navigation bar (and the home's dock), with its one action. */
 export function NoticeToast({ center, notice }: NoticeToastProps): ReactNode {
-  const bottomInset = useAtomValue(safeAreaProvider).bottom;
+  const bottom = useNoticeBottom();
   const texts = useAppLocalizations();
-  // Closing plays the exit transition first; the next notice (a new id) waits for it.
+  // Closing plays the exit transition first; a notice waiting behind shows after it.
   const [closingId, setClosingId] = useState<number | null>(null);
+  // A notice taken over while it closed (its time up, or Escape) ends there: it must not come back later.
+  useEffect(() => {
+    if (closingId !== null && closingId !== notice?.id) center.dismiss(closingId);
+  }, [center, closingId, notice]);
 
   const close = (event: Event | SyntheticEvent | null, reason?: SnackbarCloseReason) => {
     if (reason === 'clickaway' || !notice) return;
@@ -39,7 +42,7 @@ export function NoticeToast({ center, notice }: NoticeToastProps): ReactNode {
           autoHideDuration={notice.durationMs}
           onClose={close}
           anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-          sx={{ bottom: `${bottomInset + 16}px !important` }}
+          sx={{ bottom: `${bottom}px !important` }}
           // The live regions speak it; the visible copy is for the eyes only.
           message={<span aria-hidden="true">{texts[notice.message]}</span>}
           slotProps={{

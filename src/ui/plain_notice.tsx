@@ -1,11 +1,10 @@
 import Portal from '@mui/material/Portal';
 import { useTheme } from '@mui/material/styles';
-import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect } from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { overlayRoot } from '../platform/overlay_root';
+import { useNoticeBottom } from './notice_placement';
 import type { NoticeToastProps } from './notice_toast';
-import { safeAreaProvider } from './screen_providers';
 
 const overlayContainer = (): HTMLElement | null => overlayRoot().element();
 
@@ -17,7 +16,7 @@ const overlayContainer = (): HTMLElement | null => overlayRoot().element();
 export function PlainNotice({ center, notice }: NoticeToastProps): ReactNode {
   const texts = useAppLocalizations();
   const theme = useTheme();
-  const bottomInset = useAtomValue(safeAreaProvider).bottom;
+  const bottom = useNoticeBottom();
 
   useEffect(() => {
     if (notice === null) return;
@@ -36,7 +35,7 @@ export function PlainNotice({ center, notice }: NoticeToastProps): ReactNode {
           position: 'fixed',
           left: 8,
           right: 8,
-          bottom: bottomInset + 16,
+          bottom,
           zIndex: theme.zIndex.snackbar,
           display: 'flex',
           alignItems: 'center',
