@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Seed } from './pages/seed_harness';
 import { baseUrl, launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
-import { centreOf } from './support/launcher';
+import { centreOf, dragToTrash } from './support/launcher';
 import { Launcher } from './support/launcher_page';
 import { touchEnd, touchPath, touchPress, touchSession, touchStart } from './support/touch';
 
@@ -75,6 +75,70 @@ test('with one left page, swipes turn the pages from the middle one to page 2 an
   expect(errors).toEqual([]);
   await context.close();
 });
+
+// [what is tapped, when, the wait after the swipe's release (none: until the pages are at rest), what it does]
+const tapsAfterSwipe: [string, string, number | null, string, string][] = [
+  [
+    'a shortcut on the page',
+    'the pages at rest',
+    null,
+    '[data-testid="home-page"][data-page="1"] [data-testid="app-draggable"]',
+    '.qd-app-window[data-package-name="com.quillimar.demo.notes"]',
+  ],
+  [
+    'the dock',
+    'the pages at rest',
+    null,
+    '[data-testid="dock"] [data-testid="app-draggable"]',
+    '.qd-app-window[data-package-name="com.quillimar.demo.clock"]',
+  ],
+  [
+    'Undo in the notice',
+    'the pages at rest',
+    null,
+    '[data-testid="notice"] button:has-text("Undo")',
+    '[data-testid="notice"]:has-text("Undone")',
+  ],
+  // The dock does not move with the pages: it takes a tap while they still glide.
+  [
+    'the dock',
+    '50 ms after the release',
+    50,
+    '[data-testid="dock"] [data-testid="app-draggable"]',
+    '.qd-app-window[data-package-name="com.quillimar.demo.clock"]',
+  ],
+];
+
+test.each(tapsAfterSwipe)(
+  'right after a swipe, a tap on %s (%s) acts at once',
+  async (_what, _when, waitMs, target, acted) => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    const launcher = new Launcher(page);
+    await openSeeded(page, {
+      rightPages: 1,
+      tiles: [
+        { page: 0, column: 0, row: 0, packageName: 'com.quillimar.demo.music' },
+        { page: 1, column: 1, row: 1, packageName: 'com.quillimar.demo.notes' },
+        { location: 'dock', page: 0, column: 1, row: 0, packageName: 'com.quillimar.demo.clock' },
+      ],
+    });
+    // A notice with its Undo stands above the dock.
+    await page.waitForSelector(`${launcher.homePage(0)} [data-testid="app-draggable"] [data-testid="icon-picture"]`);
+    await dragToTrash(page, `${launcher.homePage(0)} [data-testid="app-draggable"]`);
+    await page.locator('[data-testid="notice"]').getByText('Removed').waitFor();
+
+    const row = (await launcher.centreOf(launcher.cell(0, 0, 2))).y;
+    await launcher.swipe({ x: 330, y: row }, -250);
+    if (waitMs === null) await launcher.waitForPage(1);
+    else await page.waitForTimeout(waitMs);
+    await touchPress(page, await launcher.centreOf(target), 60);
+    await page.locator(acted).waitFor({ timeout: 5000 });
+    expect(errors).toEqual([]);
+    await context.close();
+  },
+);
 
 test('a shortcut held at the right side of the pages turns to page 1 and is dropped and stored there', async () => {
   const context = await phoneContext(browser);

@@ -2,10 +2,9 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Seed } from './pages/seed_harness';
 import { baseUrl, launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
-import { centreOf, openDrawer } from './support/launcher';
-import { Launcher, liftedItem, waitForStill } from './support/launcher_page';
+import { centreOf, dragToTrash, openDrawer } from './support/launcher';
+import { Launcher, waitForStill } from './support/launcher_page';
 import { boundWidgets, storedRecords } from './support/stored_records';
-import { touchEnd, touchPath, touchSession, touchStart } from './support/touch';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -41,18 +40,6 @@ async function openSeeded(page: Page, path = '/', seeded: Seed = seed): Promise<
   await page.waitForSelector('body[data-ready="true"]');
   await page.evaluate((value) => window.seedHarness.seed(value), seeded);
   await openLauncher(page, path);
-}
-
-async function dragToTrash(page: Page, from: string): Promise<void> {
-  const start = await centreOf(page, from);
-  const cdp = await touchSession(page);
-  await touchStart(cdp, start);
-  await page.waitForSelector(liftedItem);
-  await touchPath(cdp, start, { x: start.x + 3, y: start.y + 3 }, 2, 16);
-  await page.waitForSelector('[data-testid="trash-area"]');
-  await touchPath(cdp, start, await centreOf(page, '[data-testid="trash-area"]'), 8, 16);
-  await touchEnd(cdp);
-  await cdp.detach();
 }
 
 async function deleteRightPage(page: Page): Promise<void> {

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { liftedItem } from './launcher_page';
 import { type Point, touchEnd, touchPath, touchSession, touchStart, touchSwipe } from './touch';
 
 /** The centre of the first element matching `selector`, in viewport pixels. */
@@ -48,4 +49,17 @@ export async function dragAppToCell(page: Page, index: number, target: string): 
   await touchEnd(cdp);
   await cdp.detach();
   return packageName;
+}
+
+/** Long-presses the item at `from` by touch, drags it onto the trash and lets go. */
+export async function dragToTrash(page: Page, from: string): Promise<void> {
+  const start = await centreOf(page, from);
+  const cdp = await touchSession(page);
+  await touchStart(cdp, start);
+  await page.waitForSelector(liftedItem);
+  await touchPath(cdp, start, { x: start.x + 3, y: start.y + 3 }, 2, 16);
+  await page.waitForSelector('[data-testid="trash-area"]');
+  await touchPath(cdp, start, await centreOf(page, '[data-testid="trash-area"]'), 8, 16);
+  await touchEnd(cdp);
+  await cdp.detach();
 }

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { reportPointerEnd, reportPress, useGestureArbiter } from '../../drag/use_gesture_arbiter';
 import { observeElementSize } from '../../platform/element_size';
+import { holdTouchMoves } from '../../platform/touch_moves';
 import type { PageController } from './page_controller';
 import { ScrollPhysics } from './scroll_physics';
 import { VelocityTracker } from './velocity_tracker';
@@ -124,6 +125,14 @@ export function PageView({ controller, pageCount, page, physics, onPageChanged }
     onPageChangedRef.current = onPageChanged;
   });
   useEffect(() => controller.addPageListener((index) => onPageChangedRef.current?.(index)), [controller]);
+
+  // A swipe's touch moves are the view's alone. Left to the browser, they end in a fling of its own that
+  // nothing shows, and the first tap in the second after it (on the pages, the dock, a notice) only stops it.
+  useEffect(() => {
+    const view = viewRef.current;
+    if (!view) return;
+    return holdTouchMoves(view, () => gesture.current.kind === 'swiping');
+  }, []);
 
   // An item drag started mid-press: the page stays where it is.
   useEffect(
