@@ -59,7 +59,11 @@ export async function waitForMotionToEnd(page: Page, scope?: string): Promise<vo
 
 /** Waits until a dragged item hovers over the cell `selector`, whether the cell would take it or not. */
 export async function waitForHover(page: Page, selector: string): Promise<void> {
-  await page.waitForFunction((cell) => document.querySelector(cell)?.hasAttribute('data-hover') === true, selector);
+  // Every cell carries the attribute; it says "none" until something hovers.
+  await page.waitForFunction((cell) => {
+    const hover = document.querySelector(cell)?.getAttribute('data-hover');
+    return hover === 'accepted' || hover === 'refused';
+  }, selector);
 }
 
 /** A finger on the screen, lifted when the journey is done with it. */
