@@ -1,5 +1,5 @@
 import { useAtomValue, useSetAtom } from 'jotai';
-import { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { type ReactNode, type RefObject, useCallback, useEffect, useRef } from 'react';
 import { AppsView } from '../app_drawer/apps_view';
 import { GestureArbiterContext, useNewGestureArbiter } from '../drag/use_gesture_arbiter';
 import { addHomeHandler } from '../platform/system_home';
@@ -67,6 +67,18 @@ function DrawerLayer(): ReactNode {
   );
 }
 
+// Each watches the drawer and the screens pushed over the home on its own, so their coming and going does
+// not draw the whole home again.
+function NoticesAboveDock({ dockSlot }: { dockSlot: RefObject<HTMLElement | null> }): null {
+  useNoticesAboveDock(dockSlot);
+  return null;
+}
+
+function PageTurnsAtEdges({ pages }: { pages: RefObject<HTMLElement | null> }): null {
+  useTurnPagesAtEdges(pages);
+  return null;
+}
+
 /** Trash while dragging, top dock, pages and dock, sharing the height by their row counts. */
 function HomeLayer(): ReactNode {
   const homeRowCount = useAtomValue(homeRowCountProvider);
@@ -80,14 +92,14 @@ function HomeLayer(): ReactNode {
   const onDragDetected = useCallback(() => setShowTrash(true), [setShowTrash]);
   useHideTrashWhenDragEnds();
   const dockSlot = useRef<HTMLDivElement>(null);
-  useNoticesAboveDock(dockSlot);
   const pages = useRef<HTMLDivElement | null>(null);
-  useTurnPagesAtEdges(pages);
   const onLongPress = useCallback(() => navigate('/overview'), [navigate]);
   return (
     <DragDetector onDragDetected={onDragDetected}>
       <LongPressDetector onLongPress={onLongPress}>
         <KeyboardMoveProvider>
+          <NoticesAboveDock dockSlot={dockSlot} />
+          <PageTurnsAtEdges pages={pages} />
           <div
             data-testid="home-column"
             style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}
