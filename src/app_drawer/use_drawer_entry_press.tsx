@@ -71,8 +71,9 @@ export function useDrawerEntryPress({
   // The entry an event happened in, and the app it shows; none for a place the search left empty.
   const entryAt = useCallback(
     (target: EventTarget): { position: number; element: HTMLElement; packageName: string } | null => {
+      if (!(target instanceof Node)) return null;
       for (const [position, element] of entries) {
-        if (!(target instanceof Node) || !element.contains(target)) continue;
+        if (!element.contains(target)) continue;
         const cell = cellAt(position);
         return cell && !cell.hidden ? { position, element, packageName: cell.packageName } : null;
       }
