@@ -18,6 +18,7 @@ import { Glyph } from '../ui/glyph';
 import {
   drawerSearchQueryProvider,
   launchFirstSearchResultAction,
+  prepareSearchAction,
   setSearchQueryAction,
   takeInSearchLabelsAction,
 } from './app_search_providers';
@@ -33,6 +34,9 @@ export interface AppSearchFieldProps {
 const SearchInput = memo(function SearchInput({ inputRef, label }: AppSearchFieldProps & { label: string }) {
   const setQuery = useSetAtom(setSearchQueryAction);
   const launchFirst = useSetAtom(launchFirstSearchResultAction);
+  // Focused, the field is about to be typed in: the search gets ready now rather than at the first key.
+  const prepare = useSetAtom(prepareSearchAction);
+  const onFocus = useCallback(() => prepare(), [prepare]);
   const onChange = useCallback((event: ChangeEvent<HTMLInputElement>) => setQuery(event.target.value), [setQuery]);
   const onKeyDown = useCallback(
     (event: KeyboardEvent<HTMLInputElement>) => {
@@ -48,6 +52,7 @@ const SearchInput = memo(function SearchInput({ inputRef, label }: AppSearchFiel
       ref={inputRef}
       onChange={onChange}
       onKeyDown={onKeyDown}
+      onFocus={onFocus}
       placeholder={label}
       aria-label={label}
       data-testid="app-search-input"

@@ -48,6 +48,8 @@ describe('matching labels', () => {
 
   test('a word starts after any character that is no letter or digit', () => {
     expect(matchLabels('mail', ['E-Mail', 'Gmail', 'my.mail', '2mail'])).toEqual([0, 2, 1, 3]);
+    // Beyond ASCII too: a letter of any script joins the word, an arrow does not.
+    expect(matchLabels('mail', ['日mail', '→mail', 'Жmail'])).toEqual([1, 0, 2]);
   });
 
   test('labels not yet known match nothing, and the same label twice is found twice', () => {

@@ -10,8 +10,16 @@ export function foldForSearch(text: string): string {
   return text.normalize('NFKD').replace(_marks, '').toLowerCase().replace(/ß/g, 'ss').replace(_spaces, ' ').trim();
 }
 
+// Most labels are plain ASCII: those characters are told apart by their codes, and the pattern for every
+// script, which is costly to run the first time, is only used for the others.
+function _isWordCharacter(character: string): boolean {
+  const code = character.charCodeAt(0);
+  if (code >= 128) return _wordCharacter.test(character);
+  return (code >= 48 && code <= 57) || (code >= 97 && code <= 122) || (code >= 65 && code <= 90);
+}
+
 function _isWordStart(label: string, at: number): boolean {
-  return at === 0 || !_wordCharacter.test(label.charAt(at - 1));
+  return at === 0 || !_isWordCharacter(label.charAt(at - 1));
 }
 
 /** 0 when the query starts a word of the label, 1 when it is only somewhere inside it, -1 when not at all. */

@@ -2,7 +2,7 @@ import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FixtureHost, installFixtureHost } from '../device/fixture_host';
 import { appLabelStateProvider, appPackagesStateProvider } from '../ui/app_providers';
-import { drawerSearchResultsProvider, setSearchQueryAction } from './app_search_providers';
+import { drawerSearchResultsProvider, prepareSearchAction, setSearchQueryAction } from './app_search_providers';
 
 const notes = 'com.example.notes';
 const camera = 'com.example.camera';
@@ -59,5 +59,27 @@ describe('drawer search results', () => {
     await vi.waitFor(() => expect(jotai.get(appLabelStateProvider(camera)).kind).toBe('data'));
     jotai.set(setSearchQueryAction, 'cam');
     expect(results()?.packages).toEqual([camera]);
+    // The other labels are asked for a task later: they arrive here, not in the next test's host.
+    await vi.waitFor(() => expect(results()?.complete).toBe(true));
+  });
+
+  it('get ready with the labels the drawer shows, asking the host for nothing until the first keystroke', async () => {
+    const lateLabel = host.defer('apps', 'getApplicationLabel', [weather]);
+    const { jotai, results } = await watchedResults();
+    for (const shown of [camera, weather]) jotai.sub(appLabelStateProvider(shown), () => {});
+    await vi.waitFor(() => expect(jotai.get(appLabelStateProvider(camera)).kind).toBe('data'));
+
+    jotai.set(prepareSearchAction);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(results()).toBeNull();
+    expect(host.calls('apps', 'getApplicationLabel', [notes])).toBe(0);
+
+    // The label still on its way when the search got ready is found once it is there.
+    jotai.set(setSearchQueryAction, 'e');
+    await vi.waitFor(() => expect(results()).toEqual({ packages: [notes, camera], complete: false }));
+    lateLabel.resolve('Weather');
+    await vi.waitFor(() => expect(results()).toEqual({ packages: [notes, camera, weather], complete: true }));
+    for (const packageName of [notes, camera, weather])
+      expect(host.calls('apps', 'getApplicationLabel', [packageName])).toBe(1);
   });
 });

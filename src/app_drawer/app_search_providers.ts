@@ -1,4 +1,4 @@
-import { type Atom, atom } from 'jotai';
+import { type Atom, atom, type Getter, type Setter } from 'jotai';
 import {
   appLabelProvider,
   appLabelStateProvider,
@@ -46,6 +46,31 @@ const _askedLabelsProvider = atom(() => ({ names: new Set<string>(), coveredList
 const _labelsPerTask = 50;
 
 /**
+ * The labels the drawer holds already, of listed apps no search has taken in yet, that have arrived (null
+ * for one that failed); each is counted as asked. Those still on their way are left to the search.
+ */
+function _arrivedHeldLabels(
+  get: Getter,
+  packages: readonly string[],
+  held: ReadonlySet<string>,
+  asked: Set<string>,
+): Map<string, string | null> {
+  const arrived = new Map<string, string | null>();
+  for (const packageName of packages) {
+    if (asked.has(packageName) || !held.has(packageName)) continue;
+    const state = get(appLabelStateProvider(packageName));
+    if (state.kind === 'loading') continue;
+    asked.add(packageName);
+    arrived.set(packageName, state.kind === 'data' ? state.value : null);
+  }
+  return arrived;
+}
+
+function _addKnownLabels(get: Getter, set: Setter, labels: ReadonlyMap<string, string | null>): void {
+  if (labels.size > 0) set(_knownLabelsProvider, new Map([...get(_knownLabelsProvider), ...labels]));
+}
+
+/**
  * Takes in the labels of the listed apps that no search has taken in yet, through the
  * providers the drawer's icons watch, so each label is asked of the host at most once in
  * a run. Those the drawer already holds are taken at once, so the first keystroke finds
@@ -62,8 +87,7 @@ const _takeInLabelsAction = atom(null, (get, set) => {
   askedLabels.coveredList = packages.value;
   const asked = askedLabels.names;
   const held = new Set(appLabelStateProvider.getParams());
-  const now = new Map<string, string | null>();
-  const later: string[] = [];
+  _addKnownLabels(get, set, _arrivedHeldLabels(get, packages.value, held, asked));
   const arrived = new Map<string, string | null>();
   let flushing = false;
 
@@ -86,19 +110,14 @@ const _takeInLabelsAction = atom(null, (get, set) => {
       () => take(packageName, null),
     );
 
+  // What is left is either on its way to the drawer already, or not asked for by anyone yet.
+  const later: string[] = [];
   for (const packageName of packages.value) {
     if (asked.has(packageName)) continue;
     asked.add(packageName);
-    if (!held.has(packageName)) {
-      later.push(packageName);
-      continue;
-    }
-    const state = get(appLabelStateProvider(packageName));
-    if (state.kind === 'data') now.set(packageName, state.value);
-    else if (state.kind === 'error') now.set(packageName, null);
-    else void wait(packageName);
+    if (held.has(packageName)) void wait(packageName);
+    else later.push(packageName);
   }
-  if (now.size > 0) set(_knownLabelsProvider, new Map([...get(_knownLabelsProvider), ...now]));
 
   const askSome = (from: number) => {
     for (const packageName of later.slice(from, from + _labelsPerTask)) void wait(packageName);
@@ -162,6 +181,21 @@ export const setSearchQueryAction = atom(null, (_get, set, query: string) => {
 /** While searching, takes in the labels of apps listed since the search began. */
 export const takeInSearchLabelsAction = atom(null, (get, set) => {
   if (isSearching(get(drawerSearchQueryProvider))) set(_takeInLabelsAction);
+});
+
+/**
+ * Readies the search while the drawer is open and idle: takes in the labels the drawer already shows and
+ * folds them, so the first keystroke only matches. It asks the host for nothing; the first keystroke
+ * asks for the rest.
+ */
+export const prepareSearchAction = atom(null, (get, set) => {
+  const packages = get(appPackagesStateProvider);
+  if (packages.kind !== 'data') return;
+  const askedLabels = get(_askedLabelsProvider);
+  if (askedLabels.coveredList === packages.value) return;
+  const held = new Set(appLabelStateProvider.getParams());
+  _addKnownLabels(get, set, _arrivedHeldLabels(get, packages.value, held, askedLabels.names));
+  get(_foldedLabelsProvider);
 });
 
 /**
