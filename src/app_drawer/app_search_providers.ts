@@ -110,20 +110,23 @@ const _takeInLabelsAction = atom(null, (get, set) => {
       () => take(packageName, null),
     );
 
-  // What is left is either on its way to the drawer already, or not asked for by anyone yet.
-  const later: string[] = [];
-  for (const packageName of packages.value) {
-    if (asked.has(packageName)) continue;
-    asked.add(packageName);
-    if (held.has(packageName)) void wait(packageName);
-    else later.push(packageName);
-  }
-
-  const askSome = (from: number) => {
-    for (const packageName of later.slice(from, from + _labelsPerTask)) void wait(packageName);
-    if (from + _labelsPerTask < later.length) setTimeout(() => askSome(from + _labelsPerTask), 0);
+  // What is left is either on its way to the drawer already, or not asked for by anyone yet. It is
+  // looked for a task later: going over the whole list would hold up the grid of the keystroke.
+  const askForTheRest = () => {
+    const later: string[] = [];
+    for (const packageName of packages.value) {
+      if (asked.has(packageName)) continue;
+      asked.add(packageName);
+      if (held.has(packageName)) void wait(packageName);
+      else later.push(packageName);
+    }
+    const askSome = (from: number) => {
+      for (const packageName of later.slice(from, from + _labelsPerTask)) void wait(packageName);
+      if (from + _labelsPerTask < later.length) setTimeout(() => askSome(from + _labelsPerTask), 0);
+    };
+    askSome(0);
   };
-  if (later.length > 0) setTimeout(() => askSome(0), 0);
+  setTimeout(askForTheRest, 0);
 });
 
 interface FoldedLabels {
