@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { desktopContext, launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
+import { openDrawer, waitForDrawer } from './support/launcher';
 import { waitForMotionToEnd } from './support/launcher_page';
 
 let browser: Browser;
@@ -150,6 +151,70 @@ describe('back', () => {
       await page.getByTestId('home-screen').waitFor();
       expect(await page.getByTestId('pushed-screen').count()).toBe(0);
       expect(errors).toEqual([]);
+    });
+  });
+});
+
+describe('reload', () => {
+  /** Reloads and checks that the home is what shows, not covered by any screen. */
+  async function reloadOntoHome(page: Page): Promise<void> {
+    await page.reload();
+    await page.getByTestId('home-screen').waitFor();
+    // Opened on another screen, the launcher covers the home from its first frame, before that screen is drawn.
+    expect(await page.getByTestId('home-layer').getAttribute('inert')).toBeNull();
+  }
+
+  const pushedScreen = (page: Page) => page.getByTestId('pushed-screen');
+  const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+  // Each screen opened by its address, left in a way it offers.
+  test.each([
+    ['/settings', 'Escape', phoneContext, (page: Page) => page.keyboard.press('Escape')],
+    ['/settings/layout', 'the back arrow', phoneContext, (page: Page) => button(page, 'Back').click()],
+    ['/appwidgets', "the device's home button", desktopContext, (page: Page) => button(page, 'Home').click()],
+    ['/overview', 'the page preview', phoneContext, (page: Page) => page.getByTestId('overview-preview').tap()],
+  ])('%s left by %s: a reload opens the home', async (path, _way, open, leave) => {
+    const context = await open(browser);
+    try {
+      const page = await context.newPage();
+      const errors = watchErrors(page);
+      await openLauncher(page, path);
+      await pushedScreen(page).waitFor();
+      await leave(page);
+      await pushedScreen(page).waitFor({ state: 'detached' });
+      await reloadOntoHome(page);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test("left by the browser's back button, the screen stays gone however far back the button goes", async () => {
+    await withPage({}, async (page) => {
+      await openLauncher(page, '/settings');
+      await page.getByTestId('settings-screen').waitFor();
+      await page.goBack();
+      await pushedScreen(page).waitFor({ state: 'detached' });
+      // On the home it brings the drawer up, and the browser steps onto the entry the page was opened with.
+      await page.goBack();
+      await waitForDrawer(page, true);
+      await reloadOntoHome(page);
+    });
+  });
+
+  test('a screen still open comes back when opened by its address, not when pushed from the home', async () => {
+    await withPage({}, async (page) => {
+      await openLauncher(page, '/settings');
+      await page.getByText('Layout', { exact: true }).click();
+      await page.getByTestId('layout-settings-screen').waitFor();
+      await page.reload();
+      await page.getByTestId('settings-screen').waitFor();
+      await page.keyboard.press('Escape');
+      await pushedScreen(page).waitFor({ state: 'detached' });
+      await openDrawer(page);
+      await page.getByTestId('overview-icon-button').tap();
+      await page.getByTestId('overview-screen').waitFor();
+      await reloadOntoHome(page);
     });
   });
 });

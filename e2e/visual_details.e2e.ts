@@ -1,7 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Seed } from './pages/seed_harness';
-import { baseUrl, launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
+import { baseUrl, desktopContext, launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
 import { centreOf, openDrawer } from './support/launcher';
 import { liftedItem, waitForMotionToEnd } from './support/launcher_page';
 import { touchEnd, touchPath, touchSession, touchStart } from './support/touch';
@@ -53,33 +53,57 @@ async function tabTo(page: Page, selector: string): Promise<void> {
   throw new Error(`Tab never reached ${selector}`);
 }
 
-test.each([
-  ['one dock row', false],
-  ['two dock rows', true],
-])('with %s, the focused All apps button and its ring cover no shortcut of the dock', async (_, twoRows) => {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  const tiles = [];
-  for (let row = 0; row < (twoRows ? 2 : 1); row++) {
-    for (let column = 0; column < 4; column++) {
-      tiles.push({ location: 'dock' as const, page: 0, column, row, packageName: 'com.quillimar.demo.notes' });
+type ContextOf = (browser: Browser) => Promise<BrowserContext>;
+const phone: ContextOf = (b) => phoneContext(b);
+// The window at which the frame's screen is as short as it gets.
+const shortestFrame: ContextOf = (b) => desktopContext(b, { viewport: { width: 1280, height: 720 } });
+
+test.each<[string, ContextOf, number, boolean]>([
+  ['on a phone, with one dock row', phone, 1, false],
+  ['on a phone, with two dock rows', phone, 2, false],
+  ['on a phone, with the top dock and one dock row', phone, 1, true],
+  ['in the shortest desktop frame, with one dock row', shortestFrame, 1, false],
+  ['in the shortest desktop frame, with two dock rows', shortestFrame, 2, false],
+  ['in the shortest desktop frame, with the top dock and one dock row', shortestFrame, 1, true],
+  ['in the shortest desktop frame, with the top dock and two dock rows', shortestFrame, 2, true],
+])(
+  '%s, the focused All apps button and its ring lie in the dock and cover no shortcut of it',
+  async (_, contextOf, rows, topDock) => {
+    const context = await contextOf(browser);
+    const page = await context.newPage();
+    const tiles = [];
+    for (let row = 0; row < rows; row++) {
+      for (let column = 0; column < 4; column++) {
+        tiles.push({ location: 'dock' as const, page: 0, column, row, packageName: 'com.quillimar.demo.notes' });
+      }
     }
-  }
-  await openSeeded(page, { layout: { additionalDockRow: twoRows, dockColumns: 4 }, tiles });
-  const shortcuts = page.locator('[data-testid="dock"] [data-testid="app-draggable"]');
-  await expect.poll(() => shortcuts.count()).toBe(tiles.length);
-  await tabTo(page, '[data-testid="open-drawer-button"]');
-  const button = await focusedPaintedBox(page);
-  const overlapping = await shortcuts.evaluateAll(
-    (elements, b) =>
-      elements
-        .map((element) => element.getBoundingClientRect())
-        .filter((box) => box.left < b.right && box.right > b.left && box.top < b.bottom && box.bottom > b.top).length,
-    button,
-  );
-  expect(overlapping).toBe(0);
-  await context.close();
-});
+    await openSeeded(page, { layout: { additionalDockRow: rows === 2, dockColumns: 4, topDock }, tiles });
+    const shortcuts = page.locator('[data-testid="dock"] [data-testid="app-draggable"]');
+    await expect.poll(() => shortcuts.count()).toBe(tiles.length);
+    await tabTo(page, '[data-testid="open-drawer-button"]');
+    const button = await focusedPaintedBox(page);
+    const overlapping = await shortcuts.evaluateAll(
+      (elements, b) =>
+        elements
+          .map((element) => element.getBoundingClientRect())
+          .filter((box) => box.left < b.right && box.right > b.left && box.top < b.bottom && box.bottom > b.top).length,
+      button,
+    );
+    expect(overlapping).toBe(0);
+    const dock = await page.getByTestId('dock').boundingBox();
+    if (!dock) throw new Error('the dock is not laid out');
+    expect(button.top).toBeGreaterThanOrEqual(dock.y);
+    expect(button.bottom).toBeLessThanOrEqual(dock.y + dock.height);
+    // The icons keep their size.
+    const icon = await shortcuts.first().locator('[data-testid="application-icon-button"]').boundingBox();
+    const scale = await page.evaluate(() => {
+      const screen = document.querySelector('[data-testid="device-screen"]');
+      return screen instanceof HTMLElement ? screen.getBoundingClientRect().width / screen.offsetWidth : 1;
+    });
+    expect(icon?.height).toBeCloseTo(60 * scale, 0);
+    await context.close();
+  },
+);
 
 test('the focus ring of the page shown lies whole inside the page, which its clipped holder would cut', async () => {
   const context = await phoneContext(browser);

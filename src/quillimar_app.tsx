@@ -22,7 +22,14 @@ import { addHomeHandler } from './platform/system_home';
 import { pushedScreen } from './pushed_screen';
 import { ReloadNotice } from './reload_notice';
 import { RouteErrorBoundary } from './route_error_boundary';
-import { createScreenHistory, popRoute, type ScreenHistory, ScreenRouter } from './screen_router';
+import {
+  createScreenHistory,
+  popRoute,
+  type ScreenChange,
+  type ScreenHistory,
+  ScreenRouter,
+  useScreenChange,
+} from './screen_router';
 import { withSinglePushes } from './single_pushes';
 import { QuillimarTheme } from './theme/quillimar_theme';
 import { loadToolkitLocalization } from './theme/toolkit_localization';
@@ -75,15 +82,26 @@ export const quillimarRoutes: RouteObject[] = [
 
 const knownPaths = new Set(screenRoutes.map((route) => route.path));
 
+function startPath(): string {
+  const path = initialRoute().path();
+  return knownPaths.has(path) ? path : '/';
+}
+
 // The launcher keeps its own back stack, driven by the system back action
 // (which the browser's back button also sends). It opens on the page's path
 // when that is one of its routes, so each screen can be opened directly.
 function createQuillimarHistory(): ScreenHistory {
-  const path = initialRoute().path();
-  return withSinglePushes(createScreenHistory(knownPaths.has(path) ? path : '/'));
+  return withSinglePushes(createScreenHistory(startPath()));
+}
+
+// The page's path does not follow the back stack, so a screen opened by its path would come back on a reload
+// after the user had left it. Once the home shows, nothing below it can be reached again: that screen is gone.
+function forgetScreenLeftForHome({ to }: ScreenChange): void {
+  if (to.pathname === '/' && startPath() !== '/') initialRoute().forget();
 }
 
 function QuillimarRoutes(): ReactNode {
+  useScreenChange(forgetScreenLeftForHome);
   return useRoutes(quillimarRoutes);
 }
 

@@ -9,11 +9,13 @@ import {
   topDockEnabledProvider,
   topDockRowCountProvider,
 } from '../services/layout_settings_providers';
+import { appIconSizeProvider } from '../ui/app_providers';
 import { PageIndicator } from '../ui/page_indicator';
 import { safeAreaProvider, screenSizeProvider } from '../ui/screen_providers';
 import { useTwoLayerScaffold } from '../ui/two_layer_scaffold_context';
 import { useNavigateTo } from '../ui/use_navigate_to';
 import { Dock } from './dock';
+import { dockMinHeight } from './dock_opener_room';
 import { DragDetector } from './drag_detector';
 import { FirstStartHint } from './first_start_hint';
 import { homePageControllerProvider } from './home_page_controller_provider';
@@ -88,6 +90,7 @@ function HomeLayer(): ReactNode {
   const showTrash = useAtomValue(showTrashProvider);
   const setShowTrash = useSetAtom(showTrashProvider);
   const controller = useAtomValue(homePageControllerProvider);
+  const iconSize = useAtomValue(appIconSizeProvider);
   const navigate = useNavigateTo();
   const onDragDetected = useCallback(() => setShowTrash(true), [setShowTrash]);
   useHideTrashWhenDragEnds();
@@ -129,7 +132,11 @@ function HomeLayer(): ReactNode {
             <div
               ref={dockSlot}
               data-testid="dock-slot"
-              style={{ flex: `${dockRowCount} 1 0`, minHeight: 0, position: 'relative' }}
+              style={{
+                flex: `${dockRowCount} 1 0`,
+                minHeight: dockMinHeight(dockRowCount, iconSize),
+                position: 'relative',
+              }}
             >
               <DockSlot />
               <OpenDrawerButton />

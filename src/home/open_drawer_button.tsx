@@ -9,16 +9,7 @@ import { appIconSizeProvider } from '../ui/app_providers';
 import { pendingFocusProvider, usePendingFocus } from '../ui/pending_focus';
 import { shownOnFocus } from '../ui/shown_on_focus';
 import { useTwoLayerScaffold } from '../ui/two_layer_scaffold_context';
-
-/**
- * Where the button's middle stands in the dock, from its top: in the middle of the room below the top
- * row's icons, the icons being centred in their cells. That room lies between the first two rows, or
- * with one row below its icons; over it the button hides no shortcut.
- */
-function openerCentreTop(rowCount: number, iconSize: number): string {
-  if (rowCount > 1) return `${100 / rowCount}%`;
-  return `calc(75% + ${iconSize / 4}px)`;
-}
+import { dockOpenerCentreTop, dockOpenerHeight } from './dock_opener_room';
 
 /** The keyboard's way to the drawer, which a swipe up on the dock brings up; seen only while focused. */
 export function OpenDrawerButton(): ReactNode {
@@ -41,7 +32,8 @@ export function OpenDrawerButton(): ReactNode {
       className={insetFocusRingClass}
       sx={{
         ...shownOnFocus,
-        top: openerCentreTop(rowCount, iconSize),
+        height: dockOpenerHeight,
+        top: dockOpenerCentreTop(rowCount, iconSize),
         left: '50%',
         transform: 'translate(-50%, -50%)',
       }}

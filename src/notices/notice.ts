@@ -20,7 +20,7 @@ export interface NoticeRequest {
   readonly message: NoticeText;
   /**
    * Notices of one cause share a key: one raised while another with its key is
-   * queued or shown is dropped, so a burst of failures gives one message.
+   * queued or shown, and not yet closing, is dropped, so a burst of failures gives one message.
    */
   readonly key?: string;
   readonly urgency?: NoticeUrgency;

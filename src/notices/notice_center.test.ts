@@ -32,6 +32,26 @@ describe('NoticeCenter', () => {
     expect(center.show({ message: 'writeFailed', key: 'write' })).not.toBe(shown);
   });
 
+  test('a notice that has begun to close is over: its key is free, and it does not wait behind', () => {
+    const center = new NoticeCenter();
+    const undo = { label: 'undo', run: () => {} } as const;
+    const first = center.show({ message: 'appNotInstalled', key: 'app' });
+    center.closing(first);
+    const again = center.show({ message: 'appNotInstalled', key: 'app' });
+    expect(again).not.toBe(first);
+    expect(center.current()?.id).toBe(again);
+
+    const closed = center.show({ message: 'removedNotice', action: undo });
+    center.closing(closed);
+    center.show({ message: 'writeFailed' });
+    expect(center.pending()).toEqual([]);
+    // Its own button raised a notice before the button closed it.
+    const pressed = center.show({ message: 'removedNotice', action: undo });
+    center.show({ message: 'undoneNotice', key: 'undone' });
+    center.closing(pressed);
+    expect(center.pending()).toEqual([]);
+  });
+
   test('defaults: polite, 4 s, longer with an action; listeners hear every change', () => {
     const center = new NoticeCenter();
     let heard = 0;

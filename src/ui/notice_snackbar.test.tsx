@@ -78,6 +78,30 @@ describe('NoticeSnackbar', () => {
     expect(run).toHaveBeenCalledTimes(1);
   });
 
+  test('a notice raised again while its earlier copy closes shows anew, with its key or without', async () => {
+    const center = renderSnackbar();
+    for (const key of ['app-not-installed', undefined]) {
+      act(() => {
+        center.show({ message: 'appNotInstalled', key });
+      });
+      await screen.findByTestId('notice');
+      const spoken = screen.getByRole('status').firstChild;
+      await userEvent.keyboard('{Escape}');
+      act(() => {
+        center.show({ message: 'appNotInstalled', key });
+      });
+      // The same words come into the live region anew, so they are spoken again.
+      expect(screen.getByRole('status').firstChild).not.toBe(spoken);
+      expect(screen.getByRole('status')).toHaveTextContent(AppLocalizationsDe.appNotInstalled);
+      // Well past the earlier copy's exit.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+      expect(screen.getByTestId('notice')).toHaveTextContent(AppLocalizationsDe.appNotInstalled);
+      expect(center.current()).not.toBeNull();
+      await userEvent.keyboard('{Escape}');
+      await waitFor(() => expect(center.current()).toBeNull());
+    }
+  });
+
   test('its one action button runs the action once and closes the notice', async () => {
     const center = renderSnackbar();
     const run = vi.fn();

@@ -81,14 +81,17 @@ export function NoticeSnackbar(): ReactNode {
     };
   }, [notice, Toast]);
 
-  const message = notice ? texts[notice.message] : '';
+  // Each notice's words are a node of their own, so the same words raised again are new in the
+  // live region and are spoken again.
+  const spoken = (urgency: Notice['urgency']) =>
+    notice?.urgency === urgency ? <span key={notice.id}>{texts[notice.message]}</span> : null;
   return (
     <>
       <span role="status" aria-live="polite" style={visuallyHidden} data-testid="notice-polite">
-        {notice?.urgency === 'polite' ? message : ''}
+        {spoken('polite')}
       </span>
       <span role="alert" aria-live="assertive" style={visuallyHidden} data-testid="notice-assertive">
-        {notice?.urgency === 'assertive' ? message : ''}
+        {spoken('assertive')}
       </span>
       {Toast ? <Toast center={center} notice={notice} /> : null}
     </>

@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import Portal from '@mui/material/Portal';
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
-import { type ReactNode, type SyntheticEvent, useEffect, useState } from 'react';
+import { type ReactNode, type SyntheticEvent, useState } from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import type { Notice } from '../notices/notice';
 import type { NoticeCenter } from '../notices/notice_center';
@@ -21,14 +21,11 @@ export function NoticeToast({ center, notice }: NoticeToastProps): ReactNode {
   const texts = useAppLocalizations();
   // Closing plays the exit transition first; a notice waiting behind shows after it.
   const [closingId, setClosingId] = useState<number | null>(null);
-  // A notice taken over while it closed (its time up, or Escape) ends there: it must not come back later.
-  useEffect(() => {
-    if (closingId !== null && closingId !== notice?.id) center.dismiss(closingId);
-  }, [center, closingId, notice]);
 
   const close = (event: Event | SyntheticEvent | null, reason?: SnackbarCloseReason) => {
     if (reason === 'clickaway' || !notice) return;
     event?.stopPropagation?.();
+    center.closing(notice.id);
     setClosingId(notice.id);
   };
   const action = notice?.action;
