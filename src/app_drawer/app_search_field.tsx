@@ -102,17 +102,17 @@ export function AppSearchField({ inputRef }: AppSearchFieldProps): ReactNode {
       <span>
         <SearchInput inputRef={inputRef} label={texts.searchApps} />
       </span>
-      {query === '' ? null : (
-        <button
-          type="button"
-          className={appIconButtonClass}
-          aria-label={texts.clearSearch}
-          data-testid="app-search-clear"
-          onClick={clear}
-        >
-          <Glyph path={glyphPaths.closeRounded} size={20} />
-        </button>
-      )}
+      {/* Kept while nothing is typed, hidden: the first keystroke shows it rather than building it. */}
+      <button
+        type="button"
+        className={appIconButtonClass}
+        aria-label={texts.clearSearch}
+        data-testid="app-search-clear"
+        hidden={query === ''}
+        onClick={clear}
+      >
+        <Glyph path={glyphPaths.closeRounded} size={20} />
+      </button>
     </div>
   );
 }

@@ -192,6 +192,26 @@ describe('AppsView', () => {
   });
 });
 
+describe('the search field', () => {
+  it('offers its clear button only once something is typed; the button clears the search and keeps the focus', async () => {
+    const { jotai } = await createOpenedStore();
+    renderDrawer(jotai);
+    await shownPackages(packages);
+    const input = screen.getByTestId('app-search-input') as HTMLInputElement;
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+
+    fireEvent.change(input, { target: { value: 'cam' } });
+    await shownPackages([camera]);
+    fireEvent.click(screen.getByRole('button', { name: 'Clear search' }));
+    await shownPackages(packages);
+    expect(input.value).toBe('');
+    expect(input).toHaveFocus();
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+    act(() => jotai.set(setSearchQueryAction, 'w'));
+    expect(screen.getByRole('button', { name: 'Clear search' })).toBeVisible();
+  });
+});
+
 describe('AppDraggable in the drawer', () => {
   let jotai: JotaiStore;
   beforeEach(async () => {

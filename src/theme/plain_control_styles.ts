@@ -117,6 +117,7 @@ function searchFieldRules(colours: PlainControlColours): Record<string, CSSObjec
     },
     [`${field} > span > input::placeholder`]: { color: 'currentColor', opacity: colours.placeholderOpacity },
     [`${field} > .${appIconButtonClass}`]: { width: 30, height: 30, flexShrink: 0, color: colours.activeIcon },
+    [`${field} > .${appIconButtonClass}[hidden]`]: { display: 'none' },
   };
 }
 
