@@ -173,6 +173,83 @@ test('an undo of the trash shows the page the item is back on, left meanwhile', 
   await context.close();
 });
 
+// Two right pages: the clock on page 1, a shortcut on page 2. The rightmost is deleted, and its Undo
+// and a delete of the next page then come so close that one is written while the other is on its way.
+const twoRightPages: Seed = {
+  ...seed,
+  rightPages: 2,
+  tiles: [...(seed.tiles ?? []), { page: 2, column: 1, row: 1, packageName: 'com.quillimar.demo.notes' }],
+};
+
+/** The current page's dot in the overview, as a screen reader names it. */
+const currentDot = (page: Page) =>
+  page
+    .locator('[data-testid="overview-screen"] [data-testid="page-indicator-dot"][aria-current="page"]')
+    .getAttribute('aria-label');
+
+type Press = 'undo' | 'delete';
+
+/** Presses the notice's Undo and the delete button in this order, the second after `gap` microtasks. */
+function pressBoth(page: Page, order: readonly [Press, Press], gap: number): Promise<void> {
+  return page.evaluate(
+    async ({ presses, ticks }) => {
+      const press = (which: Press) =>
+        document
+          .querySelector<HTMLElement>(
+            which === 'undo' ? '[data-testid="notice"] button' : '[data-testid="delete-page-button"]',
+          )
+          ?.click();
+      press(presses[0]);
+      for (let tick = 0; tick < ticks; tick += 1) await Promise.resolve();
+      press(presses[1]);
+    },
+    { presses: order, ticks: gap },
+  );
+}
+
+test.each([
+  [
+    'the Undo comes while the second delete is written',
+    ['delete', 'undo'],
+    'Not undone: your home screen changed meanwhile.',
+  ],
+  ['the second delete comes while the Undo is written', ['undo', 'delete'], 'That did not work. Nothing was changed.'],
+] as const)('deleting two pages, %s: neither takes back nor breaks the other', async (_what, order, said) => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await openSeeded(page, '/overview', twoRightPages);
+  await page.getByTestId('move-to-right-button').tap();
+  await page.getByTestId('move-to-right-button').tap();
+  await page.getByTestId('add-right-page-button').waitFor();
+  const before = await storedRecords(page);
+  const widgetsBefore = await boundWidgets(page);
+  await page.getByTestId('delete-page-button').tap();
+  await page.locator(notice).getByText('Page deleted').waitFor();
+  await page.getByRole('button', { name: 'Delete page' }).and(page.locator(':enabled')).waitFor();
+
+  // A few microtasks: the first press's write has started, and no IndexedDB commit can end within them.
+  await pressBoth(page, order, 10);
+  // Long enough for both writes to have ended, so the layout read next is the one they leave.
+  await page.waitForTimeout(500);
+
+  if (order[0] === 'delete') {
+    // Both deletes stand: only the start page is left, which has no indicator.
+    expect(await page.locator('[data-testid="overview-screen"] [data-testid="page-indicator-dot"]').count()).toBe(0);
+    await page.getByTestId('notice-polite').getByText(said).waitFor();
+    // The second delete's undo is still on offer, and brings back the same live clock.
+    await page.keyboard.press('Control+z');
+    await page.getByTestId('notice-polite').getByText('Undone').waitFor();
+    expect(await currentDot(page)).toBe('Page 2 of 2');
+    expect(await boundWidgets(page)).toEqual(widgetsBefore);
+  } else {
+    // The undo put back the rightmost page, so the page the delete named is no longer the rightmost.
+    expect(await storedRecords(page)).toEqual(before);
+    expect(await currentDot(page)).toBe('Page 3 of 3');
+    await page.getByTestId('notice-polite').getByText(said).waitFor();
+  }
+  await context.close();
+});
+
 async function settledBox(page: Page, selector: string): Promise<{ top: number; bottom: number }> {
   await waitForStill(page, selector);
   const box = await page.locator(selector).boundingBox();

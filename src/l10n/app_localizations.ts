@@ -90,6 +90,8 @@ export interface AppLocalizations {
   readonly launcherResetNotice: string;
   readonly undo: string;
   readonly undoneNotice: string;
+  /** An undo that came after another change of the layout had been written, so took nothing back. */
+  readonly undoOvertakenNotice: string;
   readonly noRoomOnHome: string;
 }
 

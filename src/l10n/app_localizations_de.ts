@@ -91,4 +91,5 @@ export const AppLocalizationsDe: AppLocalizations = Object.freeze({
   launcherResetNotice: 'Launcher zurückgesetzt',
   undo: 'Rückgängig',
   undoneNotice: 'Rückgängig gemacht',
+  undoOvertakenNotice: 'Nicht rückgängig gemacht: Dein Startbildschirm wurde inzwischen geändert.',
 });

@@ -84,4 +84,5 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   launcherResetNotice: 'Launcher reset',
   undo: 'Undo',
   undoneNotice: 'Undone',
+  undoOvertakenNotice: 'Not undone: your home screen changed meanwhile.',
 });

@@ -1,3 +1,4 @@
+import { UserNoticeError } from '../notices/user_notice_error';
 import { Location } from '../records/location';
 import type { Tile } from '../records/tile';
 import { widgetIdsOf } from './layout_snapshot';
@@ -31,7 +32,13 @@ export async function deletePage(
   const onPage = (tile: Tile) => tile.coordinates.location === Location.home && tile.coordinates.page === page;
   await undo.perform(writers, {
     notice: 'pageDeletedNotice',
-    change: async () => {
+    change: async (before) => {
+      // Pressed while an undo was on its way, the page may no longer be outermost: the undo put back
+      // the page beyond it, and taking away the outermost page would leave that page's tiles past the end.
+      const counter = before.pageCounter;
+      if (page !== 0 && !canDeletePage(page, counter?.leftPages ?? 0, counter?.rightPages ?? 0)) {
+        throw new UserNoticeError('actionFailed', `Page ${page} is no longer an outermost page`);
+      }
       await writers.tileManager.removeAllTilesFromPageInTxn(page);
       if (page < 0) await writers.pageCounterManager.removeLeftPageInTxn();
       else if (page > 0) await writers.pageCounterManager.removeRightPageInTxn();

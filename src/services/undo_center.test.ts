@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FixtureHost, installFixtureHost } from '../device/fixture_host';
 import { NoticeCenter } from '../notices/notice_center';
+import { UserNoticeError } from '../notices/user_notice_error';
 import { errorReporter } from '../platform/error_reporter';
 import { ElementData } from '../records/element_data';
 import { GlobalElementCoordinates } from '../records/global_element_coordinates';
@@ -219,5 +220,122 @@ describe('undo of a destructive change', () => {
     expect(host.sentArgs('appwidgets', 'deleteWidget')).toEqual([[41]]);
     expect(isar.widgetReleases.findAllSync()).toEqual([]);
     expect(isar.tiles.findAllSync()).toHaveLength(3);
+  });
+});
+
+// Page 1 holds widget 7, page 2 widget 10, the initial page widget 9.
+async function twoRightPages() {
+  const { isar } = await seededStore([
+    { location: Location.home, page: 1, appWidgetId: 7 },
+    { location: Location.home, page: 2, appWidgetId: 10 },
+    { location: Location.home, page: 0, appWidgetId: 9 },
+  ]);
+  await isar.writeTxn(async () => {
+    await isar.pageCounters.put(new PageCounter({ rightPages: 2 }));
+  });
+  const notices = new NoticeCenter();
+  return { isar, writers: createLayoutWriters(isar), undo: lazyUndoService(notices), notices };
+}
+
+/** Holds a step of a write transaction until `open`, so that another action comes while the write is on its way. */
+function holding<A extends unknown[], R>(step: (...args: A) => Promise<R>) {
+  let open = () => {};
+  const opened = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  let entered = () => {};
+  const reached = new Promise<void>((resolve) => {
+    entered = resolve;
+  });
+  const held = async (...args: A): Promise<R> => {
+    entered();
+    await opened;
+    return step(...args);
+  };
+  return { held, reached, open };
+}
+
+const pages = (isar: QuillimarStore) => isar.pageCounters.getSync(0)?.rightPages ?? 0;
+/** The pages of the stored tiles, all on the home in these cases. */
+const tilePages = (isar: QuillimarStore) =>
+  isar.tiles
+    .findAllSync()
+    .map((tile) => tile.coordinates.page)
+    .sort();
+const releasedWidgets = () => host.sentArgs('appwidgets', 'deleteWidget').flat();
+
+describe('undo beside other changes of the layout', () => {
+  it('deleting two pages one after the other: the undo takes back the second only', async () => {
+    const { isar, writers, undo } = await twoRightPages();
+    await deletePage(writers, undo, 2);
+    await deletePage(writers, undo, 1);
+    await undo.undo();
+    await undo.undo();
+
+    expect(pages(isar)).toBe(1);
+    expect(tilePages(isar)).toEqual([0, 1]);
+    await vi.waitFor(() => expect(releasedWidgets()).toEqual([10]));
+  });
+
+  // Putting back the layout from before the first deletion would take back the second one too, and
+  // with it the second deletion's own undo.
+  it('an undo pressed while a second deletion is being written does not take that one back', async () => {
+    const { isar, writers, undo, notices } = await twoRightPages();
+    await deletePage(writers, undo, 2);
+    const { tileManager } = writers;
+    const held = holding(tileManager.removeAllTilesFromPageInTxn.bind(tileManager));
+    vi.spyOn(tileManager, 'removeAllTilesFromPageInTxn').mockImplementationOnce(held.held);
+    const second = deletePage(writers, undo, 1);
+    await held.reached;
+    const undone = undo.undo();
+    held.open();
+    await Promise.all([second, undone]);
+
+    expect(pages(isar)).toBe(0);
+    expect(tilePages(isar)).toEqual([0]);
+    expect(notices.current()?.message).toBe('undoOvertakenNotice');
+    expect(notices.pending()).toMatchObject([{ message: 'pageDeletedNotice' }]);
+    await vi.waitFor(() => expect(releasedWidgets()).toEqual([10]));
+
+    // The second deletion's own undo is still on offer, with its live widget.
+    await undo.undo();
+    expect(pages(isar)).toBe(1);
+    expect(tilePages(isar)).toEqual([0, 1]);
+    expect(releasedWidgets()).toEqual([10]);
+  });
+
+  it('an undo pressed twice, or by the shortcut and the button, puts the page back once', async () => {
+    const { isar, writers, undo, notices } = await twoRightPages();
+    const before = storedState(isar);
+    await deletePage(writers, undo, 2);
+    const button = notices.current()!.action!;
+    await Promise.all([undo.undo(), undo.undo(), Promise.resolve(button.run())]);
+
+    expect(storedState(isar)).toEqual(before);
+    expect(notices.current()?.message).toBe('undoneNotice');
+    expect(notices.pending()).toEqual([]);
+    expect(releasedWidgets()).toEqual([]);
+  });
+
+  // Pressed while the undo is written, the deletion names the page that was outermost before the
+  // undo put the next one back: taking the outermost page's count away would leave that page's
+  // tiles past the last page.
+  it('a deletion pressed while an undo is being written is refused once the page is no longer outermost', async () => {
+    const { isar, writers, undo } = await twoRightPages();
+    const before = storedState(isar);
+    await deletePage(writers, undo, 2);
+    const { tileManager } = writers;
+    const held = holding(tileManager.restoreTilesInTxn.bind(tileManager));
+    vi.spyOn(tileManager, 'restoreTilesInTxn').mockImplementationOnce(held.held);
+    const undone = undo.undo();
+    await held.reached;
+    const second = deletePage(writers, undo, 1);
+    held.open();
+
+    await expect(second).rejects.toThrow(UserNoticeError);
+    await undone;
+    expect(storedState(isar)).toEqual(before);
+    expect(undo.canUndo()).toBe(false);
+    expect(releasedWidgets()).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
 // Destructive changes of the layout that the user can take back for a while. Each runs in one write
 // transaction with the holding back of the widgets it removes; a notice then says what happened and
 // offers the undo, which puts back the layout as it was, in one transaction again. The offer ends when
-// its notice closes or when any other change of the layout commits; only then does the host release
+// its notice closes or when any other change of the layout commits, even one that commits after the
+// undo was pressed and before the undo was written; only then does the host release
 // the removed widgets, so an undone removal brings back the same live widget.
 import type { NoticeText } from '../notices/notice';
 import type { NoticeCenter } from '../notices/notice_center';
@@ -111,24 +112,43 @@ export class UndoCenter {
     return this.current?.state === 'open';
   }
 
-  /** Takes back the change on offer, if there is one. */
+  /**
+   * Takes back the change on offer, if there is one. A change already on its way when the undo is
+   * pressed commits first; the layout is then no longer the one the offer's change left, and putting
+   * back the snapshot would take that change back as well. Such an undo writes nothing and says so.
+   */
   async undo(): Promise<void> {
     const offer = this.current;
     if (offer?.state !== 'open') return;
     offer.state = 'undoing';
+    const { writers } = offer;
+    let overtaken = false;
+    const stopOvertaking = writers.watchLayout(() => {
+      overtaken = true;
+    });
     offer.stop();
     this.notices.dismiss(offer.noticeId);
-    const { writers } = offer;
+    let undone: boolean | undefined;
     try {
-      await writers.tileManager.store?.writeTxn(async () => {
+      undone = await writers.tileManager.store?.writeTxn(async () => {
+        stopOvertaking();
+        if (overtaken) return false;
         await restoreLayoutInTxn(writers, offer.before);
         await writers.widgetReleases.cancelInTxn(offer.removedWidgetIds);
         await writers.widgetReleases.holdInTxn(offer.addedWidgetIds);
+        return true;
       });
     } catch (error) {
       // The change stays, and with it the end of its widgets.
       this.finish(offer, offer.removedWidgetIds);
       tellFailure(this.notices, error);
+      return;
+    } finally {
+      stopOvertaking();
+    }
+    if (undone === false) {
+      this.finish(offer, offer.removedWidgetIds);
+      this.notices.show({ message: 'undoOvertakenNotice', key: 'undoOvertakenNotice' });
       return;
     }
     this.finish(offer, offer.addedWidgetIds);
