@@ -109,6 +109,15 @@ test('typed on the home, a search opens the drawer; case and accents do not matt
   await openDrawer(page);
   expect(await page.inputValue(field)).toBe('');
   expect((await shownLabels(page)).length).toBeGreaterThan(5);
+  // The clear button shows only while something is typed.
+  const clear = page.locator('[data-testid="app-search-clear"]');
+  expect(await clear.isVisible()).toBe(false);
+  await page.focus(field);
+  await page.keyboard.type('zq');
+  await clear.click();
+  expect(await page.inputValue(field)).toBe('');
+  expect(await searchFocused(page)).toBe(true);
+  expect(await clear.isVisible()).toBe(false);
   expect(errors).toEqual([]);
   await context.close();
 });
