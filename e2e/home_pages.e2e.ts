@@ -1,10 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
+import { pageGlideCatchPx } from '../src/drag/gesture_thresholds';
 import type { Seed } from './pages/seed_harness';
 import { baseUrl, launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
 import { centreOf, dragToTrash } from './support/launcher';
-import { Launcher } from './support/launcher_page';
-import { touchEnd, touchPath, touchPress, touchSession, touchStart } from './support/touch';
+import { Launcher, liftedItem } from './support/launcher_page';
+import { mouseDown, mousePath, mouseSwipe, mouseUp } from './support/mouse';
+import { type Point, touchEnd, touchPath, touchPress, touchSession, touchStart, touchSwipe } from './support/touch';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -135,6 +137,133 @@ test.each(tapsAfterSwipe)(
     else await page.waitForTimeout(waitMs);
     await touchPress(page, await launcher.centreOf(target), 60);
     await page.locator(acted).waitFor({ timeout: 5000 });
+    expect(errors).toEqual([]);
+    await context.close();
+  },
+);
+
+/** A finger or the mouse, as the journey below presses with it. */
+interface Presser {
+  swipe(from: Point, dx: number): Promise<void>;
+  down(at: Point): Promise<void>;
+  path(from: Point, to: Point): Promise<void>;
+  up(at: Point): Promise<void>;
+  tap(at: Point): Promise<void>;
+}
+
+const pressers: [string, (page: Page, cdp: CDPSession) => Presser][] = [
+  [
+    'a touch',
+    (page, cdp) => ({
+      swipe: (from, dx) => touchSwipe(page, from, { x: from.x + dx, y: from.y }),
+      down: (at) => touchStart(cdp, at),
+      path: (from, to) => touchPath(cdp, from, to, 8, 16),
+      up: () => touchEnd(cdp),
+      tap: (at) => touchPress(page, at, 60),
+    }),
+  ],
+  [
+    'a mouse press',
+    (page, cdp) => ({
+      swipe: (from, dx) => mouseSwipe(page, from, { x: from.x + dx, y: from.y }, 120),
+      down: (at) => mouseDown(cdp, at),
+      path: (from, to) => mousePath(cdp, from, to, 8, 16),
+      up: (at) => mouseUp(cdp, at),
+      tap: async (at) => {
+        await mouseDown(cdp, at);
+        await mouseUp(cdp, at);
+      },
+    }),
+  ],
+];
+
+test.each(pressers)(
+  '%s on the gliding pages catches them: dragged back, they settle on the first page; a tap only stops them',
+  async (_what, presser) => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    const launcher = new Launcher(page);
+    await openSeeded(page, {
+      rightPages: 1,
+      tiles: [{ page: 1, column: 1, row: 2, packageName: 'com.quillimar.demo.notes' }],
+    });
+    const shortcut = `${launcher.homePage(1)} [data-testid="application-icon-button"]:not([disabled])`;
+    const indicator = '[data-testid="home-screen"] [data-testid="page-indicator"]';
+    const announced = () => page.locator(`${indicator} [data-testid="page-indicator-announcement"]`).textContent();
+    const filledDot = () =>
+      page.locator(`${indicator} [data-testid="page-indicator-dot"]`).nth(0).getAttribute('data-current');
+    // Page 1 is built beside page 0: where its shortcut stands once page 1 is shown.
+    await page.waitForSelector(shortcut, { state: 'attached' });
+    const box = await page.locator(shortcut).boundingBox();
+    const pageOneLeft = await launcher.pageLeft(1);
+    if (!box || pageOneLeft === null) throw new Error('page 1 is not laid out');
+    const shortcutAtRest = { x: box.x + box.width / 2 - pageOneLeft, y: box.y + box.height / 2 };
+    const row = shortcutAtRest.y;
+    const cdp = await touchSession(page);
+    const press = presser(page, cdp);
+
+    /** With the press held still: where page 1 stands, which it keeps meanwhile. */
+    async function heldAt(): Promise<number> {
+      // Longer than the rest of the glide takes.
+      await page.waitForTimeout(200);
+      const left = await launcher.pageLeft(1);
+      await page.waitForTimeout(100);
+      expect(await launcher.pageLeft(1)).toBe(left);
+      return left ?? 0;
+    }
+
+    // Caught as the glide toward page 1 is under way: the pages stay where they were, well off page 1, and
+    // follow the press back from there without a slop; let go without a fling, they settle on page 0.
+    await press.swipe({ x: 330, y: row }, -250);
+    await launcher.waitForPageCloserThan(1, 170);
+    const down = { x: 100, y: row };
+    await press.down(down);
+    const caughtAt = await heldAt();
+    expect(caughtAt).toBeGreaterThan(20);
+    // Back until page 1's edge is at 300: page 0 then covers most of the screen.
+    const back = { x: down.x + 300 - caughtAt, y: row };
+    await press.path(down, back);
+    await page.waitForTimeout(200);
+    await press.up(back);
+    await launcher.waitForPage(0);
+    // The dot is back on page 0, and nothing was said: the pages never rested on page 1.
+    expect(await filledDot()).toBe('true');
+    expect(await announced()).toBe('');
+
+    // A tap on the shortcut as it glides in, a little short of where it comes to rest: the pages stop under
+    // the press, and once it lets go settle on page 1; the app does not start, nothing is lifted. The last
+    // press down tells what was under it.
+    await page.evaluate(() =>
+      window.addEventListener(
+        'pointerdown',
+        (event) => {
+          const pressed =
+            event.target instanceof Element ? event.target.closest('[data-testid="application-icon-button"]') : null;
+          document.body.dataset.pressedPage =
+            pressed?.closest<HTMLElement>('[data-testid="home-page"]')?.dataset.page ?? 'none';
+        },
+        { capture: true },
+      ),
+    );
+    await press.swipe({ x: 330, y: row }, -250);
+    await launcher.waitForPageCloserThan(1, 45);
+    const tapped = { x: shortcutAtRest.x + 20, y: row };
+    await press.down(tapped);
+    expect(await heldAt()).toBeGreaterThan(pageGlideCatchPx);
+    await press.up(tapped);
+    expect(await page.evaluate(() => document.body.dataset.pressedPage)).toBe('1');
+    await launcher.waitForPage(1);
+    await page.waitForTimeout(300);
+    expect(await page.locator('.qd-app-window').count()).toBe(0);
+    expect(await page.locator(liftedItem).count()).toBe(0);
+    expect(await page.getByTestId('overview-screen').count()).toBe(0);
+    expect(await announced()).toBe('Page 2 of 2');
+
+    // At rest, a tap on the same shortcut starts the app at once.
+    await press.tap(await launcher.centreOf(shortcut));
+    await page.locator('.qd-app-window[data-package-name="com.quillimar.demo.notes"]').waitFor({ timeout: 5000 });
+    await cdp.detach();
     expect(errors).toEqual([]);
     await context.close();
   },

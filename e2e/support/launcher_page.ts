@@ -107,6 +107,26 @@ export class Launcher {
     });
   }
 
+  /** How far the left edge of page `number` lies from the screen's left edge; null while it is not built. */
+  pageLeft(number: number): Promise<number | null> {
+    return this.page.evaluate(
+      (selector) => document.querySelector(selector)?.getBoundingClientRect().left ?? null,
+      this.homePage(number),
+    );
+  }
+
+  /** Waits, frame by frame, until the left edge of page `number` has come closer than `px` to the screen's. */
+  async waitForPageCloserThan(number: number, px: number): Promise<void> {
+    await this.page.waitForFunction(
+      ([selector, within]) => {
+        const left = document.querySelector(selector as string)?.getBoundingClientRect().left;
+        return left !== undefined && Math.abs(left) < (within as number);
+      },
+      [this.homePage(number), px] as const,
+      { polling: 'raf' },
+    );
+  }
+
   /** Waits until page `number` fills the screen and the pages have stopped moving. */
   async waitForPage(number: number): Promise<void> {
     await this.page.waitForFunction((want) => {

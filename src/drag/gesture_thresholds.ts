@@ -14,6 +14,13 @@ export const longPressTolerancePx = 8;
 export const pageSwipeSlopPx = 10;
 
 /**
+ * A press on pages still gliding to a page catches them: they stop under the finger. Closer than this to
+ * their page they look at rest already, so a press there puts them on it and is an ordinary press (a tap
+ * on a shortcut starts it).
+ */
+export const pageGlideCatchPx = 4;
+
+/**
  * How far a press on the dock or the drawer moves up or down before it is a vertical drag: well past the
  * page slop, so a tap with a wobble on a dock icon never opens the drawer.
  */

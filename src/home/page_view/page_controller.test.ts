@@ -69,6 +69,41 @@ describe('PageController', () => {
     expect(controller.page).toBe(pageCount - 1);
   });
 
+  it('a finger down while it settles holds it where it is, with no rest between; at the very end it lands', async () => {
+    const restDistance = 4;
+    const { controller } = laidOut(1);
+    const heard: boolean[] = [];
+    controller.addActivityListener(() => heard.push(controller.isBusy));
+    expect(controller.catchSettling(restDistance)).toBe(false);
+    expect(heard).toEqual([]);
+
+    void controller.animateToPage(2);
+    runFrames(48);
+    const caughtAt = controller.offset;
+    expect(caughtAt).toBeGreaterThan(width + restDistance);
+    expect(caughtAt).toBeLessThan(2 * width - restDistance);
+    expect(controller.catchSettling(restDistance)).toBe(true);
+    runFrames(500);
+    expect(controller.offset).toBe(caughtAt);
+    expect(heard).toEqual([true]);
+    // Dragged back from there and let go: it settles on the page nearest, and comes to rest only then.
+    controller.dragBy(width - caughtAt + 0.3 * width);
+    const settled = controller.endDrag(0);
+    runFrames(600);
+    await settled;
+    expect(controller.offset).toBe(width);
+    expect(heard).toEqual([true, false]);
+    expect(controller.page).toBe(1);
+
+    // All but on its page: put there, at rest, as a finger at rest would find it.
+    void controller.animateToPage(2);
+    while (2 * width - controller.offset >= restDistance) runFrames(16);
+    expect(controller.catchSettling(restDistance)).toBe(false);
+    expect(controller.offset).toBe(2 * width);
+    expect(controller.isBusy).toBe(false);
+    expect(heard).toEqual([true, false, true, false]);
+  });
+
   it('a new controller taking over keeps the shown page: mid-drag, mid-settle and at rest', async () => {
     // The home makes a new controller at the reported page each time the page changes.
     const first = laidOut(1).controller;

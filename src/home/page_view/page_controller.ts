@@ -115,10 +115,28 @@ export class PageController {
     return this.runSimulation(springSimulation(this.physics.spring, this.pixels, target, velocity), target);
   }
 
-  /** A finger took hold of the view: any settling stops where it is. */
+  /** A finger took hold of the view: any settling stops where it is, with no rest between the two. */
   beginDrag(): void {
-    this.stop();
+    if (this.activity.kind === 'settling') this.activity.cancel();
     this.setActivity({ kind: 'dragging' });
+  }
+
+  /**
+   * A finger came down on the view. Settling stops where it is and the view is the finger's to drag from
+   * there (true); within `restDistance` pixels of its page it is put on the page and comes to rest instead,
+   * as it would a moment later (false). A view at rest or held already is left as it is (false).
+   */
+  catchSettling(restDistance: number): boolean {
+    const activity = this.activity;
+    if (activity.kind !== 'settling') return false;
+    if (Math.abs(activity.target - this.pixels) >= restDistance) {
+      this.beginDrag();
+      return true;
+    }
+    activity.cancel();
+    this.setPixels(activity.target);
+    this.setActivity({ kind: 'idle' });
+    return false;
   }
 
   /** The finger moved the content by `delta` pixels (positive moves toward later pages). */

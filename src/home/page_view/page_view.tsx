@@ -1,12 +1,15 @@
 import {
   type PointerEvent,
   type ReactNode,
+  type SyntheticEvent,
   startTransition,
+  type TouchEvent,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
 } from 'react';
+import { pageGlideCatchPx } from '../../drag/gesture_thresholds';
 import { reportPointerEnd, reportPress, useGestureArbiter } from '../../drag/use_gesture_arbiter';
 import { observeElementSize } from '../../platform/element_size';
 import { holdTouchMoves } from '../../platform/touch_moves';
@@ -50,7 +53,8 @@ export function builtRange(centre: number, radius: number, pageCount: number): {
  * Pages side by side, one at a time, turned by horizontal swipes. Vertical
  * movement is left to the content (touch-action: pan-y), and nothing is
  * claimed before the swipe slop is crossed, so a long press on the content
- * still starts a drag.
+ * still starts a drag. A press on pages still gliding to a page catches them
+ * instead: it is a swipe from its start, and the content never sees it.
  *
  * Only the page in the middle and its neighbours are built, so many pages cost
  * what three do; the first page is built alone and its neighbours after it, in
@@ -61,6 +65,8 @@ export function PageView({ controller, pageCount, page, physics, onPageChanged }
   const viewRef = useRef<HTMLDivElement | null>(null);
   const trackRef = useRef<HTMLDivElement | null>(null);
   const gesture = useRef<_Gesture>({ kind: 'none' });
+  // The press under way caught gliding pages; cleared as the next one begins.
+  const caught = useRef(false);
   const previousController = useRef<PageController | null>(null);
   const measuredWidth = useRef<number | null>(null);
   const arbiter = useGestureArbiter();
@@ -146,11 +152,41 @@ export function PageView({ controller, pageCount, page, physics, onPageChanged }
     [arbiter, controller],
   );
 
+  function startSwipe(event: PointerEvent<HTMLDivElement>): void {
+    event.currentTarget.setPointerCapture(event.pointerId);
+    const tracker = new VelocityTracker();
+    tracker.add(-event.clientX, event.timeStamp);
+    controller.beginDrag();
+    gesture.current = { kind: 'swiping', pointerId: event.pointerId, lastX: event.clientX, tracker };
+  }
+
   function handleDown(event: PointerEvent<HTMLDivElement>): void {
     if (!event.isPrimary) return;
+    caught.current = false;
     reportPress(arbiter, event.target);
     if (arbiter.state.kind === 'draggingItem') return;
+    if (event.button === 0 && controller.catchSettling(pageGlideCatchPx)) {
+      // The gliding pages stop under the finger and follow it from its first move, as they already move.
+      // Kept from whatever lies around and under it: the home's long press, and a shortcut's tap or lift.
+      arbiter.claim('swipingPages');
+      event.stopPropagation();
+      caught.current = true;
+      startSwipe(event);
+      return;
+    }
     gesture.current = { kind: 'pending', pointerId: event.pointerId, x: event.clientX, y: event.clientY };
+  }
+
+  // Touches and mouse presses follow their pointer's down; what lies under a caught press never sees them.
+  function keepCaughtPressFromContent(event: SyntheticEvent): void {
+    if (caught.current) event.stopPropagation();
+  }
+
+  // A tap that only caught the pages gives no click.
+  function handleTouchEnd(event: TouchEvent<HTMLDivElement>): void {
+    if (!caught.current) return;
+    if (event.cancelable) event.preventDefault();
+    if (event.touches.length === 0) caught.current = false;
   }
 
   function handleMove(event: PointerEvent<HTMLDivElement>): void {
@@ -173,11 +209,7 @@ export function PageView({ controller, pageCount, page, physics, onPageChanged }
         gesture.current = { kind: 'ignored', pointerId: event.pointerId };
         return;
       }
-      event.currentTarget.setPointerCapture(event.pointerId);
-      const tracker = new VelocityTracker();
-      tracker.add(-event.clientX, event.timeStamp);
-      controller.beginDrag();
-      gesture.current = { kind: 'swiping', pointerId: event.pointerId, lastX: event.clientX, tracker };
+      startSwipe(event);
       return;
     }
     if (current.kind === 'swiping') {
@@ -227,8 +259,20 @@ export function PageView({ controller, pageCount, page, physics, onPageChanged }
       onPointerMove={handleMove}
       onPointerUp={handleUp}
       onPointerCancel={handleUp}
+      onTouchStartCapture={keepCaughtPressFromContent}
+      onMouseDownCapture={keepCaughtPressFromContent}
+      onTouchEnd={handleTouchEnd}
       onClickCapture={handleClickCapture}
-      style={{ overflow: 'clip', touchAction: 'pan-y', width: '100%', height: '100%', position: 'relative' }}
+      // A mouse drag of the pages selects no text, which a later press on it would drag away as the browser's
+      // own drag and drop.
+      style={{
+        overflow: 'clip',
+        touchAction: 'pan-y',
+        userSelect: 'none',
+        width: '100%',
+        height: '100%',
+        position: 'relative',
+      }}
     >
       <div ref={trackRef} style={{ position: 'relative', width: '100%', height: '100%', willChange: 'transform' }}>
         {pages}
