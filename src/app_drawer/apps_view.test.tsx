@@ -13,7 +13,7 @@ import type { ElementData } from '../records/element_data';
 import { Location } from '../records/location';
 import { createOpenedStore, type JotaiStore } from '../records/test_store';
 import { layoutSettingsManagerProvider } from '../services/layout_settings_providers';
-import { TwoLayerScaffoldContext } from '../ui/two_layer_scaffold_context';
+import { fixedTwoLayerScaffold, TwoLayerScaffoldContext } from '../ui/two_layer_scaffold_context';
 import { setSearchQueryAction } from './app_search_providers';
 import { AppsView } from './apps_view';
 
@@ -39,7 +39,7 @@ function renderDrawer(
   closeDrawer = vi.fn(),
   onDrop: (payload: ElementData) => void = () => {},
 ) {
-  const scaffold = { drawerOpen: true, closeDrawer, openDrawer: vi.fn() };
+  const scaffold = fixedTwoLayerScaffold(true, { closeDrawer, openDrawer: vi.fn() });
   const view = render(
     <Provider store={jotai}>
       <AppLocalizationsProvider localizations={AppLocalizationsEn}>

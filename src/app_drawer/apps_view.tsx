@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, type RefObject, useRef } from 'react';
 import { OverviewIconButton } from '../ui/overview_icon_button';
 import { usePendingFocus } from '../ui/pending_focus';
 import { SettingsIconButton } from '../ui/settings_icon_button';
@@ -12,11 +12,22 @@ import { useDrawerSearchKeys } from './use_drawer_search_keys';
 // bar no height of its own, so the row is as high as its buttons.
 const buttonRowWidth = 100;
 
+// It watches the drawer going up and down on its own, so that does not draw the whole drawer again.
+function DrawerSearchKeys({
+  input,
+  drawer,
+}: {
+  input: RefObject<HTMLInputElement | null>;
+  drawer: RefObject<HTMLElement | null>;
+}): null {
+  useDrawerSearchKeys(input, drawer);
+  return null;
+}
+
 /** The app drawer: the search field and the overview and settings buttons above the grid of applications. */
 export function AppsView(): ReactNode {
   const searchInput = useRef<HTMLInputElement>(null);
   const element = useRef<HTMLDivElement | null>(null);
-  useDrawerSearchKeys(searchInput, element);
   // Brought up by the keyboard, the drawer takes the focus, at its first control.
   usePendingFocus(element, (request) => request.kind === 'drawer');
   return (
@@ -25,6 +36,7 @@ export function AppsView(): ReactNode {
       data-testid="apps-view"
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, position: 'relative' }}
     >
+      <DrawerSearchKeys input={searchInput} drawer={element} />
       <CloseDrawerButton />
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', flexShrink: 0, paddingTop: 1 }}>
         <AppSearchField inputRef={searchInput} />

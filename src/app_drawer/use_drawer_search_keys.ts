@@ -5,7 +5,7 @@ import { holdsFocus } from '../platform/focus';
 import { addBackHandler } from '../platform/system_back';
 import { addTypedCharacterHandler } from '../platform/typed_characters';
 import { pendingFocusProvider } from '../ui/pending_focus';
-import { useTwoLayerScaffold } from '../ui/two_layer_scaffold_context';
+import { useDrawerOpen, useTwoLayerScaffold } from '../ui/two_layer_scaffold_context';
 import { clearSearchAction, typeIntoSearchAction } from './app_search_providers';
 
 /**
@@ -19,7 +19,8 @@ export function useDrawerSearchKeys(
   inputRef: RefObject<HTMLInputElement | null>,
   drawer: RefObject<HTMLElement | null>,
 ): void {
-  const { drawerOpen, openDrawer, closeDrawer } = useTwoLayerScaffold();
+  const { openDrawer, closeDrawer } = useTwoLayerScaffold();
+  const drawerOpen = useDrawerOpen();
   const onHome = useLocation().pathname === '/';
   const typeIntoSearch = useSetAtom(typeIntoSearchAction);
   const clearSearch = useSetAtom(clearSearchAction);

@@ -15,7 +15,7 @@ import { Location } from '../records/location';
 import type { QuillimarStore } from '../records/quillimar_store';
 import { createOpenedStore, type JotaiStore } from '../records/test_store';
 import { Tile } from '../records/tile';
-import { TwoLayerScaffoldContext } from '../ui/two_layer_scaffold_context';
+import { fixedTwoLayerScaffold, TwoLayerScaffoldContext } from '../ui/two_layer_scaffold_context';
 import { FirstStartHint } from './first_start_hint';
 
 let flags: LauncherFlags;
@@ -34,11 +34,9 @@ function hint(drawerShown = false, texts = AppLocalizationsEn, container = jotai
   return (
     <Provider store={container}>
       <AppLocalizationsProvider localizations={texts}>
-        <TwoLayerScaffoldContext.Provider
-          value={{ drawerOpen: drawerShown, closeDrawer: () => {}, openDrawer: () => {} }}
-        >
+        <TwoLayerScaffoldContext value={fixedTwoLayerScaffold(drawerShown)}>
           <FirstStartHint />
-        </TwoLayerScaffoldContext.Provider>
+        </TwoLayerScaffoldContext>
       </AppLocalizationsProvider>
     </Provider>
   );

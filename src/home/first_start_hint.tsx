@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { type ReactNode, useEffect } from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
-import { useTwoLayerScaffold } from '../ui/two_layer_scaffold_context';
+import { useDrawerOpen } from '../ui/two_layer_scaffold_context';
 import { firstStartHintProvider, putFirstStartHintAwayProvider } from './first_start_hint_providers';
 
 /**
@@ -17,7 +17,7 @@ import { firstStartHintProvider, putFirstStartHintAwayProvider } from './first_s
 export function FirstStartHint(): ReactNode {
   const state = useAtomValue(firstStartHintProvider);
   const putAway = useSetAtom(putFirstStartHintAwayProvider);
-  const { drawerOpen } = useTwoLayerScaffold();
+  const drawerOpen = useDrawerOpen();
   const done = state === 'placed' || (state === 'shown' && drawerOpen);
 
   useEffect(() => {

@@ -47,9 +47,26 @@ export function TwoLayerScaffold({ backLayer, frontLayer }: TwoLayerScaffoldProp
   // Under a pushed screen nobody sees the layer move, so it goes at once: the home shows as it was left.
   const closeDrawer = useCallback(() => setLayer(_moved(false, !coveredNow.current)), []);
   const openDrawer = useCallback(() => setLayer(_moved(true, !coveredNow.current)), []);
+  // Those watching whether the drawer is up hear of it once the layers are drawn where it goes; the
+  // operations stay the same meanwhile, so those that only open or close it are not drawn again.
+  const openNow = useRef(drawerOpen);
+  const openListeners = useMemo(() => new Set<() => void>(), []);
+  useLayoutEffect(() => {
+    if (openNow.current === drawerOpen) return;
+    openNow.current = drawerOpen;
+    for (const listener of [...openListeners]) listener();
+  }, [drawerOpen, openListeners]);
   const actions: TwoLayerScaffoldActions = useMemo(
-    () => ({ drawerOpen, closeDrawer, openDrawer }),
-    [drawerOpen, closeDrawer, openDrawer],
+    () => ({
+      isDrawerOpen: () => openNow.current,
+      subscribeDrawerOpen: (listener) => {
+        openListeners.add(listener);
+        return () => openListeners.delete(listener);
+      },
+      closeDrawer,
+      openDrawer,
+    }),
+    [openListeners, closeDrawer, openDrawer],
   );
 
   // Back returns to the home as it was left, the drawer up or down; going to the home shows its pages.

@@ -2,7 +2,7 @@ import { useSetAtom } from 'jotai';
 import { type RefObject, useEffect } from 'react';
 import { observeElementSize } from '../platform/element_size';
 import { noticeClearanceProvider } from '../ui/notice_placement';
-import { useTwoLayerScaffold } from '../ui/two_layer_scaffold_context';
+import { useDrawerOpen } from '../ui/two_layer_scaffold_context';
 import { useHomeCovered } from './home_covered_context';
 
 /**
@@ -11,7 +11,7 @@ import { useHomeCovered } from './home_covered_context';
  */
 export function useNoticesAboveDock(dockSlot: RefObject<HTMLElement | null>): void {
   const covered = useHomeCovered();
-  const { drawerOpen } = useTwoLayerScaffold();
+  const drawerOpen = useDrawerOpen();
   const setClearance = useSetAtom(noticeClearanceProvider);
   useEffect(() => {
     const element = dockSlot.current;

@@ -6,7 +6,7 @@ import { visibleRect } from '../platform/element_visible_rect';
 import { reportFailure } from '../platform/error_reporter';
 import { pageCountProvider } from '../services/page_providers';
 import { screenSizeProvider } from '../ui/screen_providers';
-import { useTwoLayerScaffold } from '../ui/two_layer_scaffold_context';
+import { useDrawerOpen } from '../ui/two_layer_scaffold_context';
 import { useHomeCovered } from './home_covered_context';
 import { homePageControllerProvider } from './home_page_controller_provider';
 
@@ -19,7 +19,7 @@ export function useTurnPagesAtEdges(pages: RefObject<HTMLElement | null>): void 
   const drags = useDragController();
   const store = useStore();
   const covered = useHomeCovered();
-  const { drawerOpen } = useTwoLayerScaffold();
+  const drawerOpen = useDrawerOpen();
   const band = edgeBandWidth(useAtomValue(screenSizeProvider).width);
   const pageController = useAtomValue(homePageControllerProvider);
   // A turn slides another page under a finger that may be held still: once the pages are at rest, the drag
