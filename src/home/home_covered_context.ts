@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useSyncExternalStore } from 'react';
 
 /** What the home knows of the screens pushed over it. */
 export interface HomeCover {
@@ -12,13 +12,32 @@ export interface HomeCover {
 }
 
 /**
+ * The home's cover as it changes. It is watched, not handed down as a changing value: a new value would
+ * have the whole home (its pages, the dock, the drawer and its apps) gone through for the few that read it.
+ */
+export interface HomeCoverWatch {
+  /** The cover now, the same object until it changes. */
+  current(): HomeCover;
+  /** Calls `listener` each time the cover changes; returns its removal. */
+  subscribe(listener: () => void): () => void;
+}
+
+/** A cover that never changes. */
+export function fixedHomeCover(cover: HomeCover): HomeCoverWatch {
+  return { current: () => cover, subscribe: () => () => {} };
+}
+
+/**
  * The home stays mounted under the pushed screens, so what it answers while
  * shown (the system back, for one) must leave them alone meanwhile.
  */
-export const HomeCoveredContext = createContext<HomeCover>({ covered: false, reachedByGoingHome: false });
+export const HomeCoveredContext = createContext<HomeCoverWatch>(
+  fixedHomeCover({ covered: false, reachedByGoingHome: false }),
+);
 
 export function useHomeCover(): HomeCover {
-  return useContext(HomeCoveredContext);
+  const watch = useContext(HomeCoveredContext);
+  return useSyncExternalStore(watch.subscribe, watch.current);
 }
 
 /** Whether a screen is pushed over the home. */

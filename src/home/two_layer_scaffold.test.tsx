@@ -5,7 +5,7 @@ import { type LauncherDragController, useDragController } from '../drag/drag_con
 import { DragRoot } from '../drag/drag_root';
 import { dispatchSystemBack, setBackFallback } from '../platform/system_back';
 import { useTwoLayerScaffold } from '../ui/two_layer_scaffold_context';
-import { type HomeCover, HomeCoveredContext } from './home_covered_context';
+import { fixedHomeCover, type HomeCover, HomeCoveredContext } from './home_covered_context';
 import { layerTransitionMs, TwoLayerScaffold } from './two_layer_scaffold';
 
 let renders = 0;
@@ -51,7 +51,7 @@ function scaffoldUnder(cover: HomeCover): ReactNode {
   return (
     <DragRoot>
       <DragsProbe />
-      <HomeCoveredContext value={cover}>
+      <HomeCoveredContext value={fixedHomeCover(cover)}>
         <TwoLayerScaffold backLayer={<Controls />} frontLayer={<p>drawer</p>} />
       </HomeCoveredContext>
     </DragRoot>
