@@ -10,6 +10,12 @@ export class ElementData {
   rowSpan: number;
   /** The cell the element came from when its drag began. */
   origin: GlobalElementCoordinates;
+  /**
+   * The id of the stored tile a drag lifted from `origin`; null for a drag from the drawer or the
+   * catalogue, and in a stored tile's data. Never stored: with it a drop checks that the tile it moves
+   * or removes is still the one the user lifted.
+   */
+  originTileId: number | null;
 
   constructor(fields: Partial<ElementData> = {}) {
     this.appData = fields.appData ?? null;
@@ -17,5 +23,6 @@ export class ElementData {
     this.columnSpan = fields.columnSpan ?? 1;
     this.rowSpan = fields.rowSpan ?? 1;
     this.origin = fields.origin ?? new GlobalElementCoordinates();
+    this.originTileId = fields.originTileId ?? null;
   }
 }
