@@ -46,7 +46,7 @@ export interface AppDraggableProps {
   appData: AppData;
   origin: GlobalElementCoordinates;
   /** The id of the stored tile at `origin`, for a shortcut placed there; none for the drawer's. */
-  originTileId?: number | null;
+  originTileId?: number;
   /** The shortcut shown in place; it gives way to an empty box while it is dragged. */
   children: ReactNode;
   onDragStart?: (() => void) | undefined;
@@ -81,7 +81,7 @@ interface AppDragParts {
 function useAppDrag({
   appData,
   origin,
-  originTileId = null,
+  originTileId,
   onDragStart,
   actions = noItemActions,
   icon,

@@ -11,11 +11,11 @@ export class ElementData {
   /** The cell the element came from when its drag began. */
   origin: GlobalElementCoordinates;
   /**
-   * The id of the stored tile a drag lifted from `origin`; null for a drag from the drawer or the
-   * catalogue, and in a stored tile's data. Never stored: with it a drop checks that the tile it moves
-   * or removes is still the one the user lifted.
+   * Only on a drag's payload: the id of the stored tile the drag lifted from `origin`, with which a drop
+   * checks that the tile it moves or removes is still the one the user lifted. Never stored, so a
+   * stored tile's data and a payload from the drawer or the catalogue have none.
    */
-  originTileId: number | null;
+  originTileId?: number;
 
   constructor(fields: Partial<ElementData> = {}) {
     this.appData = fields.appData ?? null;
@@ -23,6 +23,6 @@ export class ElementData {
     this.columnSpan = fields.columnSpan ?? 1;
     this.rowSpan = fields.rowSpan ?? 1;
     this.origin = fields.origin ?? new GlobalElementCoordinates();
-    this.originTileId = fields.originTileId ?? null;
+    if (fields.originTileId !== undefined) this.originTileId = fields.originTileId;
   }
 }

@@ -424,8 +424,8 @@ const drops: [string, GlobalElementCoordinates, Drop][] = [
   ['a dock shortcut moved onto a page', strip(Location.dock, 0), onCell(home(1, 3))],
   ['a widget on the trash', home(2, 0), onTrash],
   ['a widget moved onto a cell of a page', home(2, 0), onCell(home(2, 3))],
-  ['a shortcut on the trash, its cell empty after the undo', home(0, 2), onTrash],
-  ['a shortcut moved, its cell empty after the undo', home(0, 2), onCell(home(1, 3))],
+  ['a shortcut from a cell empty before the import, on the trash', home(0, 2), onTrash],
+  ['a shortcut from a cell empty before the import, moved', home(0, 2), onCell(home(1, 3))],
 ];
 
 describe('a drop of a tile lifted before an undo', () => {
