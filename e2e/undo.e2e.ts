@@ -3,8 +3,9 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Seed } from './pages/seed_harness';
 import { baseUrl, launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
 import { centreOf, dragToTrash, openDrawer } from './support/launcher';
-import { Launcher, waitForStill } from './support/launcher_page';
+import { Launcher, liftedItem, waitForHover, waitForStill } from './support/launcher_page';
 import { boundWidgets, storedRecords } from './support/stored_records';
+import { touchEnd, touchPath, touchSession, touchStart } from './support/touch';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -284,3 +285,80 @@ test.each([
     await context.close();
   },
 );
+
+// A file with the calendar where the seed has its notes shortcut, and nothing else.
+const calendarFile = {
+  format: 'quillimar-layout',
+  version: 1,
+  pages: { leftPages: 0, rightPages: 1 },
+  layoutSettings: {
+    appGridColumns: 4,
+    appGridRows: 5,
+    appDrawerColumns: 3,
+    dockColumns: 4,
+    additionalDockRow: false,
+    topDock: false,
+  },
+  tiles: [
+    {
+      location: 'home',
+      page: 0,
+      column: 0,
+      row: 0,
+      columnSpan: 1,
+      rowSpan: 1,
+      kind: 'shortcut',
+      packageName: 'com.quillimar.demo.calendar',
+    },
+  ],
+};
+
+// The import's Ctrl+Z, pressed while the imported shortcut is held: the undo puts the notes back at the
+// cell the shortcut was lifted from, and the drop must neither remove nor move them.
+test.each([
+  ['the trash', '[data-testid="trash-area"]'],
+  ['an empty cell', cell(0, 2, 3)],
+])('a shortcut lifted before an undo and dropped on %s changes nothing, and says so', async (_what, target) => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await openSeeded(page, '/settings');
+  await page.getByTestId('settings-screen').waitFor();
+  const before = await storedRecords(page);
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByRole('button', { name: 'Import layout' }).click(),
+  ]);
+  await chooser.setFiles({
+    name: 'layout.json',
+    mimeType: 'application/json',
+    buffer: Buffer.from(JSON.stringify(calendarFile)),
+  });
+  await page.getByRole('dialog').getByRole('button', { name: 'Import', exact: true }).click();
+  await page.locator(notice).getByText('Layout imported').waitFor();
+  await page.getByRole('button', { name: 'Back' }).click();
+  const lifted = `${cell(0, 0, 0)} [data-testid="app-draggable"][data-package-name="com.quillimar.demo.calendar"]`;
+  await page.waitForSelector(`${lifted} [data-testid="icon-picture"]`);
+
+  const start = await centreOf(page, lifted);
+  const cdp = await touchSession(page);
+  await touchStart(cdp, start);
+  await page.waitForSelector(liftedItem);
+  await touchPath(cdp, start, { x: start.x + 3, y: start.y + 3 }, 2, 16);
+  await page.keyboard.press('Control+z');
+  await page.locator(notice).getByText('Undone').waitFor();
+  expect(await storedRecords(page)).toEqual(before);
+  await page.waitForSelector(
+    `${cell(0, 0, 0)} [data-testid="app-draggable"][data-package-name="com.quillimar.demo.notes"]`,
+  );
+  await touchPath(cdp, start, await centreOf(page, target), 8, 16);
+  await waitForHover(page, target);
+  await touchEnd(cdp);
+  await cdp.detach();
+
+  await page.getByTestId('notice-polite').getByText('That did not work. Nothing was changed.').waitFor();
+  expect(await storedRecords(page)).toEqual(before);
+  // The refusal, reported as every failure the user is told of is; nothing else went wrong.
+  expect(errors.map((error) => error.split(':')[0])).toEqual(['UserNoticeError']);
+  await context.close();
+});

@@ -22,6 +22,7 @@ import { dropOnCell } from '../../src/services/drop_on_cell';
 import { changeSurfaceSize } from '../../src/services/layout_change';
 import { createLayoutWriters } from '../../src/services/layout_writers';
 import { resetLauncher } from '../../src/services/reset_launcher';
+import { sameCell } from '../../src/services/tile_manager';
 import { UndoCenter } from '../../src/services/undo_center';
 
 const host = installFixtureHost();
@@ -70,6 +71,13 @@ const at = (location: Location, page: number | null, column: number, row: number
 
 function app(packageName: string, origin: GlobalElementCoordinates): ElementData {
   return new ElementData({ appData: new AppData({ packageName }), origin });
+}
+
+/** What a drag of the shortcut placed at `origin` carries: its cell gives it the tile's id. */
+function liftedApp(store: QuillimarStore, packageName: string, origin: GlobalElementCoordinates): ElementData {
+  const payload = app(packageName, origin);
+  payload.originTileId = store.tiles.filter().coordinates(sameCell(origin)).findFirstSync()?.id;
+  return payload;
 }
 
 /** The state every try starts from: tiles on two pages, the dock and a widget, a right page, a 5 × 5 grid. */
@@ -135,7 +143,14 @@ function run(action: Action, store: QuillimarStore): Promise<unknown> {
   const noTrash = () => {};
   switch (action) {
     case 'move':
-      return dropOnCell(tiles, 5, 5, at(Location.home, 0, 4, 4), app('a', at(Location.home, 0, 0, 0)), noTrash);
+      return dropOnCell(
+        tiles,
+        5,
+        5,
+        at(Location.home, 0, 4, 4),
+        liftedApp(store, 'a', at(Location.home, 0, 0, 0)),
+        noTrash,
+      );
     case 'drawer':
       return dropOnCell(tiles, 5, 5, at(Location.home, 0, 1, 3), app('n', new GlobalElementCoordinates()), noTrash);
     case 'catalogue': {

@@ -45,6 +45,8 @@ export function appDragFeedback(icon: AsyncState<DecodedImage>): ReactNode {
 export interface AppDraggableProps {
   appData: AppData;
   origin: GlobalElementCoordinates;
+  /** The id of the stored tile at `origin`, for a shortcut placed there; none for the drawer's. */
+  originTileId?: number;
   /** The shortcut shown in place; it gives way to an empty box while it is dragged. */
   children: ReactNode;
   onDragStart?: (() => void) | undefined;
@@ -79,6 +81,7 @@ interface AppDragParts {
 function useAppDrag({
   appData,
   origin,
+  originTileId,
   onDragStart,
   actions = noItemActions,
   icon,
@@ -86,8 +89,8 @@ function useAppDrag({
 }: AppDraggableViewProps): AppDragParts {
   // One payload per draggable: a drop compares the origin by identity.
   const payload = useMemo(
-    () => new ElementData({ appData, appWidgetData: null, columnSpan: 1, rowSpan: 1, origin }),
-    [appData, origin],
+    () => new ElementData({ appData, appWidgetData: null, columnSpan: 1, rowSpan: 1, origin, originTileId }),
+    [appData, origin, originTileId],
   );
   const feedback = appDragFeedback(icon);
   const drag = useLongPressDraggable({ payload, feedback, ...(onDragStart ? { onDragStart } : {}) });

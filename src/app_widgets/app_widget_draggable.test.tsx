@@ -62,7 +62,10 @@ describe('AppWidgetDraggable', () => {
   it('shows the amber error card for a tile without an id and does not lift it', () => {
     const data = new AppWidgetData({ componentName: today, appWidgetId: null });
     render(
-      inRoot(<AppWidgetDraggable appWidgetData={data} origin={origin} columnSpan={2} rowSpan={1} />, createStore()),
+      inRoot(
+        <AppWidgetDraggable appWidgetData={data} origin={origin} originTileId={1} columnSpan={2} rowSpan={1} />,
+        createStore(),
+      ),
     );
     const card = screen.getByTestId('app-widget-error');
     expect(card).toHaveStyle({ backgroundColor: 'rgb(255, 193, 7)' });
@@ -81,7 +84,12 @@ describe('AppWidgetDraggable', () => {
     onTestFinished(unregister);
     const data = new AppWidgetData({ componentName: today, appWidgetId: 3 });
     const jotai = createStore();
-    render(inRoot(<AppWidgetDraggable appWidgetData={data} origin={origin} columnSpan={2} rowSpan={1} />, jotai));
+    render(
+      inRoot(
+        <AppWidgetDraggable appWidgetData={data} origin={origin} originTileId={1} columnSpan={2} rowSpan={1} />,
+        jotai,
+      ),
+    );
     await waitFor(() => expect(jotai.get(appWidgetPreviewStateProvider(today)).kind).toBe(kind));
     pressFor(screen.getByTestId('app-widget-draggable'), 500);
     const feedback = screen.getByTestId('app-widget-drag-feedback');
@@ -103,7 +111,10 @@ describe('AppWidgetDraggable', () => {
   it('does not lift on a press shorter than 500 ms', () => {
     const data = new AppWidgetData({ componentName: today, appWidgetId: 3 });
     render(
-      inRoot(<AppWidgetDraggable appWidgetData={data} origin={origin} columnSpan={2} rowSpan={1} />, createStore()),
+      inRoot(
+        <AppWidgetDraggable appWidgetData={data} origin={origin} originTileId={1} columnSpan={2} rowSpan={1} />,
+        createStore(),
+      ),
     );
     pressFor(screen.getByTestId('app-widget-draggable'), 499);
     fireEvent.mouseUp(document);

@@ -25,6 +25,8 @@ import { getHeight, getWidth } from './widget_spans';
 export interface AppWidgetDraggableProps {
   appWidgetData: AppWidgetData;
   origin: GlobalElementCoordinates;
+  /** The id of the stored tile at `origin`. */
+  originTileId: number;
   columnSpan: number;
   rowSpan: number;
   /** What its menu offers (the context-menu key, Shift+F10 or a right click opens it). */
@@ -65,6 +67,7 @@ function WidgetFeedback({
 export function AppWidgetDraggable({
   appWidgetData,
   origin,
+  originTileId,
   columnSpan,
   rowSpan,
   actions = noItemActions,
@@ -81,6 +84,7 @@ export function AppWidgetDraggable({
     <LiftableWidget
       appWidgetData={appWidgetData}
       origin={origin}
+      originTileId={originTileId}
       columnSpan={columnSpan}
       rowSpan={rowSpan}
       feedback={<WidgetFeedback preview={preview} width={width} height={height} />}
@@ -96,6 +100,7 @@ const liftedContentStyle = { ...contentStyle, visibility: 'hidden' } as const;
 function LiftableWidget({
   appWidgetData,
   origin,
+  originTileId,
   columnSpan,
   rowSpan,
   feedback,
@@ -106,8 +111,8 @@ function LiftableWidget({
   const label = useAtomValue(appWidgetLabelStateProvider(appWidgetData.componentName));
   const name = texts.widgetName(label.kind === 'data' ? label.value : appWidgetData.componentName);
   const payload = useMemo(
-    () => new ElementData({ appData: null, appWidgetData, columnSpan, rowSpan, origin }),
-    [appWidgetData, columnSpan, rowSpan, origin],
+    () => new ElementData({ appData: null, appWidgetData, columnSpan, rowSpan, origin, originTileId }),
+    [appWidgetData, columnSpan, rowSpan, origin, originTileId],
   );
   const drag = useLongPressDraggable({ payload, feedback, feedbackAnchor });
   const { triggerProps, menu } = useItemActionsMenu(name, actions(payload, name));

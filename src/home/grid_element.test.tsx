@@ -123,46 +123,58 @@ describe('dropOnCell', () => {
     new ElementData({ appData: new AppData({ packageName: name }), origin });
   const placed = (name: string, at: GlobalElementCoordinates, columnSpan = 1) =>
     new Tile({ coordinates: at, columnSpan, tileData: app(name, at) });
+  /** Stores the tiles; a payload lifted from one of them gets its id, as the tile's cell gives it. */
+  const storeLiftingFrom = async (before: readonly Tile[], payload: ElementData) => {
+    const tiles = await jotai.get(isarTilesProvider);
+    await tiles.store.writeTxn(async () => {
+      for (const tile of before) await tiles.put(tile);
+    });
+    const lifted = before.find((tile) => tile.coordinates === payload.origin);
+    if (lifted) payload.originTileId = lifted.id;
+  };
   const stored = async () =>
     (await jotai.get(isarTilesProvider))
       .findAllSync()
       .map((tile) => `${tile.tileData?.appData?.packageName}@${tile.coordinates.column},${tile.coordinates.row}`)
       .sort();
 
-  // [what, stored before, payload, target, stored after]
-  it.each<[string, Tile[], ElementData, GlobalElementCoordinates, string[]]>([
+  const origin = home(0, 0);
+  // [what, stored before, payload, target, stored after, the notice of the refusal]
+  it.each<[string, Tile[], ElementData, GlobalElementCoordinates, string[], string | null]>([
     [
       'an app from the drawer is stored; its list origin deletes nothing',
       [],
       app('new', new GlobalElementCoordinates()),
       home(2, 0),
       ['new@2,0'],
+      null,
     ],
     [
       'a placed app moves: stored at the target, then gone from its origin',
-      [placed('a', home(0, 0))],
-      app('a', home(0, 0)),
+      [placed('a', origin)],
+      app('a', origin),
       home(3, 4),
       ['a@3,4'],
+      null,
     ],
     // The target filled up after the drag entered it: nothing is stored, so the tile stays where it was.
     [
-      'a refused add keeps the tile at the origin',
-      [placed('a', home(0, 0)), placed('wide', home(1, 1), 2)],
-      app('a', home(0, 0)),
+      'a refused add keeps the tile at the origin and says so',
+      [placed('a', origin), placed('wide', home(1, 1), 2)],
+      app('a', origin),
       home(2, 1),
       ['a@0,0', 'wide@1,1'],
+      'actionFailed',
     ],
-  ])('%s, then hides the trash', async (_what, before, payload, target, after) => {
-    const tiles = await jotai.get(isarTilesProvider);
-    await tiles.store.writeTxn(async () => {
-      for (const tile of before) await tiles.put(tile);
-    });
+  ])('%s, then hides the trash', async (_what, before, payload, target, after, notice) => {
+    await storeLiftingFrom(before, payload);
     const manager = await openedManager();
     const hideTrash = vi.fn();
 
-    await dropOnCell(manager, 4, 5, target, payload, hideTrash);
+    const dropped = dropOnCell(manager, 4, 5, target, payload, hideTrash);
 
+    if (notice === null) await dropped;
+    else await expect(dropped).rejects.toMatchObject({ notice });
     expect(await stored()).toEqual(after);
     expect(hideTrash).toHaveBeenCalledOnce();
   });
@@ -174,9 +186,10 @@ describe('dropOnCell', () => {
       const component = 'com.example.weather/.TodayWidget';
       const widgetAt = (origin: GlobalElementCoordinates) =>
         new ElementData({ appWidgetData: new AppWidgetData({ componentName: component, appWidgetId: 7 }), origin });
-      await putTile(new Tile({ coordinates: home(0, 0), tileData: widgetAt(home(0, 0)) }));
+      const payload = widgetAt(origin);
+      await storeLiftingFrom([new Tile({ coordinates: origin, tileData: widgetAt(origin) })], payload);
 
-      await dropOnCell(await openedManager(), 4, 5, home(2, 2), widgetAt(home(0, 0)), vi.fn());
+      await dropOnCell(await openedManager(), 4, 5, home(2, 2), payload, vi.fn());
 
       const tiles = (await jotai.get(isarTilesProvider)).findAllSync();
       expect(tiles.map((tile) => [tile.coordinates.column, tile.tileData?.appWidgetData?.appWidgetId])).toEqual([
@@ -198,7 +211,7 @@ describe('dropOnCell', () => {
       await putTile(placed('a', home(0, 0)));
       const manager = await openedManager();
       if (fault === 'write') {
-        vi.spyOn(manager, 'removeElementInTxn').mockRejectedValue(new StoreError('The write was aborted'));
+        vi.spyOn(manager, 'removeLiftedInTxn').mockRejectedValue(new StoreError('The write was aborted'));
       }
       const payload =
         fault === 'host'

@@ -76,9 +76,11 @@ function DropOutline({
 
 interface DropCellProps extends GridElementProps {
   appData: AppData | null;
+  /** The id of the stored tile whose shortcut the cell shows. */
+  tileId: number;
 }
 
-function DropCell({ coordinates, columnCount, rowCount, appData }: DropCellProps): ReactNode {
+function DropCell({ coordinates, columnCount, rowCount, appData, tileId }: DropCellProps): ReactNode {
   const manager = useAtomValue(tileManagerProvider);
   const setShowTrash = useSetAtom(showTrashProvider);
   const { ref, hover, payload } = useDropTarget({
@@ -118,7 +120,7 @@ function DropCell({ coordinates, columnCount, rowCount, appData }: DropCellProps
         // The shortcut takes the icon's box, not the cell: a long press on the empty rest of the cell is
         // the home's, and opens the overview.
         <div style={{ width: iconSize, height: iconSize, maxWidth: '100%', maxHeight: '100%' }}>
-          <AppDraggable appData={appData} origin={coordinates} actions={actions}>
+          <AppDraggable appData={appData} origin={coordinates} originTileId={tileId} actions={actions}>
             <AppIcon packageName={appData.packageName} showLabel={false} />
           </AppDraggable>
         </div>
@@ -144,6 +146,7 @@ export const GridElement = memo(function GridElement({
       <AppWidgetDraggable
         appWidgetData={data.appWidgetData}
         origin={coordinates}
+        originTileId={tile.id}
         columnSpan={tile.columnSpan}
         rowSpan={tile.rowSpan}
         actions={actions}
@@ -151,6 +154,12 @@ export const GridElement = memo(function GridElement({
     );
   }
   return (
-    <DropCell coordinates={coordinates} columnCount={columnCount} rowCount={rowCount} appData={data?.appData ?? null} />
+    <DropCell
+      coordinates={coordinates}
+      columnCount={columnCount}
+      rowCount={rowCount}
+      appData={data?.appData ?? null}
+      tileId={tile.id}
+    />
   );
 });

@@ -14,6 +14,8 @@ import { useDragController } from '../drag/drag_context';
 import type { CellKey, HoverState } from '../drag/drag_controller';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { moveTextsFor } from '../l10n/move_texts';
+import { noticeCenterProvider } from '../notices/notice_providers';
+import { tellFailureOf } from '../notices/tell_failure';
 import { reportFailure } from '../platform/error_reporter';
 import { focusInPlace } from '../platform/focus';
 import type { ElementData } from '../records/element_data';
@@ -61,6 +63,7 @@ export function KeyboardMoveSession({ payload, name, onEnd }: KeyboardMoveSessio
   const texts = moveTextsFor(useAppLocalizations());
   const announce = useAnnounce();
   const setPendingFocus = useSetAtom(pendingFocusProvider);
+  const notices = useAtomValue(noticeCenterProvider);
   const leftPages = useAtomValue(leftPagesProvider);
   const rightPages = useAtomValue(rightPagesProvider);
   const currentPage = useAtomValue(currentPageProvider);
@@ -126,7 +129,11 @@ export function KeyboardMoveSession({ payload, name, onEnd }: KeyboardMoveSessio
     }
     const spot = describeCell(texts, state.at, sizes);
     end(state.at);
-    reportFailure(controller.drop(null).then(() => announce(texts.dropped(spot))));
+    // A failing drop has stored nothing; the user is told so in a notice, as after a pointer drag.
+    tellFailureOf(
+      notices,
+      controller.drop(null).then(() => announce(texts.dropped(spot))),
+    );
   }
 
   function cancel(): void {

@@ -3,7 +3,8 @@ import { useCallback } from 'react';
 import { useAnnounce } from '../drag/drag_announcer';
 import { accessTextsFor } from '../l10n/access_texts';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
-import { reportFailure } from '../platform/error_reporter';
+import { noticeCenterProvider } from '../notices/notice_providers';
+import { tellFailureOf } from '../notices/tell_failure';
 import type { ElementData } from '../records/element_data';
 import { dropOnTrash } from '../services/drop_on_trash';
 import { layoutWritersProvider } from '../services/layout_writers';
@@ -25,6 +26,7 @@ export function usePlacedItemActions(): ItemActionsOf {
   const texts = accessTextsFor(localizations);
   const writers = useAtomValue(layoutWritersProvider);
   const undo = useAtomValue(undoCenterProvider);
+  const notices = useAtomValue(noticeCenterProvider);
   const setShowTrash = useSetAtom(showTrashProvider);
   const setPendingFocus = useSetAtom(pendingFocusProvider);
   const store = useStore();
@@ -41,7 +43,8 @@ export function usePlacedItemActions(): ItemActionsOf {
           // The item goes away with the focus in it: the page shown takes the focus.
           setPendingFocus({ kind: 'page', page: store.get(currentPageProvider) });
           // The words are fetched while the removal is written, not after it.
-          reportFailure(
+          tellFailureOf(
+            notices,
             Promise.all([
               dropOnTrash(writers, undo, payload, () => setShowTrash(false), showPage),
               loadMoveTexts(localizations),
@@ -50,6 +53,6 @@ export function usePlacedItemActions(): ItemActionsOf {
         },
       },
     ],
-    [texts, localizations, writers, undo, setShowTrash, setPendingFocus, store, announce, startMove, showPage],
+    [texts, localizations, writers, undo, notices, setShowTrash, setPendingFocus, store, announce, startMove, showPage],
   );
 }

@@ -10,6 +10,12 @@ export class ElementData {
   rowSpan: number;
   /** The cell the element came from when its drag began. */
   origin: GlobalElementCoordinates;
+  /**
+   * Only on a drag's payload: the id of the stored tile the drag lifted from `origin`, with which a drop
+   * checks that the tile it moves or removes is still the one the user lifted. Never stored, so a
+   * stored tile's data and a payload from the drawer or the catalogue have none.
+   */
+  originTileId?: number;
 
   constructor(fields: Partial<ElementData> = {}) {
     this.appData = fields.appData ?? null;
@@ -17,5 +23,6 @@ export class ElementData {
     this.columnSpan = fields.columnSpan ?? 1;
     this.rowSpan = fields.rowSpan ?? 1;
     this.origin = fields.origin ?? new GlobalElementCoordinates();
+    if (fields.originTileId !== undefined) this.originTileId = fields.originTileId;
   }
 }

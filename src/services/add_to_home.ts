@@ -41,7 +41,7 @@ export function firstFreeArea(
 
 /**
  * Adds the payload at the first free area of the home, as a drop there would; the cell it was stored at,
- * or null when no page has room or the drop was refused.
+ * or null when no page has room. A drop refused there fails as `dropOnCell` does.
  */
 export async function addToHome(
   manager: TileManager,
@@ -51,6 +51,6 @@ export async function addToHome(
 ): Promise<GlobalElementCoordinates | null> {
   const cell = firstFreeArea(manager, grid, payload);
   if (cell === null) return null;
-  const stored = await dropOnCell(manager, grid.columnCount, grid.rowCount, cell, payload, hideTrash);
-  return stored ? cell : null;
+  await dropOnCell(manager, grid.columnCount, grid.rowCount, cell, payload, hideTrash);
+  return cell;
 }

@@ -1,3 +1,4 @@
+import { UserNoticeError } from '../notices/user_notice_error';
 import type { ElementData } from '../records/element_data';
 import type { GlobalElementCoordinates } from '../records/global_element_coordinates';
 import { Location } from '../records/location';
@@ -5,10 +6,11 @@ import { placedWidgetId, releaseWidget, type TileManager } from './tile_manager'
 
 /**
  * Drops the payload at `coordinates`, in one write transaction: the new tile is stored and, for a move,
- * the tile at the payload's origin deleted, both or neither. A moved widget has a new host instance at
- * its new place; once the move has committed the old instance is released, as the trash does. The
- * trash is hidden whatever happens; a failure reaches the caller with nothing stored. Answers whether the
- * payload was stored.
+ * the tile the payload was lifted from deleted, both or neither. A moved widget has a new host instance
+ * at its new place; once the move has committed the old instance is released, as the trash does. The
+ * trash is hidden whatever happens. The cell took the payload as it entered; a change written since (an
+ * undo, say) may have filled the cell or taken the lifted tile away: then, as on any failure, nothing is
+ * stored and the caller gets an error that names the notice to show.
  */
 export async function dropOnCell(
   manager: TileManager,
@@ -17,15 +19,14 @@ export async function dropOnCell(
   coordinates: GlobalElementCoordinates,
   payload: ElementData,
   hideTrash: () => void,
-): Promise<boolean> {
+): Promise<void> {
   try {
-    const isMove = payload.origin.location !== Location.list;
-    const stored = await manager.placeElement(columnCount, rowCount, coordinates, payload, async () => {
-      if (isMove) await manager.removeElementInTxn(payload.origin);
-    });
+    const stored = await manager.placeElement(columnCount, rowCount, coordinates, payload, () =>
+      manager.removeLiftedInTxn(payload),
+    );
+    if (!stored) throw new UserNoticeError('actionFailed', 'The cell no longer has room for the dropped payload');
     const oldWidgetId = placedWidgetId(payload);
-    if (stored && isMove && oldWidgetId !== null) await releaseWidget(oldWidgetId);
-    return stored;
+    if (payload.origin.location !== Location.list && oldWidgetId !== null) await releaseWidget(oldWidgetId);
   } finally {
     hideTrash();
   }

@@ -6,8 +6,10 @@ import type { UndoService } from './undo_service';
 
 /**
  * Deletes the tile the payload was dragged from, with an undo on offer; its widget is released in
- * the host once the undo is over. The trash is hidden whatever happens. An undo shows the home page
- * the tile is back on (`showPage`), which the user may have left meanwhile.
+ * the host once the undo is over. When that tile is no longer at its cell (an undo written during the
+ * drag took it away), nothing is removed and the caller gets an error that names the notice to show.
+ * The trash is hidden whatever happens. An undo shows the home page the tile is back on (`showPage`),
+ * which the user may have left meanwhile.
  */
 export async function dropOnTrash(
   writers: LayoutWriters,
@@ -24,7 +26,7 @@ export async function dropOnTrash(
     const shownPage = payload.origin.location === Location.home ? payload.origin.page : null;
     await undo.perform(writers, {
       notice: 'removedNotice',
-      change: () => writers.tileManager.removeElementInTxn(payload.origin),
+      change: () => writers.tileManager.removeLiftedInTxn(payload),
       removedWidgetIds: () => (appWidgetId === null ? [] : [appWidgetId]),
       ...(showPage && shownPage !== null ? { restoreView: () => showPage(shownPage) } : {}),
     });

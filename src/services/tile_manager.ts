@@ -202,6 +202,23 @@ export class TileManager {
     await this.deleteWhereInTxn(sameCell(coordinates));
   }
 
+  /**
+   * Inside a transaction: deletes the tile the payload was lifted from. An undo written while the item
+   * was dragged may have taken that tile away, or put another one at its cell; the action then fails
+   * whole, so it neither removes nor moves a tile other than the one the user lifted. A payload from
+   * the drawer or the catalogue lifted no tile.
+   */
+  async removeLiftedInTxn(payload: ElementData): Promise<void> {
+    const { origin } = payload;
+    const tiles = this.tiles;
+    if (origin.location === Location.list || tiles === null) return;
+    const there = tiles.filter().coordinates(sameCell(origin)).findFirstSync();
+    if (there === null || there.id !== payload.originTileId) {
+      throw new UserNoticeError('actionFailed', 'The dragged tile is no longer where it was lifted from');
+    }
+    await tiles.delete(there.id);
+  }
+
   async removeAllTilesFromPageInTxn(page: number): Promise<void> {
     await this.deleteWhereInTxn((q) => q.locationEqualTo(Location.home).pageEqualTo(page));
   }

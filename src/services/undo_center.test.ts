@@ -3,15 +3,22 @@ import { type FixtureHost, installFixtureHost } from '../device/fixture_host';
 import { NoticeCenter } from '../notices/notice_center';
 import { UserNoticeError } from '../notices/user_notice_error';
 import { errorReporter } from '../platform/error_reporter';
+import { AppData } from '../records/app_data';
+import { AppWidgetData } from '../records/app_widget_data';
 import { ElementData } from '../records/element_data';
 import { GlobalElementCoordinates } from '../records/global_element_coordinates';
+import { LayoutSettings } from '../records/layout_settings';
 import { Location } from '../records/location';
 import { PageCounter } from '../records/page_counter';
 import type { QuillimarStore } from '../records/quillimar_store';
+import { Tile } from '../records/tile';
 import { seededStore } from '../settings/settings_test_fixture';
 import { StoreError } from '../store/store_types';
 import { deletePage } from './delete_page';
+import { dropOnCell } from './drop_on_cell';
 import { dropOnTrash } from './drop_on_trash';
+import { importLayout } from './import_layout';
+import { layoutBackupFormat, layoutBackupVersion, layoutSettingsFieldsOf } from './layout_backup';
 import { changeSurfaceSize } from './layout_change';
 import { createLayoutWriters, type LayoutWriters } from './layout_writers';
 import { resetLauncher } from './reset_launcher';
@@ -36,6 +43,23 @@ function storedState(isar: QuillimarStore) {
 
 const placedAt = (location: Location, page: number | null) =>
   new GlobalElementCoordinates({ location, page, column: 0, row: 0 });
+
+/** What the cell at `place` hands a drag: the element of the tile stored there, lifted from it. */
+function liftedAt(writers: LayoutWriters, place: GlobalElementCoordinates): ElementData {
+  const tile = writers.tileManager
+    .committedTiles()
+    .find(({ coordinates: at }) => JSON.stringify(at) === JSON.stringify(place));
+  if (!tile?.tileData) throw new Error('No tile is stored there');
+  const { appData, appWidgetData } = tile.tileData;
+  return new ElementData({
+    appData,
+    appWidgetData: appData ? null : appWidgetData,
+    columnSpan: tile.columnSpan,
+    rowSpan: tile.rowSpan,
+    origin: tile.coordinates,
+    originTileId: tile.id,
+  });
+}
 
 // Widget 7 lies on page 1, widget 8 in the dock, widget 9 on page 0, shortcuts on pages 0 and 1.
 async function seeded() {
@@ -62,16 +86,7 @@ const actions: [string, string, Act, number[]][] = [
   [
     'the trash',
     'removedNotice',
-    (writers, undo) =>
-      dropOnTrash(
-        writers,
-        undo,
-        new ElementData({
-          appWidgetData: writers.tileManager.committedTiles()[1]!.tileData!.appWidgetData,
-          origin: placedAt(Location.dock, null),
-        }),
-        () => {},
-      ),
+    (writers, undo) => dropOnTrash(writers, undo, liftedAt(writers, placedAt(Location.dock, null)), () => {}),
     [8],
   ],
   ['deleting a page', 'pageDeletedNotice', (writers, undo) => deletePage(writers, undo, 1), [7]],
@@ -337,5 +352,126 @@ describe('undo beside other changes of the layout', () => {
     expect(storedState(isar)).toEqual(before);
     expect(undo.canUndo()).toBe(false);
     expect(releasedWidgets()).toEqual([]);
+  });
+});
+
+// Before the import: notes at the top left, widget 7 beside it, weather in the bottom right corner,
+// the camera in the dock. The file puts tiles of its own where the notes, widget 7 and the camera were,
+// a shortcut on a cell empty before, and nothing in the corner.
+const settings = { appGridColumns: 4, appGridRows: 5, dockColumns: 4, topDock: true };
+const home = (column: number, row: number) =>
+  new GlobalElementCoordinates({ location: Location.home, page: 0, column, row });
+const strip = (location: Location, column: number) =>
+  new GlobalElementCoordinates({ location, page: null, column, row: 0 });
+const today = 'com.example.weather/.TodayWidget';
+
+async function importedOverOld() {
+  const { isar } = await seededStore([], settings);
+  const shortcut = (packageName: string, at: GlobalElementCoordinates) =>
+    new Tile({ coordinates: at, tileData: new ElementData({ appData: new AppData({ packageName }), origin: at }) });
+  await isar.writeTxn(async () => {
+    await isar.tiles.put(shortcut('com.example.notes', home(0, 0)));
+    const widget = new ElementData({
+      appWidgetData: new AppWidgetData({ componentName: today, appWidgetId: 7 }),
+      columnSpan: 2,
+      origin: home(2, 0),
+    });
+    await isar.tiles.put(new Tile({ coordinates: home(2, 0), columnSpan: 2, tileData: widget }));
+    await isar.tiles.put(shortcut('com.example.weather', home(3, 4)));
+    await isar.tiles.put(shortcut('com.example.camera', strip(Location.dock, 0)));
+  });
+  const beforeImport = storedState(isar);
+  const notices = new NoticeCenter();
+  const writers = createLayoutWriters(isar);
+  const undo = lazyUndoService(notices);
+  const spans = { columnSpan: 1, rowSpan: 1 } as const;
+  const onPage = { ...spans, location: 'home', page: 0 } as const;
+  await importLayout(writers, undo, {
+    format: layoutBackupFormat,
+    version: layoutBackupVersion,
+    pages: { leftPages: 0, rightPages: 0 },
+    layoutSettings: layoutSettingsFieldsOf(new LayoutSettings(settings)),
+    tiles: [
+      { ...onPage, column: 0, row: 0, kind: 'shortcut', packageName: 'com.example.camera' },
+      { ...onPage, column: 2, row: 0, columnSpan: 2, kind: 'widget', componentName: today },
+      { ...onPage, column: 0, row: 2, kind: 'shortcut', packageName: 'com.example.weather' },
+      { ...spans, location: 'dock', column: 0, row: 0, kind: 'shortcut', packageName: 'com.example.notes' },
+    ],
+  });
+  return { isar, writers, undo, notices, beforeImport };
+}
+
+/** The instances the host keeps: widget 7, placed before, and those it made (1, 2, ...), less the released. */
+function liveWidgets(): unknown[] {
+  const made = Array.from({ length: host.calls('appwidgets', 'createWidget') }, (_, index) => index + 1);
+  const released = new Set(host.sentArgs('appwidgets', 'deleteWidget').flat());
+  return [7, ...made].filter((id) => !released.has(id));
+}
+
+type Drop = (writers: LayoutWriters, undo: UndoService, payload: ElementData) => Promise<unknown>;
+const onTrash: Drop = (writers, undo, payload) => dropOnTrash(writers, undo, payload, () => {});
+const onCell =
+  (at: GlobalElementCoordinates): Drop =>
+  (writers, _undo, payload) =>
+    dropOnCell(writers.tileManager, 4, at.location === Location.home ? 5 : 1, at, payload, () => {});
+
+// [what, the place the tile is lifted from, the drop]
+const drops: [string, GlobalElementCoordinates, Drop][] = [
+  ['a shortcut on the trash', home(0, 0), onTrash],
+  ['a shortcut moved onto a cell of a page', home(0, 0), onCell(home(1, 3))],
+  ['a shortcut moved onto the dock', home(0, 0), onCell(strip(Location.dock, 3))],
+  ['a shortcut moved onto the top dock', home(0, 0), onCell(strip(Location.topDock, 3))],
+  ['a dock shortcut moved onto a page', strip(Location.dock, 0), onCell(home(1, 3))],
+  ['a widget on the trash', home(2, 0), onTrash],
+  ['a widget moved onto a cell of a page', home(2, 0), onCell(home(2, 3))],
+  ['a shortcut from a cell empty before the import, on the trash', home(0, 2), onTrash],
+  ['a shortcut from a cell empty before the import, moved', home(0, 2), onCell(home(1, 3))],
+];
+
+describe('a drop of a tile lifted before an undo', () => {
+  it.each(drops)('%s goes through without the undo', async (_what, from, drop) => {
+    const { isar, writers, undo } = await importedOverOld();
+    const payload = liftedAt(writers, from);
+    await drop(writers, undo, payload);
+    expect(isar.tiles.findAllSync().map((tile) => tile.id)).not.toContain(payload.originTileId);
+  });
+
+  // Ctrl+Z, or the notice's Undo, pressed while the tile is dragged: the undo took the lifted tile away
+  // and may have put another one at its cell, which the drop must neither remove nor move.
+  it.each(drops)('%s after the undo writes nothing and says so', async (_what, from, drop) => {
+    const { isar, writers, undo, beforeImport } = await importedOverOld();
+    const payload = liftedAt(writers, from);
+    await undo.undo();
+    expect(storedState(isar)).toEqual(beforeImport);
+
+    await expect(drop(writers, undo, payload)).rejects.toMatchObject({ notice: 'actionFailed' });
+    expect(storedState(isar)).toEqual(beforeImport);
+    await vi.waitFor(() => expect([liveWidgets(), isar.widgetReleases.findAllSync()]).toEqual([[7], []]));
+  });
+
+  // The drop's write waits behind the undo's, so only a check inside its own transaction sees the undo.
+  it.each<[string, GlobalElementCoordinates | null, Drop]>([
+    ['a shortcut on the trash', home(0, 0), onTrash],
+    ['a shortcut moved onto a cell', home(0, 0), onCell(home(1, 3))],
+    ['an app from the drawer, onto the cell the undo fills', null, onCell(home(3, 4))],
+  ])('%s, dropped while the undo is written, writes nothing and says so', async (_what, from, drop) => {
+    const { isar, writers, undo, notices, beforeImport } = await importedOverOld();
+    const payload =
+      from === null
+        ? new ElementData({ appData: new AppData({ packageName: 'com.example.notes' }) })
+        : liftedAt(writers, from);
+    const { tileManager } = writers;
+    const held = holding(tileManager.restoreTilesInTxn.bind(tileManager));
+    vi.spyOn(tileManager, 'restoreTilesInTxn').mockImplementationOnce(held.held);
+    const undone = undo.undo();
+    await held.reached;
+    const dropped = drop(writers, undo, payload);
+    held.open();
+
+    await expect(dropped).rejects.toMatchObject({ notice: 'actionFailed' });
+    await undone;
+    expect(storedState(isar)).toEqual(beforeImport);
+    expect(notices.current()?.message).toBe('undoneNotice');
+    await vi.waitFor(() => expect([liveWidgets(), isar.widgetReleases.findAllSync()]).toEqual([[7], []]));
   });
 });

@@ -3,7 +3,9 @@ import { useCallback } from 'react';
 import { useAnnounce } from '../drag/drag_announcer';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { noticeCenterProvider } from '../notices/notice_providers';
+import { tellFailure } from '../notices/tell_failure';
 import type { ElementData } from '../records/element_data';
+import type { GlobalElementCoordinates } from '../records/global_element_coordinates';
 import { addToHome } from '../services/add_to_home';
 import {
   dockColumnCountProvider,
@@ -18,7 +20,8 @@ import { loadMoveTexts } from './load_move_texts';
 
 /**
  * The "add to the home screen" action of the drawer and the catalogue: the payload goes to the first free
- * area, as a drop there would put it, and the user hears where; with no room anywhere, a notice says so.
+ * area, as a drop there would put it, and the user hears where; with no room anywhere, or when it could not
+ * be stored, a notice says so.
  */
 export function useAddToHome(): (payload: ElementData) => Promise<void> {
   const store = useStore();
@@ -35,7 +38,13 @@ export function useAddToHome(): (payload: ElementData) => Promise<void> {
         rightPages: store.get(rightPagesProvider),
         currentPage: store.get(currentPageProvider),
       };
-      const cell = await addToHome(store.get(tileManagerProvider), grid, payload, () => {});
+      let cell: GlobalElementCoordinates | null;
+      try {
+        cell = await addToHome(store.get(tileManagerProvider), grid, payload, () => {});
+      } catch (error) {
+        tellFailure(notices, error);
+        return;
+      }
       if (cell === null) {
         notices.show({ message: 'noRoomOnHome', key: 'no-room-on-home' });
         return;

@@ -51,6 +51,7 @@ afterEach(async () => {
   await isar.close();
 });
 
+/** Stores the tile the payload is lifted from, and gives the payload its id, as the tile's cell does. */
 async function storeTileFor(payload: ElementData): Promise<void> {
   const tile = new Tile({
     coordinates: payload.origin,
@@ -61,6 +62,7 @@ async function storeTileFor(payload: ElementData): Promise<void> {
   await isar.writeTxn(async () => {
     await isar.tiles.put(tile);
   });
+  payload.originTileId = tile.id;
 }
 
 function dropOnTrash(payload: ElementData): Promise<void> {
