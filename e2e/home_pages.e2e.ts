@@ -269,6 +269,41 @@ test.each(pressers)(
   },
 );
 
+test('a keyboard turn caught by a touch and dragged back leaves the focus on page 0, and page 1 shown later does not take it', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  const launcher = new Launcher(page);
+  await openSeeded(page, { rightPages: 1 });
+  const focusedPage = () =>
+    page.evaluate(
+      () => document.activeElement?.closest<HTMLElement>('[data-testid="home-page"]')?.dataset.page ?? 'none',
+    );
+  await page.locator(pageZero).focus();
+  await page.keyboard.press('PageDown');
+
+  // Caught early in the glide, while page 0 still covers the middle, then dragged back and let go.
+  await launcher.waitForPageCloserThan(1, 400);
+  const cdp = await touchSession(page);
+  const down = { x: 100, y: 400 };
+  await touchStart(cdp, down);
+  const caughtAt = (await launcher.pageLeft(1)) ?? 0;
+  expect(caughtAt).toBeGreaterThan(412 / 2);
+  const back = { x: down.x + 200, y: down.y };
+  await touchPath(cdp, down, back, 8, 16);
+  await touchEnd(cdp);
+  await launcher.waitForPage(0);
+  expect(await focusedPage()).toBe('0');
+
+  // Page 1 was never reached: swiped to later, it does not pull the focus to itself.
+  await touchSwipe(page, { x: 330, y: 400 }, { x: 80, y: 400 });
+  await launcher.waitForPage(1);
+  expect(await focusedPage()).not.toBe('1');
+  await cdp.detach();
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 test('a shortcut held at the right side of the pages turns to page 1 and is dropped and stored there', async () => {
   const context = await phoneContext(browser);
   const page = await context.newPage();

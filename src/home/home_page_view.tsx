@@ -6,6 +6,7 @@ import { HomePage } from './home_page';
 import { HomePageViewScrollPhysics } from './home_page_view_scroll_physics';
 import type { PageController } from './page_view/page_controller';
 import { PageView } from './page_view/page_view';
+import { usePageFocusUntilRest } from './use_page_focus_until_rest';
 
 export interface HomePageViewProps {
   controller?: PageController | null;
@@ -23,6 +24,8 @@ export function HomePageView({ controller, preview = false }: HomePageViewProps)
   useAtomValue(homeColumnCountProvider);
   useAtomValue(homeRowCountProvider);
   const setCurrentPage = useSetAtom(currentPageProvider);
+  // The overview's preview takes no focus.
+  usePageFocusUntilRest(preview ? null : (controller ?? null));
   const page = useCallback(
     (index: number) => <HomePage page={index - leftPages} preview={preview} />,
     [leftPages, preview],
