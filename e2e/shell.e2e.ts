@@ -217,6 +217,28 @@ describe('reload', () => {
       await reloadOntoHome(page);
     });
   });
+
+  // The overview's code cannot be fetched, so the screen opened by its address fails; its stand-in offers two ways out.
+  test.each([
+    ['Back to the home screen', 'home-screen'],
+    ['Settings', 'settings-screen'],
+  ])('a failed screen is tried again on a reload, and not once it has been left by %s', async (way, shows) => {
+    // The service worker would serve the screen's code past the failing route.
+    await withPage({ serviceWorkers: 'block' }, async (page) => {
+      const overviewCode = '**/assets/overview_screen-*.js';
+      await page.route(overviewCode, (route) => route.abort());
+      await openLauncher(page, '/overview');
+      await page.getByTestId('route-error-screen').waitFor();
+      await page.reload();
+      await page.getByTestId('route-error-screen').waitFor();
+      await button(page, way).click();
+      await page.getByTestId(shows).waitFor();
+      // Its code could come now: a reload that tried the screen again would draw it.
+      await page.unroute(overviewCode);
+      await reloadOntoHome(page);
+      expect(await page.getByTestId('overview-screen').count()).toBe(0);
+    });
+  });
 });
 
 describe('dialogs in the desktop frame', () => {

@@ -24,6 +24,7 @@ import { ReloadNotice } from './reload_notice';
 import { RouteErrorBoundary } from './route_error_boundary';
 import {
   createScreenHistory,
+  isOpeningEntry,
   popRoute,
   type ScreenChange,
   type ScreenHistory,
@@ -96,12 +97,14 @@ function createQuillimarHistory(): ScreenHistory {
 
 // The page's path does not follow the back stack, so a screen opened by its path would come back on a reload
 // after the user had left it. Once the home shows, nothing below it can be reached again: that screen is gone.
-function forgetScreenLeftForHome({ to }: ScreenChange): void {
-  if (to.pathname === '/' && startPath() !== '/') initialRoute().forget();
+// It is gone too once another screen takes the place of the entry the launcher opened on (a failed screen's way out).
+function forgetScreenLeft({ action, from, to }: ScreenChange): void {
+  const openedEntryReplaced = action === 'REPLACE' && isOpeningEntry(from);
+  if ((to.pathname === '/' || openedEntryReplaced) && startPath() !== '/') initialRoute().forget();
 }
 
 function QuillimarRoutes(): ReactNode {
-  useScreenChange(forgetScreenLeftForHome);
+  useScreenChange(forgetScreenLeft);
   return useRoutes(quillimarRoutes);
 }
 

@@ -21,6 +21,11 @@ export function createScreenHistory(path: string): ScreenHistory {
   return createMemoryHistory({ initialEntries: [path], v5Compat: true });
 }
 
+/** Whether `location` is the entry the history was made with (it carries the key "default"). */
+export function isOpeningEntry(location: ScreenHistory['location']): boolean {
+  return location.key === 'default';
+}
+
 /**
  * The system back action pops one route. Home is the bottom of the stack, so there it does nothing;
  * a screen opened directly by its URL has nothing below it inside the launcher and goes to home.
@@ -28,8 +33,7 @@ export function createScreenHistory(path: string): ScreenHistory {
 export function popRoute(history: ScreenHistory): void {
   const { location } = history;
   if (location.pathname === '/') return;
-  // The entry the history was made with carries the key "default".
-  if (location.key === 'default') history.replace('/');
+  if (isOpeningEntry(location)) history.replace('/');
   else history.go(-1);
 }
 
