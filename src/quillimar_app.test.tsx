@@ -21,8 +21,18 @@ describe('popRoute', () => {
     expect(visited).toEqual(['/settings', '/overview', '/', '/']);
   });
 
-  test('a screen opened directly goes back to home', () => {
-    const history = createScreenHistory('/appwidgets');
+  test.each([
+    ['opened directly', (history: ReturnType<typeof createScreenHistory>) => history],
+    // The error screen's Settings button puts the settings in place of the screen that failed.
+    [
+      'put in place of the one opened directly',
+      (history: ReturnType<typeof createScreenHistory>) => {
+        history.replace('/settings');
+        return history;
+      },
+    ],
+  ])('a screen %s goes back to home', (_case, arrange) => {
+    const history = arrange(createScreenHistory('/appwidgets'));
     popRoute(history);
     expect(history.location.pathname).toBe('/');
     expect(history.index).toBe(0);

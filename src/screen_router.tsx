@@ -28,12 +28,12 @@ export function isOpeningEntry(location: ScreenHistory['location']): boolean {
 
 /**
  * The system back action pops one route. Home is the bottom of the stack, so there it does nothing;
- * a screen opened directly by its URL has nothing below it inside the launcher and goes to home.
+ * a screen at the bottom other than the home (opened directly by its URL, or put in place of one that
+ * was) has nothing below it inside the launcher and goes to home.
  */
 export function popRoute(history: ScreenHistory): void {
-  const { location } = history;
-  if (location.pathname === '/') return;
-  if (isOpeningEntry(location)) history.replace('/');
+  if (history.location.pathname === '/') return;
+  if (history.index === 0) history.replace('/');
   else history.go(-1);
 }
 
