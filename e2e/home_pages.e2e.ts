@@ -279,15 +279,25 @@ test('a keyboard turn caught by a touch and dragged back leaves the focus on pag
     page.evaluate(
       () => document.activeElement?.closest<HTMLElement>('[data-testid="home-page"]')?.dataset.page ?? 'none',
     );
-  await page.locator(pageZero).focus();
-  await page.keyboard.press('PageDown');
-
-  // Caught early in the glide, while page 0 still covers the middle, then dragged back and let go.
-  await launcher.waitForPageCloserThan(1, 400);
+  // The touch session is opened first: opening it between the key and the touch took long enough on a busy
+  // machine for the glide to be nearly over.
   const cdp = await touchSession(page);
+  await page.locator(pageZero).focus();
+  // The key starts the glide as it is handled, so the touch sent next catches it early, while page 0 still
+  // covers the middle; it is then dragged back and let go. On a machine busy enough to let the glide pass the
+  // middle first, the pages are let settle on page 1 and taken back by key for another try.
   const down = { x: 100, y: 400 };
-  await touchStart(cdp, down);
-  const caughtAt = (await launcher.pageLeft(1)) ?? 0;
+  let caughtAt = 0;
+  for (let attempt = 0; attempt < 5; attempt++) {
+    await page.keyboard.press('PageDown');
+    await touchStart(cdp, down);
+    caughtAt = (await launcher.pageLeft(1)) ?? 0;
+    if (caughtAt > 412 / 2) break;
+    await touchEnd(cdp);
+    await launcher.waitForPage(1);
+    await page.keyboard.press('PageUp');
+    await launcher.waitForPage(0);
+  }
   expect(caughtAt).toBeGreaterThan(412 / 2);
   const back = { x: down.x + 200, y: down.y };
   await touchPath(cdp, down, back, 8, 16);
