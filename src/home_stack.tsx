@@ -1,8 +1,9 @@
-import { type ReactNode, Suspense, useLayoutEffect, useMemo, useRef } from 'react';
+import { type ReactNode, Suspense, useMemo, useRef } from 'react';
 import { NavigationType, Outlet, useLocation, useNavigationType } from 'react-router';
-import { type HomeCover, HomeCoveredContext, type HomeCoverWatch } from './home/home_covered_context';
+import { type HomeCover, HomeCoveredContext } from './home/home_covered_context';
 import { HomeScreen } from './home/home_screen';
 import { useFocusAcrossScreens } from './screen_focus';
+import { useWatchedValue } from './ui/watched_value';
 
 /**
  * The home at the bottom of the back stack, with the pushed screen over it.
@@ -15,7 +16,9 @@ export function HomeStack(): ReactNode {
   const covered = useLocation().pathname !== '/';
   const navigationType = useNavigationType();
   const reachedByGoingHome = !covered && navigationType !== NavigationType.Pop;
-  const cover = useCoverWatch(covered, reachedByGoingHome);
+  const cover = useWatchedValue<HomeCover>(
+    useMemo(() => ({ covered, reachedByGoingHome }), [covered, reachedByGoingHome]),
+  );
   // Made once: a change of route re-renders only what reads whether the home is covered.
   const home = useMemo(() => <HomeScreen />, []);
   const homeLayer = useRef<HTMLDivElement | null>(null);
@@ -40,26 +43,5 @@ export function HomeStack(): ReactNode {
         ) : null}
       </Suspense>
     </>
-  );
-}
-
-/** The home's cover, told to those watching it once the route that changed it is drawn. */
-function useCoverWatch(covered: boolean, reachedByGoingHome: boolean): HomeCoverWatch {
-  const now = useRef<HomeCover>({ covered, reachedByGoingHome });
-  const listeners = useMemo(() => new Set<() => void>(), []);
-  useLayoutEffect(() => {
-    if (now.current.covered === covered && now.current.reachedByGoingHome === reachedByGoingHome) return;
-    now.current = { covered, reachedByGoingHome };
-    for (const listener of [...listeners]) listener();
-  }, [covered, reachedByGoingHome, listeners]);
-  return useMemo(
-    () => ({
-      current: () => now.current,
-      subscribe: (listener) => {
-        listeners.add(listener);
-        return () => listeners.delete(listener);
-      },
-    }),
-    [listeners],
   );
 }

@@ -1,4 +1,5 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
+import type { WatchedValue } from '../ui/watched_value';
 
 /** What the home knows of the screens pushed over it. */
 export interface HomeCover {
@@ -15,12 +16,7 @@ export interface HomeCover {
  * The home's cover as it changes. It is watched, not handed down as a changing value: a new value would
  * have the whole home (its pages, the dock, the drawer and its apps) gone through for the few that read it.
  */
-export interface HomeCoverWatch {
-  /** The cover now, the same object until it changes. */
-  current(): HomeCover;
-  /** Calls `listener` each time the cover changes; returns its removal. */
-  subscribe(listener: () => void): () => void;
-}
+export type HomeCoverWatch = WatchedValue<HomeCover>;
 
 /** A cover that never changes. */
 export function fixedHomeCover(cover: HomeCover): HomeCoverWatch {

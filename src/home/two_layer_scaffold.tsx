@@ -13,6 +13,7 @@ import { useDragController } from '../drag/drag_context';
 import { isElementMoving } from '../platform/element_motion';
 import { addBackHandler } from '../platform/system_back';
 import { type TwoLayerScaffoldActions, TwoLayerScaffoldContext } from '../ui/two_layer_scaffold_context';
+import { useWatchedValue } from '../ui/watched_value';
 import { useHomeCover } from './home_covered_context';
 
 /** How much of the available height the front layer takes when up. */
@@ -47,26 +48,12 @@ export function TwoLayerScaffold({ backLayer, frontLayer }: TwoLayerScaffoldProp
   // Under a pushed screen nobody sees the layer move, so it goes at once: the home shows as it was left.
   const closeDrawer = useCallback(() => setLayer(_moved(false, !coveredNow.current)), []);
   const openDrawer = useCallback(() => setLayer(_moved(true, !coveredNow.current)), []);
-  // Those watching whether the drawer is up hear of it once the layers are drawn where it goes; the
-  // operations stay the same meanwhile, so those that only open or close it are not drawn again.
-  const openNow = useRef(drawerOpen);
-  const openListeners = useMemo(() => new Set<() => void>(), []);
-  useLayoutEffect(() => {
-    if (openNow.current === drawerOpen) return;
-    openNow.current = drawerOpen;
-    for (const listener of [...openListeners]) listener();
-  }, [drawerOpen, openListeners]);
+  // The operations stay the same as the drawer moves, so those that only open or close it are not drawn
+  // again; those watching whether it is up hear of it once the layers are drawn where it goes.
+  const open = useWatchedValue(drawerOpen);
   const actions: TwoLayerScaffoldActions = useMemo(
-    () => ({
-      isDrawerOpen: () => openNow.current,
-      subscribeDrawerOpen: (listener) => {
-        openListeners.add(listener);
-        return () => openListeners.delete(listener);
-      },
-      closeDrawer,
-      openDrawer,
-    }),
-    [openListeners, closeDrawer, openDrawer],
+    () => ({ isDrawerOpen: open.current, subscribeDrawerOpen: open.subscribe, closeDrawer, openDrawer }),
+    [open, closeDrawer, openDrawer],
   );
 
   // Back returns to the home as it was left, the drawer up or down; going to the home shows its pages.
