@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Seed } from './pages/seed_harness';
 import { baseUrl, launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
+import { layoutFile, shortcutTile } from './support/layout_files';
 import { boundWidgets, storedRecords } from './support/stored_records';
 
 let browser: Browser;
@@ -169,30 +170,8 @@ test('the first state exported and imported stays the first state: no record is 
   await context.close();
 });
 
-const good = {
-  format: 'quillimar-layout',
-  version: 1,
-  pages: { leftPages: 0, rightPages: 0 },
-  layoutSettings: {
-    appGridColumns: 4,
-    appGridRows: 5,
-    appDrawerColumns: 3,
-    dockColumns: 4,
-    additionalDockRow: false,
-    topDock: false,
-  },
-  tiles: [],
-};
-const shortcutAt = (column: number, row: number) => ({
-  location: 'home',
-  page: 0,
-  column,
-  row,
-  columnSpan: 1,
-  rowSpan: 1,
-  kind: 'shortcut',
-  packageName: 'com.quillimar.demo.notes',
-});
+const good = layoutFile([]);
+const shortcutAt = (column: number, row: number) => shortcutTile('com.quillimar.demo.notes', column, row);
 const json = (value: unknown) => Buffer.from(JSON.stringify(value));
 
 // [the file, what it holds, the message]

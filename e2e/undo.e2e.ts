@@ -4,6 +4,7 @@ import type { Seed } from './pages/seed_harness';
 import { baseUrl, launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
 import { centreOf, dragToTrash, openDrawer } from './support/launcher';
 import { Launcher, liftedItem, waitForHover, waitForStill } from './support/launcher_page';
+import { layoutFile, shortcutTile } from './support/layout_files';
 import { boundWidgets, storedRecords } from './support/stored_records';
 import { touchEnd, touchPath, touchSession, touchStart } from './support/touch';
 
@@ -287,31 +288,7 @@ test.each([
 );
 
 // A file with the calendar where the seed has its notes shortcut, and nothing else.
-const calendarFile = {
-  format: 'quillimar-layout',
-  version: 1,
-  pages: { leftPages: 0, rightPages: 1 },
-  layoutSettings: {
-    appGridColumns: 4,
-    appGridRows: 5,
-    appDrawerColumns: 3,
-    dockColumns: 4,
-    additionalDockRow: false,
-    topDock: false,
-  },
-  tiles: [
-    {
-      location: 'home',
-      page: 0,
-      column: 0,
-      row: 0,
-      columnSpan: 1,
-      rowSpan: 1,
-      kind: 'shortcut',
-      packageName: 'com.quillimar.demo.calendar',
-    },
-  ],
-};
+const calendarFile = layoutFile([shortcutTile('com.quillimar.demo.calendar', 0, 0)], 1);
 
 // The import's Ctrl+Z, pressed while the imported shortcut is held: the undo puts the notes back at the
 // cell the shortcut was lifted from, and the drop must neither remove nor move them.

@@ -1,0 +1,28 @@
+// Layout backup files as a journey hands them to the import: the file format written out by hand, so a
+// change to the launcher's own writer cannot hide a change to what it reads.
+
+/** A phone's default layout settings as a backup file spells them. */
+const defaultLayoutSettings = {
+  appGridColumns: 4,
+  appGridRows: 5,
+  appDrawerColumns: 3,
+  dockColumns: 4,
+  additionalDockRow: false,
+  topDock: false,
+};
+
+/** A backup file with these tiles, and `rightPages` pages to the right of the first. */
+export function layoutFile(tiles: readonly object[], rightPages = 0) {
+  return {
+    format: 'quillimar-layout',
+    version: 1,
+    pages: { leftPages: 0, rightPages },
+    layoutSettings: { ...defaultLayoutSettings },
+    tiles,
+  };
+}
+
+/** A one-cell shortcut on the first home page. */
+export function shortcutTile(packageName: string, column: number, row: number) {
+  return { location: 'home', page: 0, column, row, columnSpan: 1, rowSpan: 1, kind: 'shortcut', packageName };
+}
