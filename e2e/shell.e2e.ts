@@ -155,6 +155,36 @@ describe('back', () => {
   });
 });
 
+describe('a screen whose code failed to load', () => {
+  test('is loaded again when next opened, and then works', async () => {
+    // The service worker would serve the screen's code past the failing route.
+    await withPage({ serviceWorkers: 'block' }, async (page) => {
+      const requests: string[] = [];
+      await page.route('**/assets/settings_screen-*.js', (route) => {
+        requests.push(route.request().url());
+        return requests.length === 1 ? route.abort('internetdisconnected') : route.continue();
+      });
+      await openLauncher(page);
+      await openDrawer(page);
+      await page.getByTestId('settings-icon-button').tap();
+      const failed = page.getByTestId('route-error-screen');
+      await failed.waitFor();
+      const shown = await failed.textContent();
+      expect(shown).toContain('This screen could not be opened.');
+      expect(shown).not.toMatch(/fetch|import|assets/i);
+
+      await page.keyboard.press('Escape');
+      await page.getByTestId('pushed-screen').waitFor({ state: 'detached' });
+      await page.getByTestId('settings-icon-button').tap();
+      await page.getByTestId('settings-screen').waitFor();
+      expect(await failed.count()).toBe(0);
+      // The same file, under its hashed name, fetched once more.
+      expect(requests).toHaveLength(2);
+      expect(requests[1]).toBe(requests[0]);
+    });
+  });
+});
+
 describe('reload', () => {
   /** Reloads and checks that the home is what shows, not covered by any screen. */
   async function reloadOntoHome(page: Page): Promise<void> {

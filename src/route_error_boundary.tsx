@@ -37,7 +37,7 @@ class ErrorBoundaryOnEntry extends Component<BoundaryProps, BoundaryState> {
 
 /**
  * Stands a screen that failed to load or to draw (its code could not be fetched, for one) down to the
- * plain notice with the way home; going to another screen tries again.
+ * plain notice with the way home; going to another screen, or opening this one again, tries again.
  */
 export function RouteErrorBoundary({ children }: { children: ReactNode }): ReactNode {
   return <ErrorBoundaryOnEntry location={useLocation()}>{children}</ErrorBoundaryOnEntry>;
