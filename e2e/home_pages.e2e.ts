@@ -1,8 +1,8 @@
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { pageGlideCatchPx } from '../src/drag/gesture_thresholds';
+import { pageEdgeDwellMs, pageGlideCatchPx } from '../src/drag/gesture_thresholds';
 import type { Seed } from './pages/seed_harness';
-import { baseUrl, launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
+import { baseUrl, desktopContext, launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
 import { centreOf, dragToTrash } from './support/launcher';
 import { Launcher, liftedItem } from './support/launcher_page';
 import { mouseDown, mousePath, mouseSwipe, mouseUp } from './support/mouse';
@@ -151,30 +151,32 @@ interface Presser {
   tap(at: Point): Promise<void>;
 }
 
+function byTouch(page: Page, cdp: CDPSession): Presser {
+  return {
+    swipe: (from, dx) => touchSwipe(page, from, { x: from.x + dx, y: from.y }),
+    down: (at) => touchStart(cdp, at),
+    path: (from, to) => touchPath(cdp, from, to, 8, 16),
+    up: () => touchEnd(cdp),
+    tap: (at) => touchPress(page, at, 60),
+  };
+}
+
+function byMouse(page: Page, cdp: CDPSession): Presser {
+  return {
+    swipe: (from, dx) => mouseSwipe(page, from, { x: from.x + dx, y: from.y }, 120),
+    down: (at) => mouseDown(cdp, at),
+    path: (from, to) => mousePath(cdp, from, to, 8, 16),
+    up: (at) => mouseUp(cdp, at),
+    tap: async (at) => {
+      await mouseDown(cdp, at);
+      await mouseUp(cdp, at);
+    },
+  };
+}
+
 const pressers: [string, (page: Page, cdp: CDPSession) => Presser][] = [
-  [
-    'a touch',
-    (page, cdp) => ({
-      swipe: (from, dx) => touchSwipe(page, from, { x: from.x + dx, y: from.y }),
-      down: (at) => touchStart(cdp, at),
-      path: (from, to) => touchPath(cdp, from, to, 8, 16),
-      up: () => touchEnd(cdp),
-      tap: (at) => touchPress(page, at, 60),
-    }),
-  ],
-  [
-    'a mouse press',
-    (page, cdp) => ({
-      swipe: (from, dx) => mouseSwipe(page, from, { x: from.x + dx, y: from.y }, 120),
-      down: (at) => mouseDown(cdp, at),
-      path: (from, to) => mousePath(cdp, from, to, 8, 16),
-      up: (at) => mouseUp(cdp, at),
-      tap: async (at) => {
-        await mouseDown(cdp, at);
-        await mouseUp(cdp, at);
-      },
-    }),
-  ],
+  ['a touch', byTouch],
+  ['a mouse press', byMouse],
 ];
 
 test.each(pressers)(
@@ -361,6 +363,76 @@ test('a shortcut held at the right side of the pages turns to page 1 and is drop
   expect(errors).toEqual([]);
   await context.close();
 });
+
+/** Waits, on the page's own clock, until a stay in an edge band has clearly lasted long enough to turn the page. */
+async function waitPastEdgeDwell(page: Page): Promise<void> {
+  const until = (await page.evaluate(() => performance.now())) + 2 * pageEdgeDwellMs;
+  // Checked at each frame: a turn's timer, overdue by then, has run before that frame on a busy page too.
+  await page.waitForFunction((end) => performance.now() > end, until, { polling: 'raf' });
+}
+
+test.each<[string, (browser: Browser) => Promise<BrowserContext>, (page: Page, cdp: CDPSession) => Presser]>([
+  ['on the phone by touch', phoneContext, byTouch],
+  ['in the desktop frame by mouse', desktopContext, byMouse],
+])(
+  '%s, in five columns a shortcut held over the outer column is dropped there; held at the edge it turns the page',
+  async (_where, open, pressWith) => {
+    const context = await open(browser);
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    const launcher = new Launcher(page);
+    await openSeeded(page, {
+      rightPages: 1,
+      layout: { appGridColumns: 5 },
+      tiles: [{ page: 0, column: 1, row: 1, packageName: 'com.quillimar.demo.music' }],
+    });
+    const shortcutAt = (number: number, column: number, row: number) =>
+      `${launcher.cell(number, column, row)} [data-testid="app-draggable"]`;
+    const cdp = await page.context().newCDPSession(page);
+    const press = pressWith(page, cdp);
+    /** Lifts the shortcut at `from` and moves it a little, as a person starts to carry it. */
+    async function lift(from: Point): Promise<Point> {
+      await press.down(from);
+      await page.waitForSelector('[data-testid="app-drag-feedback"]');
+      const carried = { x: from.x, y: from.y + 20 };
+      await press.path(from, carried);
+      await page.waitForSelector('[data-testid="trash-area"]');
+      return carried;
+    }
+
+    // Over the icon a shortcut in the last cell of row 2 shows, a quarter of the icon out from the cell's
+    // middle toward the screen's edge (26 px in from it), where a person aiming at that cell holds the item.
+    const outer = await launcher.centreOf(launcher.cell(0, 4, 2));
+    const overOuter = { x: outer.x + 15, y: outer.y };
+    const carried = await lift(await launcher.centreOf(shortcutAt(0, 1, 1)));
+    await press.path(carried, overOuter);
+    await page.waitForSelector(`${launcher.cell(0, 4, 2)}[data-hover="accepted"]`);
+    await waitPastEdgeDwell(page);
+    await launcher.waitForPagesAtRest();
+    expect(await launcher.pageInMiddle()).toBe('0');
+    await press.up(overOuter);
+    await page.waitForSelector(shortcutAt(0, 4, 2));
+    await page.waitForSelector('[data-testid="trash-area"]', { state: 'detached' });
+    expect(await page.locator(shortcutAt(0, 1, 1)).count()).toBe(0);
+    expect(await launcher.pageInMiddle()).toBe('0');
+
+    // Held at the very edge of the screen (over that cell, beside its icon) the page turns, and the shortcut
+    // let go there lands on page 1.
+    const pages = await page.getByTestId('pages-slot').boundingBox();
+    if (!pages) throw new Error('the pages are not laid out');
+    const from = await lift(await launcher.centreOf(shortcutAt(0, 4, 2)));
+    const atEdge = { x: pages.x + pages.width - 6, y: from.y };
+    await press.path(from, atEdge);
+    await launcher.waitForPage(1);
+    await page.waitForSelector(`${launcher.cell(1, 4, 2)}[data-hover="accepted"]`);
+    await press.up(atEdge);
+    await page.waitForSelector(shortcutAt(1, 4, 2), { state: 'attached' });
+    expect(await page.locator(shortcutAt(0, 4, 2)).count()).toBe(0);
+    await cdp.detach();
+    expect(errors).toEqual([]);
+    await context.close();
+  },
+);
 
 test('over live widgets, a swipe turns the page, a tap and a vertical drag reach the widget, a long press lifts it', async () => {
   const context = await phoneContext(browser);

@@ -95,10 +95,11 @@ export class Launcher {
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   }
 
-  /** The number of the home page under the middle of the screen. */
+  /** The number of the home page under the middle of the screen (the device frame's, on a desktop). */
   pageInMiddle(): Promise<string | null> {
     return this.page.evaluate(() => {
-      const middle = window.innerWidth / 2;
+      const pages = document.querySelector('[data-testid="pages-slot"]')?.getBoundingClientRect();
+      const middle = pages ? pages.left + pages.width / 2 : window.innerWidth / 2;
       for (const element of document.querySelectorAll<HTMLElement>('[data-testid="home-page"]')) {
         const box = element.getBoundingClientRect();
         if (box.left <= middle && box.right > middle) return element.dataset.page ?? null;
@@ -127,13 +128,16 @@ export class Launcher {
     );
   }
 
-  /** Waits until page `number` fills the screen and the pages have stopped moving. */
+  /** Waits until page `number` fills the pages' box and the pages have stopped moving. */
   async waitForPage(number: number): Promise<void> {
     await this.page.waitForFunction((want) => {
-      const middle = window.innerWidth / 2;
+      // The screen's side: the window's on a phone, the device frame's screen on a desktop.
+      const pages = document.querySelector('[data-testid="pages-slot"]')?.getBoundingClientRect();
+      const left = pages?.left ?? 0;
+      const middle = pages ? pages.left + pages.width / 2 : window.innerWidth / 2;
       return [...document.querySelectorAll<HTMLElement>('[data-testid="home-page"]')].some((element) => {
         const box = element.getBoundingClientRect();
-        return element.dataset.page === String(want) && Math.abs(box.left) < 1 && box.right > middle;
+        return element.dataset.page === String(want) && Math.abs(box.left - left) < 1 && box.right > middle;
       });
     }, number);
     await waitForStill(this.page, this.homePage(number));

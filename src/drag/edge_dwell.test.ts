@@ -20,10 +20,38 @@ describe('edgeSideOf', () => {
   ])('puts $point.x, $point.y in $side', ({ point, side }) => {
     expect(edgeSideOf(point, pages, 40)).toBe(side);
   });
+});
 
-  it('makes the band a tenth of the screen, never narrower than 24', () => {
-    expect(edgeBandWidth(412)).toBeCloseTo(41.2);
-    expect(edgeBandWidth(200)).toBe(24);
+describe('the band beside the grid', () => {
+  // Pages as wide as a phone's screen, set off from the window's side as in the desktop frame, whose cells
+  // show icons 60 wide in their middle. `from` is how far in from either side the pointer is held.
+  it.each([
+    { width: 412, columns: 3, from: 4, turns: true },
+    // Beside the outer icon, which starts 38.7 in.
+    { width: 412, columns: 3, from: 30, turns: true },
+    { width: 412, columns: 3, from: 45, turns: false },
+    { width: 412, columns: 4, from: 4, turns: true },
+    // Beside the outer icon, which starts 21.5 in.
+    { width: 412, columns: 4, from: 18, turns: true },
+    { width: 412, columns: 4, from: 26, turns: false },
+    { width: 412, columns: 4, from: 51.5, turns: false },
+    { width: 412, columns: 5, from: 4, turns: true },
+    // The icon starts 11.2 in, closer than a finger reaches at the edge: the band takes its rim.
+    { width: 412, columns: 5, from: 14, turns: true },
+    { width: 412, columns: 5, from: 20, turns: false },
+    { width: 412, columns: 5, from: 41.2, turns: false },
+    { width: 360, columns: 4, from: 10, turns: true },
+    { width: 360, columns: 4, from: 20, turns: false },
+    { width: 360, columns: 5, from: 4, turns: true },
+    { width: 360, columns: 5, from: 18, turns: false },
+    { width: 320, columns: 5, from: 10, turns: true },
+    { width: 320, columns: 5, from: 18, turns: false },
+  ])('$width wide in $columns columns, held $from in: turns $turns', ({ width, columns, from, turns }) => {
+    const area = { left: 300, top: 80, width, height: 700 };
+    const band = edgeBandWidth(width, columns, 60);
+    const y = 400;
+    expect(edgeSideOf({ x: area.left + from, y }, area, band)).toBe(turns ? -1 : null);
+    expect(edgeSideOf({ x: area.left + width - from, y }, area, band)).toBe(turns ? 1 : null);
   });
 });
 

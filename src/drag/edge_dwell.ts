@@ -1,13 +1,23 @@
 import { startTimer } from '../platform/timer';
 import type { Point, Rect } from './drag_controller';
-import { pageEdgeBandMinPx, pageEdgeBandShare, pageEdgeDwellMs, pageEdgeRepeatMs } from './gesture_thresholds';
+import { pageEdgeBandMinPx, pageEdgeDwellMs, pageEdgeRepeatMs } from './gesture_thresholds';
 
 /** A side of a paged area: -1 toward the earlier pages (the left), 1 toward the later ones. */
 export type EdgeSide = -1 | 1;
 
-/** The width of the band at each side of the pages, on a screen `screenWidth` logical pixels wide. */
-export function edgeBandWidth(screenWidth: number): number {
-  return Math.max(pageEdgeBandMinPx, screenWidth * pageEdgeBandShare);
+/**
+ * The width of the band at each side of pages `pagesWidth` wide, divided into `columnCount` columns whose cells
+ * show their content, `contentWidth` wide, in their middle.
+ *
+ * The grid runs to the screen's edge, so any band lies over the outer column's cells. It takes the strip
+ * between the pages' side and the outer cells' content and no more: a person drops an item on a cell by
+ * holding it where the cell's icon stands, and that must never turn the page. Where the strip is narrower
+ * than a finger reaches at the edge (five columns on a phone), the band keeps the reachable width and
+ * overlaps the content by a little, so holding at the very edge turns the page at every column count.
+ */
+export function edgeBandWidth(pagesWidth: number, columnCount: number, contentWidth: number): number {
+  const besideContent = (pagesWidth / columnCount - contentWidth) / 2;
+  return Math.max(pageEdgeBandMinPx, besideContent);
 }
 
 /** The side whose band of `area` holds `point`; null when it lies between the bands or outside the area. */

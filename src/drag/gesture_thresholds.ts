@@ -46,6 +46,8 @@ export const minFlingVelocity = 50;
 export const pageEdgeDwellMs = 600;
 export const pageEdgeRepeatMs = 1000;
 
-/** The band at each side of the pages, as a share of the screen's width, and never narrower than a fingertip. */
-export const pageEdgeBandShare = 0.1;
-export const pageEdgeBandMinPx = 24;
+/**
+ * The band at each side of the pages is never narrower than this: what a finger pressed against the screen's
+ * edge, or a mouse run against the side of the frame, reaches into the screen.
+ */
+export const pageEdgeBandMinPx = 16;

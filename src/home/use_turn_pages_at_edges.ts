@@ -4,8 +4,9 @@ import { useDragController } from '../drag/drag_context';
 import { EdgeDwell, type EdgeSide, edgeBandWidth, edgeSideOf } from '../drag/edge_dwell';
 import { visibleRect } from '../platform/element_visible_rect';
 import { reportFailure } from '../platform/error_reporter';
+import { homeColumnCountProvider } from '../services/layout_settings_providers';
 import { pageCountProvider } from '../services/page_providers';
-import { screenSizeProvider } from '../ui/screen_providers';
+import { appIconSizeProvider } from '../ui/app_providers';
 import { useDrawerOpen } from '../ui/two_layer_scaffold_context';
 import { useHomeCovered } from './home_covered_context';
 import { homePageControllerProvider } from './home_page_controller_provider';
@@ -20,7 +21,8 @@ export function useTurnPagesAtEdges(pages: RefObject<HTMLElement | null>): void 
   const store = useStore();
   const covered = useHomeCovered();
   const drawerOpen = useDrawerOpen();
-  const band = edgeBandWidth(useAtomValue(screenSizeProvider).width);
+  const columnCount = useAtomValue(homeColumnCountProvider);
+  const iconSize = useAtomValue(appIconSizeProvider);
   const pageController = useAtomValue(homePageControllerProvider);
   // A turn slides another page under a finger that may be held still: once the pages are at rest, the drag
   // is asked again what lies under it, so its outline shows there before the finger moves.
@@ -45,14 +47,15 @@ export function useTurnPagesAtEdges(pages: RefObject<HTMLElement | null>): void 
     });
     const stopMoves = drags.subscribeMoves((point) => {
       const area = pages.current ? visibleRect(pages.current) : null;
-      dwell?.update(area ? edgeSideOf(point, area, band) : null);
+      // The grid fills the pages' width; what a cell shows is a shortcut's icon, at the icon's size.
+      dwell?.update(area ? edgeSideOf(point, area, edgeBandWidth(area.width, columnCount, iconSize)) : null);
     });
     return () => {
       stopDragging();
       stopMoves();
       dwell?.stop();
     };
-  }, [drags, store, pages, band, covered, drawerOpen]);
+  }, [drags, store, pages, columnCount, iconSize, covered, drawerOpen]);
 
   useEffect(
     () =>
