@@ -307,10 +307,108 @@ test('a keyboard turn caught by a touch and dragged back leaves the focus on pag
   await launcher.waitForPage(0);
   expect(await focusedPage()).toBe('0');
 
-  // Page 1 was never reached: swiped to later, it does not pull the focus to itself.
+  // Page 1 was never reached: swiped to later, it does not pull the focus to itself (the focus is elsewhere
+  // meanwhile, as focus on page 0 would be handed to the page swiped to).
+  await page.getByTestId('open-drawer-button').focus();
   await touchSwipe(page, { x: 330, y: 400 }, { x: 80, y: 400 });
   await launcher.waitForPage(1);
-  expect(await focusedPage()).not.toBe('1');
+  expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('open-drawer-button');
+  await cdp.detach();
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+/** In the page: where the focus is, as "page column,row" on an item, "page page" on a page, else the element's test id. */
+function focusedPlace(): string {
+  const element = document.activeElement;
+  const home = element?.closest<HTMLElement>('[data-testid="home-page"]');
+  if (!element || !home) return element?.getAttribute('data-testid') ?? element?.tagName ?? 'none';
+  const item = element.closest<HTMLElement>('[data-item-column]');
+  return `${home.dataset.page} ${item ? `${item.dataset.itemColumn},${item.dataset.itemRow}` : 'page'}`;
+}
+
+test('the focus on a page swiped away goes to the page shown: to the item at its cell, else the first item, else the page; focus elsewhere stays', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  const launcher = new Launcher(page);
+  await openSeeded(page, {
+    rightPages: 3,
+    tiles: [
+      { page: 0, column: 1, row: 1, packageName: 'com.quillimar.demo.music' },
+      { page: 1, column: 0, row: 0, packageName: 'com.quillimar.demo.calendar' },
+      { page: 1, column: 1, row: 1, packageName: 'com.quillimar.demo.notes' },
+      { page: 2, column: 2, row: 3, packageName: 'com.quillimar.demo.clock' },
+    ],
+  });
+  const shortcutsReady = (number: number) =>
+    page.waitForSelector(`${launcher.homePage(number)} [data-testid="application-icon-button"]:not([disabled])`, {
+      state: 'attached',
+    });
+  await shortcutsReady(0);
+  await page.locator(pageZero).focus();
+  await page.keyboard.press('ArrowRight');
+  expect(await page.evaluate(focusedPlace)).toBe('0 1,1');
+
+  const row = { y: 400 };
+  await shortcutsReady(1);
+  await launcher.swipe({ x: 330, ...row }, -250);
+  await launcher.waitForPage(1);
+  expect(await page.evaluate(focusedPlace)).toBe('1 1,1');
+  // Page 2 has nothing at 1,1, page 3 nothing at all.
+  await shortcutsReady(2);
+  await launcher.swipe({ x: 330, ...row }, -250);
+  await launcher.waitForPage(2);
+  expect(await page.evaluate(focusedPlace)).toBe('2 2,3');
+  await launcher.swipe({ x: 330, ...row }, -250);
+  await launcher.waitForPage(3);
+  expect(await page.evaluate(focusedPlace)).toBe('3 page');
+  // A mouse drag hands it on as well (its press puts the focus on the page pressed, as any press would).
+  await mouseSwipe(page, { x: 80, ...row }, { x: 330, ...row }, 120);
+  await launcher.waitForPage(2);
+  expect(await page.evaluate(focusedPlace)).toBe('2 page');
+
+  // Focus off the pages is left where it is.
+  await page.getByTestId('open-drawer-button').focus();
+  await launcher.swipe({ x: 80, ...row }, 250);
+  await launcher.waitForPage(1);
+  expect(await page.evaluate(focusedPlace)).toBe('open-drawer-button');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('a keyboard turn caught by a touch past the middle and dragged back gives the focus back to page 0', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  const launcher = new Launcher(page);
+  await openSeeded(page, { rightPages: 1 });
+  // Opened before the key, which the touch must follow closely.
+  const cdp = await touchSession(page);
+  await page.locator(pageZero).focus();
+  // Caught once page 1 covers the middle and has taken the focus, still short of its rest. On a machine busy
+  // enough to let the glide end before the touch arrives, the pages are taken back by key for another try.
+  const down = { x: 100, y: 400 };
+  let caughtAt = 0;
+  for (let attempt = 0; attempt < 5; attempt++) {
+    await page.keyboard.press('PageDown');
+    await page.waitForFunction(() => document.activeElement?.matches('[data-page="1"]'), undefined, {
+      polling: 'raf',
+    });
+    await touchStart(cdp, down);
+    caughtAt = (await launcher.pageLeft(1)) ?? 0;
+    if (caughtAt > pageGlideCatchPx) break;
+    await touchEnd(cdp);
+    await launcher.waitForPage(1);
+    await page.keyboard.press('PageUp');
+    await launcher.waitForPage(0);
+  }
+  expect(caughtAt).toBeGreaterThan(pageGlideCatchPx);
+  expect(await page.evaluate(focusedPlace)).toBe('1 page');
+  await touchPath(cdp, down, { x: down.x + 300, y: down.y }, 8, 16);
+  await touchEnd(cdp);
+  await launcher.waitForPage(0);
+  expect(await page.evaluate(focusedPlace)).toBe('0 page');
   await cdp.detach();
   expect(errors).toEqual([]);
   await context.close();

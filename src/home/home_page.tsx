@@ -3,6 +3,7 @@ import { type KeyboardEvent, memo, type ReactNode, useRef } from 'react';
 import { accessTextsFor } from '../l10n/access_texts';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { reportFailure } from '../platform/error_reporter';
+import { focusWithin, focusWithinFirstOf } from '../platform/focus';
 import { Location } from '../records/location';
 import { homeColumnCountProvider, homeRowCountProvider } from '../services/layout_settings_providers';
 import { currentPageProvider, leftPagesProvider, pageCountProvider } from '../services/page_providers';
@@ -11,22 +12,16 @@ import { type FocusRequest, pendingFocusProvider, usePendingFocus } from '../ui/
 import { useNavigateTo } from '../ui/use_navigate_to';
 import { Grid } from './grid';
 import { homePageControllerProvider } from './home_page_controller_provider';
-import { arrowTarget, type PageArrow, pageArrows } from './home_page_keys';
+import { arrowTarget, focusCandidates, type PageArrow, pageArrows } from './home_page_keys';
 import { homePageTilesOrNoneProvider } from './home_tiles_provider';
+import { itemCellOf, itemSelector } from './item_cells';
+import { useFocusToShownPage } from './use_focus_to_shown_page';
 
 export interface HomePageProps {
   /** The page number: 0 the initial page, negative to its left. */
   page: number;
   /** Drawn only to be looked at, as in the overview's preview. */
   preview?: boolean;
-}
-
-/** The cell an element of the page stands at, when it is a placed item or inside one's own control. */
-function itemCellOf(target: EventTarget, page: HTMLElement): { column: number; row: number } | null {
-  if (!(target instanceof Element) || target === page) return null;
-  const item = target.closest<HTMLElement>('[data-item-column]');
-  if (!item) return null;
-  return { column: Number(item.dataset.itemColumn), row: Number(item.dataset.itemRow) };
 }
 
 // A live widget's own controls keep their keys; the widget's tile itself takes the page's.
@@ -39,7 +34,8 @@ function isInsideWidget(target: EventTarget): boolean {
  * the keyboard: Enter opens the overview (as a long press on it does), Page Up and Page Down turn the
  * pages, Left and Right go through its items in reading order, turning the page past the first or last,
  * and Up and Down go to the item above or below.
- * The pages beside it are out of reach of focus and screen readers until they are shown.
+ * The pages beside it are out of reach of focus and screen readers until they are shown; a page swiped
+ * away with the focus in it hands the focus to the one shown.
  */
 export const HomePage = memo(function HomePage({ page, preview = false }: HomePageProps): ReactNode {
   const columnCount = useAtomValue(homeColumnCountProvider);
@@ -55,8 +51,19 @@ export const HomePage = memo(function HomePage({ page, preview = false }: HomePa
   const element = useRef<HTMLDivElement | null>(null);
   const shown = page === currentPage && !preview;
   // Taken once the page is the one shown: a turned page becomes it only as it slides in, and until then
-  // it is out of reach of focus. The overview's preview of the same page never takes it.
-  usePendingFocus(element, (request) => shown && request.kind === 'page' && request.page === page);
+  // it is out of reach of focus. The overview's preview of the same page never takes it. Swiped to from
+  // an item of the page before, the item at the same cell takes it, else the first that can.
+  usePendingFocus(
+    element,
+    (request) => shown && request.kind === 'page' && request.page === page,
+    (pageElement, request) => {
+      const near = request.kind === 'page' ? request.near : undefined;
+      const items = near ? focusCandidates(tiles, near).map(itemSelector) : [];
+      if (!focusWithinFirstOf(pageElement, items)) focusWithin(pageElement);
+      return null;
+    },
+  );
+  useFocusToShownPage(element, shown);
 
   function focus(request: FocusRequest): void {
     setPendingFocus(request);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { arrowTarget, type PageArrow, type PlacedCell } from './home_page_keys';
+import { arrowTarget, focusCandidates, type PageArrow, type PlacedCell } from './home_page_keys';
 
 const at = (column: number, row: number, columnSpan = 1, rowSpan = 1): PlacedCell => ({
   column,
@@ -35,5 +35,19 @@ describe('arrowTarget', () => {
 
   it('takes a widget downwards to the nearest item under any of its columns', () => {
     expect(arrowTarget(page, widget, 'down')).toBe(icon01);
+  });
+});
+
+describe('focusCandidates', () => {
+  it.each<[string, { column: number; row: number }, PlacedCell[]]>([
+    [
+      'the item at the same cell comes first, then the rest in reading order',
+      { column: 2, row: 2 },
+      [icon22, widget, icon01, icon31, icon04],
+    ],
+    ['a widget covering the cell counts as there', { column: 3, row: 0 }, [widget, icon01, icon31, icon22, icon04]],
+    ['with nothing at the cell, all in reading order', { column: 1, row: 3 }, [widget, icon01, icon31, icon22, icon04]],
+  ])('%s', (_case, near, expected) => {
+    expect(focusCandidates(page, near)).toEqual(expected);
   });
 });

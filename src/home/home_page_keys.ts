@@ -1,7 +1,10 @@
 // Which item of a home page an arrow key takes the focus to. Left and Right go through the items in
 // reading order. Up and Down go to the nearest item above or below that shares a column with the one
 // focused (so a widget spanning several columns is reached from any icon under it), and when none
-// does, to the nearest one diagonally, a row counting for more than a column.
+// does, to the nearest one diagonally, a row counting for more than a column. A page swiped to while
+// an item of the page before had the focus offers it to the item at the same cell first.
+
+import type { GridCell } from '../ui/pending_focus';
 
 /** Where an item of the page stands and the cells it covers. */
 export interface PlacedCell {
@@ -76,4 +79,22 @@ export function arrowTarget<T extends PlacedCell>(
   if (arrow === 'up' || arrow === 'down') return nearestVertically(items, from, arrow);
   const index = ordered.findIndex((item) => item.column === from.column && item.row === from.row);
   return ordered[index + (forward ? 1 : -1)] ?? null;
+}
+
+function covers(item: PlacedCell, cell: GridCell): boolean {
+  const { column, row } = cell;
+  return (
+    item.column <= column && column < item.column + item.columnSpan && item.row <= row && row < item.row + item.rowSpan
+  );
+}
+
+/**
+ * The items that may take the focus on a page swiped to while the item at `near` on the page before had
+ * it, best first: the one covering the same cell, then all of them in reading order (the first is where
+ * Right from the page itself goes).
+ */
+export function focusCandidates<T extends PlacedCell>(items: readonly T[], near: GridCell): T[] {
+  const same = items.find((item) => covers(item, near));
+  const ordered = inReadingOrder(items);
+  return same ? [same, ...ordered.filter((item) => item !== same)] : ordered;
 }

@@ -19,6 +19,17 @@ export function focusWithin(element: HTMLElement): boolean {
   return target !== null && focusInPlace(target);
 }
 
+/**
+ * Moves the keyboard focus into the first element inside `container` matching one of `selectors`, in their
+ * order, that takes it (see `focusWithin`); tells whether one did.
+ */
+export function focusWithinFirstOf(container: HTMLElement, selectors: readonly string[]): boolean {
+  return selectors.some((selector) => {
+    const element = container.querySelector<HTMLElement>(selector);
+    return element !== null && focusWithin(element);
+  });
+}
+
 /** Whether the keyboard focus is on the element or inside it. */
 export function holdsFocus(element: HTMLElement): boolean {
   return element.contains(document.activeElement);

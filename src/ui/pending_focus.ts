@@ -3,14 +3,20 @@ import { type RefObject, useCallback, useEffect, useReducer, useRef } from 'reac
 import { type CellKey, sameCellKey } from '../drag/drag_controller';
 import { type FocusedControl, focusWithin } from '../platform/focus';
 
+/** A cell of a grid, by its column and row. */
+export interface GridCell {
+  readonly column: number;
+  readonly row: number;
+}
+
 /**
- * Where the focus goes once it is drawn: the item placed at a cell, the home page of this number, the
- * drawer once it is up, the button that brings it up, or the screen at a path (at the control that had
- * the focus when the screen was left, when it is one coming back).
+ * Where the focus goes once it is drawn: the item placed at a cell, the home page of this number (or an
+ * item on it near a cell), the drawer once it is up, the button that brings it up, or the screen at a path
+ * (at the control that had the focus when the screen was left, when it is one coming back).
  */
 export type FocusRequest =
   | { kind: 'cell'; cell: CellKey }
-  | { kind: 'page'; page: number }
+  | { kind: 'page'; page: number; near?: GridCell }
   | { kind: 'drawer' }
   | { kind: 'drawerOpener' }
   | { kind: 'screen'; path: string; control: FocusedControl | null };

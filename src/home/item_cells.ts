@@ -1,0 +1,17 @@
+// A placed item's element on a home page carries the cell it stands at (data-item-column and
+// data-item-row): the focus finds its way between the page's items through them.
+
+import type { GridCell } from '../ui/pending_focus';
+
+/** The cell an element of the page stands at, when it is a placed item or inside one's own control. */
+export function itemCellOf(target: EventTarget, page: HTMLElement): GridCell | null {
+  if (!(target instanceof Element) || target === page) return null;
+  const item = target.closest<HTMLElement>('[data-item-column]');
+  if (!item) return null;
+  return { column: Number(item.dataset.itemColumn), row: Number(item.dataset.itemRow) };
+}
+
+/** Picks out the element of the item standing at `cell`. */
+export function itemSelector(cell: GridCell): string {
+  return `[data-item-column="${cell.column}"][data-item-row="${cell.row}"]`;
+}
