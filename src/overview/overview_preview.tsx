@@ -30,7 +30,7 @@ export function OverviewPreview(): ReactNode {
   // Taken before the pages see it: a tap on the preview goes home, it does not start an app.
   // The click that ends a swipe is left to the page view, which drops it.
   function handleClickCapture(event: MouseEvent): void {
-    if (controller?.isBusy) return;
+    if (controller?.claimsClick) return;
     event.stopPropagation();
     event.preventDefault();
     if (!pressedHere.current) return;

@@ -104,6 +104,41 @@ describe('PageController', () => {
     expect(heard).toEqual([true, false, true, false]);
   });
 
+  it('claims the click a caught drag ends in once, with the view at rest by then, and hands it on with the view', async () => {
+    const { controller } = laidOut(1);
+    void controller.animateToPage(2);
+    runFrames(48);
+    expect(controller.catchSettling(4)).toBe(true);
+    // Held exactly on a page and let go there: the view comes to rest before the click is handled.
+    controller.dragBy(width - controller.offset);
+    const settled = controller.endDrag(0, true);
+    runFrames(500);
+    await settled;
+    expect(controller.isBusy).toBe(false);
+    const next = new PageController({ initialPage: controller.page });
+    next.takeOver(controller);
+    next.setViewport({ width, pageCount });
+    expect(controller.claimsClick).toBe(false);
+    expect(next.claimsClick).toBe(true);
+    expect(next.claimClick()).toBe(true);
+    // The next click, at rest, is a tap.
+    expect(next.claimClick()).toBe(false);
+  });
+
+  it.each([
+    ['a release that gives no click (a touch) leaves a click at rest a tap', false, () => {}],
+    ['a new press forgets a click that never came', true, (controller: PageController) => controller.catchSettling(4)],
+  ])('%s', async (_case, clickFollows, then) => {
+    const { controller } = laidOut(1);
+    controller.beginDrag();
+    controller.dragBy(0.2 * width);
+    const settled = controller.endDrag(0, clickFollows);
+    runFrames(500);
+    await settled;
+    then(controller);
+    expect(controller.claimClick()).toBe(false);
+  });
+
   it('a new controller taking over keeps the shown page: mid-drag, mid-settle and at rest', async () => {
     // The home makes a new controller at the reported page each time the page changes.
     const first = laidOut(1).controller;

@@ -32,6 +32,9 @@ export class PageController {
   private viewport: PageViewport | null = null;
   private activity: _Activity = { kind: 'idle' };
   private reportedPage: number;
+  // The click that the last drag's release ends in has not come yet: it ends the drag, and is no tap even
+  // once the view has come to rest.
+  private dragClickDue = false;
   private readonly offsetListeners = new Set<() => void>();
   private readonly pageListeners = new Set<(page: number) => void>();
   private readonly activityListeners = new Set<() => void>();
@@ -61,6 +64,18 @@ export class PageController {
 
   get isBusy(): boolean {
     return this.activity.kind !== 'idle';
+  }
+
+  /** Whether a click now belongs to the view rather than being a tap: it is moving, or it ends its drag. */
+  get claimsClick(): boolean {
+    return this.isBusy || this.dragClickDue;
+  }
+
+  /** Takes a click that `claimsClick` (the one that ends a drag is taken only once); tells whether it did. */
+  claimClick(): boolean {
+    const claimed = this.claimsClick;
+    this.dragClickDue = false;
+    return claimed;
   }
 
   get hasViewport(): boolean {
@@ -127,6 +142,8 @@ export class PageController {
    * as it would a moment later (false). A view at rest or held already is left as it is (false).
    */
   catchSettling(restDistance: number): boolean {
+    // A new press: the last drag's click has come, or never will.
+    this.dragClickDue = false;
     const activity = this.activity;
     if (activity.kind !== 'settling') return false;
     if (Math.abs(activity.target - this.pixels) >= restDistance) {
@@ -144,8 +161,13 @@ export class PageController {
     this.setPixels(this.clamp(this.pixels + delta));
   }
 
-  /** The finger let go with `velocity` in pixels per second of offset: settle on a page. */
-  endDrag(velocity: number): Promise<void> {
+  /**
+   * The finger let go with `velocity` in pixels per second of offset: settle on a page. `clickFollows` when
+   * the pointer's release ends in a click (a mouse's does), which `claimClick` then takes, however soon the
+   * view comes to rest.
+   */
+  endDrag(velocity: number, clickFollows = false): Promise<void> {
+    this.dragClickDue = clickFollows;
     const viewport = this.viewport;
     if (!viewport) {
       this.setActivity({ kind: 'idle' });
@@ -157,6 +179,8 @@ export class PageController {
 
   /** Carries on from `previous`: its offset and any settling it was doing. The page view hands over this way. */
   takeOver(previous: PageController): void {
+    this.dragClickDue = previous.dragClickDue;
+    previous.dragClickDue = false;
     if (!previous.isBusy || !previous.viewport) return;
     const activity = previous.activity;
     this.viewport = previous.viewport;

@@ -226,13 +226,17 @@ export function PageView({ controller, pageCount, page, physics, onPageChanged }
     if (current.kind === 'none' || current.pointerId !== event.pointerId) return;
     gesture.current = { kind: 'none' };
     if (current.kind !== 'swiping') return;
-    const velocity = event.type === 'pointercancel' ? 0 : current.tracker.velocity(event.timeStamp);
-    void controller.endDrag(velocity);
+    const cancelled = event.type === 'pointercancel';
+    const velocity = cancelled ? 0 : current.tracker.velocity(event.timeStamp);
+    // A touch's release gives no click: a swipe moves too far for a tap, and a caught press's is kept back at
+    // its touch end.
+    void controller.endDrag(velocity, !cancelled && event.pointerType !== 'touch');
   }
 
-  // A swipe ends in a click on whatever it started over; that click is not a tap.
+  // A swipe, or a press that caught the gliding pages, ends in a click on whatever it started over; that
+  // click is not a tap, even when the pages happen to be at rest already.
   function handleClickCapture(event: { stopPropagation(): void; preventDefault(): void }): void {
-    if (controller.isBusy) {
+    if (controller.claimClick()) {
       event.stopPropagation();
       event.preventDefault();
     }
