@@ -2,11 +2,11 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Seed } from './pages/seed_harness';
 import { baseUrl, launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
-import { centreOf, dragToTrash, openDrawer } from './support/launcher';
-import { Launcher, liftedItem, waitForHover, waitForStill } from './support/launcher_page';
+import { centreOf, dragToTrash, holdOver, openDrawer } from './support/launcher';
+import { Launcher, liftedItem, waitForStill } from './support/launcher_page';
 import { layoutFile, shortcutTile } from './support/layout_files';
 import { boundWidgets, storedRecords } from './support/stored_records';
-import { touchEnd, touchPath, touchSession, touchStart } from './support/touch';
+import { touchEnd } from './support/touch';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -290,18 +290,9 @@ test.each([
 // A file with the calendar where the seed has its notes shortcut, and nothing else.
 const calendarFile = layoutFile([shortcutTile('com.quillimar.demo.calendar', 0, 0)], 1);
 
-// The import's Ctrl+Z, pressed while the imported shortcut is held: the undo puts the notes back at the
-// cell the shortcut was lifted from, and the drop must neither remove nor move them.
-test.each([
-  ['the trash', '[data-testid="trash-area"]'],
-  ['an empty cell', cell(0, 2, 3)],
-])('a shortcut lifted before an undo and dropped on %s changes nothing, and says so', async (_what, target) => {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await openSeeded(page, '/settings');
+/** Imports the file with the calendar alone, from the settings, and goes back to the home. */
+async function importCalendar(page: Page): Promise<void> {
   await page.getByTestId('settings-screen').waitFor();
-  const before = await storedRecords(page);
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
     page.getByRole('button', { name: 'Import layout' }).click(),
@@ -314,22 +305,29 @@ test.each([
   await page.getByRole('dialog').getByRole('button', { name: 'Import', exact: true }).click();
   await page.locator(notice).getByText('Layout imported').waitFor();
   await page.getByRole('button', { name: 'Back' }).click();
-  const lifted = `${cell(0, 0, 0)} [data-testid="app-draggable"][data-package-name="com.quillimar.demo.calendar"]`;
-  await page.waitForSelector(`${lifted} [data-testid="icon-picture"]`);
+}
 
-  const start = await centreOf(page, lifted);
-  const cdp = await touchSession(page);
-  await touchStart(cdp, start);
-  await page.waitForSelector(liftedItem);
-  await touchPath(cdp, start, { x: start.x + 3, y: start.y + 3 }, 2, 16);
+const calendarAtHome = `${cell(0, 0, 0)} [data-testid="app-draggable"][data-package-name="com.quillimar.demo.calendar"]`;
+const notesAtHome = `${cell(0, 0, 0)} [data-testid="app-draggable"][data-package-name="com.quillimar.demo.notes"]`;
+
+// The import's Ctrl+Z, pressed while the imported shortcut is held: the undo puts the notes back at the
+// cell the shortcut was lifted from, and the trash, which takes whatever is dropped on it, must neither
+// remove nor move them.
+test('a shortcut lifted before an undo and dropped on the trash changes nothing, and says so', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await openSeeded(page, '/settings');
+  await page.getByTestId('settings-screen').waitFor();
+  const before = await storedRecords(page);
+  await importCalendar(page);
+  await page.waitForSelector(`${calendarAtHome} [data-testid="icon-picture"]`);
+
+  const cdp = await holdOver(page, calendarAtHome, '[data-testid="trash-area"]');
   await page.keyboard.press('Control+z');
   await page.locator(notice).getByText('Undone').waitFor();
   expect(await storedRecords(page)).toEqual(before);
-  await page.waitForSelector(
-    `${cell(0, 0, 0)} [data-testid="app-draggable"][data-package-name="com.quillimar.demo.notes"]`,
-  );
-  await touchPath(cdp, start, await centreOf(page, target), 8, 16);
-  await waitForHover(page, target);
+  await page.waitForSelector(notesAtHome);
   await touchEnd(cdp);
   await cdp.detach();
 
@@ -339,3 +337,59 @@ test.each([
   expect(errors.map((error) => error.split(':')[0])).toEqual(['UserNoticeError']);
   await context.close();
 });
+
+/** The colour of the outline the cell shows once it says `hover`. */
+async function outlineOnceHover(page: Page, target: string, hover: 'accepted' | 'refused'): Promise<string> {
+  await page.waitForSelector(`${target}[data-hover="${hover}"] [data-testid="drop-outline"]`);
+  return page
+    .locator(`${target} [data-testid="drop-outline"]`)
+    .evaluate((element) => getComputedStyle(element).borderTopColor);
+}
+
+const green = 'rgb(105, 240, 174)';
+const red = 'rgb(244, 67, 54)';
+
+// [what, the screen it starts on, the change the undo takes back, what is lifted, the free cell it is held over]
+test.each<[string, string, (page: Page) => Promise<void>, string, string]>([
+  // The undo of the import takes the lifted calendar away, so there is nothing left to move.
+  ['the lifted shortcut is taken back', '/settings', importCalendar, calendarAtHome, cell(0, 2, 3)],
+  // The undo of the trash puts the notes back into the cell the dock's clock is held over.
+  [
+    'a shortcut comes back into the cell',
+    '/',
+    async (page) => {
+      await page.waitForSelector(`${notesAtHome} [data-testid="icon-picture"]`);
+      await dragToTrash(page, cell(0, 0, 0));
+    },
+    '[data-testid="dock"] [data-testid="grid-cell"][data-column="1"] [data-testid="app-draggable"]',
+    cell(0, 0, 0),
+  ],
+])(
+  'Ctrl+Z while a shortcut is held still over a free cell: %s, the outline turns red, and the release changes nothing',
+  async (_what, path, change, lifted, target) => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await openSeeded(page, path);
+    await page.waitForSelector('#root [data-testid]');
+    const before = await storedRecords(page);
+    await change(page);
+    await page.locator(notice).getByRole('button', { name: 'Undo' }).waitFor();
+
+    await page.waitForSelector(`${lifted} [data-testid="icon-picture"]`);
+    const cdp = await holdOver(page, lifted, target);
+    expect(await outlineOnceHover(page, target, 'accepted')).toBe(green);
+    await page.keyboard.press('Control+z');
+    await page.locator(notice).getByText('Undone').waitFor();
+    // The finger has not moved: the cell has decided again.
+    expect(await outlineOnceHover(page, target, 'refused')).toBe(red);
+    await touchEnd(cdp);
+    await cdp.detach();
+
+    await page.waitForSelector(liftedItem, { state: 'detached' });
+    expect(await storedRecords(page)).toEqual(before);
+    expect(await page.getByTestId('notice-polite').textContent()).toBe('Undone');
+    expect(errors).toEqual([]);
+    await context.close();
+  },
+);

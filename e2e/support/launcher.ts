@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { liftedItem } from './launcher_page';
 import { type Point, touchEnd, touchPath, touchSession, touchStart, touchSwipe } from './touch';
 
@@ -51,15 +51,24 @@ export async function dragAppToCell(page: Page, index: number, target: string): 
   return packageName;
 }
 
-/** Long-presses the item at `from` by touch, drags it onto the trash and lets go. */
-export async function dragToTrash(page: Page, from: string): Promise<void> {
+/**
+ * Long-presses the item at `from` by touch, carries it over `target` (once the trash shows, as the lift
+ * makes it) and keeps the finger there; the finger's session, to lift it with.
+ */
+export async function holdOver(page: Page, from: string, target: string): Promise<CDPSession> {
   const start = await centreOf(page, from);
   const cdp = await touchSession(page);
   await touchStart(cdp, start);
   await page.waitForSelector(liftedItem);
   await touchPath(cdp, start, { x: start.x + 3, y: start.y + 3 }, 2, 16);
   await page.waitForSelector('[data-testid="trash-area"]');
-  await touchPath(cdp, start, await centreOf(page, '[data-testid="trash-area"]'), 8, 16);
+  await touchPath(cdp, start, await centreOf(page, target), 8, 16);
+  return cdp;
+}
+
+/** Long-presses the item at `from` by touch, drags it onto the trash and lets go. */
+export async function dragToTrash(page: Page, from: string): Promise<void> {
+  const cdp = await holdOver(page, from, '[data-testid="trash-area"]');
   await touchEnd(cdp);
   await cdp.detach();
 }

@@ -172,4 +172,52 @@ describe('DragController', () => {
     expect(controller.hoverOf('cell')).toBe('none');
     expect(moves).toHaveBeenCalledTimes(2);
   });
+
+  it('asks the targets under a drag held still again whether they take it, led by a pointer or by the keys', () => {
+    const controller = new DragController<string>();
+    const cell = { location: 2, page: 0, column: 0, row: 0 };
+    // What the cell takes changes under the drag, as tiles written during it change what fits.
+    let fits = true;
+    const spec = { ...target(true), accepts: vi.fn(() => fits), cell };
+    const register = () =>
+      controller.register(
+        'cell',
+        () => spec,
+        () => cellA,
+      );
+    let unregister = register();
+    const hover = vi.fn();
+    controller.subscribeHover('cell', hover);
+    const refreshes = vi.fn();
+    controller.subscribeRefreshes(refreshes);
+
+    controller.start('app', { x: 50, y: 50 });
+    expect(controller.hoverOf('cell')).toBe('accepted');
+    fits = false;
+    controller.move({ x: 60, y: 60 });
+    expect(controller.hoverOf('cell')).toBe('accepted');
+    hover.mockClear();
+    controller.refresh();
+    expect(controller.hoverOf('cell')).toBe('refused');
+    expect(hover).toHaveBeenCalledOnce();
+    expect(refreshes).toHaveBeenCalledOnce();
+    // Decided again, not entered again.
+    expect(spec.onEnter).toHaveBeenCalledOnce();
+    controller.cancel();
+
+    controller.start('app', null);
+    expect(controller.enterCell(cell)).toBe('refused');
+    fits = true;
+    controller.refresh();
+    expect(controller.hoverOfCell(cell)).toBe('accepted');
+    // The cell's target goes and comes back (a tile drawn over it, then taken away): the keys left the drag there.
+    unregister();
+    controller.refresh();
+    expect(controller.hoverOfCell(cell)).toBeNull();
+    unregister = register();
+    controller.refresh();
+    expect(controller.hoverOfCell(cell)).toBe('accepted');
+    expect(refreshes).toHaveBeenCalledTimes(4);
+    unregister();
+  });
 });

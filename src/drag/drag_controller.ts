@@ -6,7 +6,8 @@
 // shows its refusal and the home around it is entered too (that is how the
 // trash learns a drag is going on), while a cell that accepts keeps the drag
 // to itself. Acceptance is decided once, when a target is entered, and holds
-// until the pointer leaves it.
+// until the pointer leaves it or the drag is asked again what lies under it
+// (`refresh`): what a target takes can change under a drag held still.
 //
 // A passive target only watches: it is entered whenever the pointer is inside
 // it, whatever the targets within it decide, and never accepts. The home uses
@@ -57,7 +58,8 @@ interface RegisteredTarget<P> {
   rect: () => Rect | null;
 }
 
-type DragState<P> = { kind: 'idle' } | { kind: 'dragging'; payload: P | null; entered: Map<string, boolean> };
+type Dragging<P> = { kind: 'dragging'; payload: P | null; entered: Map<string, boolean> };
+type DragState<P> = { kind: 'idle' } | Dragging<P>;
 
 function contains(rect: Rect, point: Point): boolean {
   return (
@@ -73,6 +75,9 @@ export class DragController<P> {
   private state: DragState<P> = { kind: 'idle' };
   // Where the pointer leading the drag was last; none for a drag led from the keyboard.
   private lastPoint: Point | null = null;
+  // The cell a drag led from the keyboard was put over last; none for a pointer-led drag.
+  private heldCell: CellKey | null = null;
+  private readonly refreshListeners = new Set<() => void>();
 
   register(id: string, spec: () => DropTargetSpec<P>, rect: () => Rect | null): () => void {
     this.targets.set(id, { spec, rect });
@@ -122,48 +127,36 @@ export class DragController<P> {
     return () => this.moveListeners.delete(listener);
   }
 
+  /** Runs `listener` each time a running drag has been asked again what lies under it. */
+  subscribeRefreshes(listener: () => void): () => void {
+    this.refreshListeners.add(listener);
+    return () => this.refreshListeners.delete(listener);
+  }
+
   start(payload: P | null, point: Point | null): void {
     this.state = { kind: 'dragging', payload, entered: new Map() };
     this.lastPoint = null;
+    this.heldCell = null;
     for (const listener of [...this.draggingListeners]) listener();
     if (point) this.move(point);
   }
 
   /** Re-evaluates which targets the pointer is over. */
   move(point: Point): void {
-    const state = this.state;
-    if (state.kind !== 'dragging') return;
-    const chain = this.targetsUnder(point);
-    const next = new Map<string, boolean>();
-    const entering: string[] = [];
-    for (const id of chain.filter((candidate) => this.isPassive(candidate))) {
-      if (!state.entered.has(id)) entering.push(id);
-      next.set(id, false);
-    }
-    for (const id of chain.filter((candidate) => !this.isPassive(candidate))) {
-      const known = state.entered.get(id);
-      const accepted = known ?? this.askAccepts(id, state.payload);
-      if (known === undefined) entering.push(id);
-      next.set(id, accepted);
-      if (accepted) break;
-    }
-    const left = [...state.entered.keys()].filter((id) => !next.has(id));
-    state.entered = next;
-    for (const id of left) this.notifyHover(id);
-    for (const id of entering) {
-      this.notifyHover(id);
-      this.targets.get(id)?.spec().onEnter?.();
-    }
-    this.lastPoint = point;
-    for (const listener of [...this.moveListeners]) listener(point);
+    this.enterAt(point, false);
   }
 
   /**
-   * Asks again which targets lie under the pointer where it last was: what lies there has moved (a page
-   * turned under a finger held still), not the pointer.
+   * Asks again which targets lie under the drag where it last was, and whether each takes the payload:
+   * what lies there has changed, not the pointer or the keys (a page turned under a finger held still,
+   * tiles written during the drag). A target whose answer changes shows it; it is not entered anew.
    */
   refresh(): void {
-    if (this.lastPoint) this.move(this.lastPoint);
+    if (this.state.kind !== 'dragging') return;
+    if (this.lastPoint) this.enterAt(this.lastPoint, true);
+    else if (this.heldCell) this.holdCell(this.heldCell, true);
+    else return;
+    for (const listener of [...this.refreshListeners]) listener();
   }
 
   /** Ends the drag; an accepted payload goes to the target that accepted it. */
@@ -190,35 +183,94 @@ export class DragController<P> {
    * that target takes the payload; null (and the drag over nothing) when no target stands for the cell.
    */
   enterCell(cell: CellKey): HoverState | null {
-    const state = this.state;
-    if (state.kind !== 'dragging') return null;
-    this.lastPoint = null;
-    const id = [...this.targets].find(([, target]) => {
-      const own = target.spec().cell;
-      return own !== undefined && sameCellKey(own, cell);
-    })?.[0];
-    const next = new Map<string, boolean>();
-    const entering = id !== undefined && !state.entered.has(id);
-    if (id !== undefined) next.set(id, state.entered.get(id) ?? this.askAccepts(id, state.payload));
-    const left = [...state.entered.keys()].filter((known) => !next.has(known));
-    state.entered = next;
-    for (const known of left) this.notifyHover(known);
-    if (id === undefined) return null;
-    if (entering) {
-      this.notifyHover(id);
-      this.targets.get(id)?.spec().onEnter?.();
-    }
-    return this.hoverOf(id);
+    if (this.state.kind !== 'dragging') return null;
+    this.holdCell(cell, false);
+    return this.hoverOfCell(cell);
+  }
+
+  /** How the target of this cell takes the running drag; null when no target stands for the cell. */
+  hoverOfCell(cell: CellKey): HoverState | null {
+    const id = this.targetOfCell(cell);
+    return id === undefined ? null : this.hoverOf(id);
   }
 
   cancel(): void {
     if (this.state.kind === 'dragging') this.finish();
   }
 
+  /** The pointer's part of `move` and `refresh`; `redecide` asks the targets it stays over again. */
+  private enterAt(point: Point, redecide: boolean): void {
+    const state = this.state;
+    if (state.kind !== 'dragging') return;
+    const chain = this.targetsUnder(point);
+    const next = new Map<string, boolean>();
+    const entering: string[] = [];
+    for (const id of chain.filter((candidate) => this.isPassive(candidate))) {
+      if (!state.entered.has(id)) entering.push(id);
+      next.set(id, false);
+    }
+    for (const id of chain.filter((candidate) => !this.isPassive(candidate))) {
+      const known = state.entered.get(id);
+      const accepted = known === undefined || redecide ? this.askAccepts(id, state.payload) : known;
+      if (known === undefined) entering.push(id);
+      next.set(id, accepted);
+      if (accepted) break;
+    }
+    const changed = this.takeEntered(state, next);
+    this.lastPoint = point;
+    this.heldCell = null;
+    this.notifyChanges(changed, entering);
+    for (const listener of [...this.moveListeners]) listener(point);
+  }
+
+  /** The keyboard's part of `enterCell` and `refresh`. */
+  private holdCell(cell: CellKey, redecide: boolean): void {
+    const state = this.state;
+    if (state.kind !== 'dragging') return;
+    this.lastPoint = null;
+    this.heldCell = cell;
+    const id = this.targetOfCell(cell);
+    const next = new Map<string, boolean>();
+    const known = id === undefined ? undefined : state.entered.get(id);
+    if (id !== undefined) {
+      next.set(id, known === undefined || redecide ? this.askAccepts(id, state.payload) : known);
+    }
+    const changed = this.takeEntered(state, next);
+    this.notifyChanges(changed, id !== undefined && known === undefined ? [id] : []);
+  }
+
+  /**
+   * Makes `next` the entered targets; answers those whose hover state changed other than by being
+   * entered: left, or decided otherwise.
+   */
+  private takeEntered(state: Dragging<P>, next: Map<string, boolean>): string[] {
+    const changed = [...state.entered].filter(([id, accepted]) => next.has(id) && next.get(id) !== accepted);
+    const left = [...state.entered.keys()].filter((id) => !next.has(id));
+    state.entered = next;
+    return [...left, ...changed.map(([id]) => id)];
+  }
+
+  /** Tells the targets whose hover state changed, then runs the entry of those just entered. */
+  private notifyChanges(changed: readonly string[], entering: readonly string[]): void {
+    for (const id of changed) this.notifyHover(id);
+    for (const id of entering) {
+      this.notifyHover(id);
+      this.targets.get(id)?.spec().onEnter?.();
+    }
+  }
+
+  private targetOfCell(cell: CellKey): string | undefined {
+    return [...this.targets].find(([, target]) => {
+      const own = target.spec().cell;
+      return own !== undefined && sameCellKey(own, cell);
+    })?.[0];
+  }
+
   private finish(): void {
     const state = this.state;
     this.state = { kind: 'idle' };
     this.lastPoint = null;
+    this.heldCell = null;
     if (state.kind === 'dragging') for (const id of state.entered.keys()) this.notifyHover(id);
     for (const listener of [...this.draggingListeners]) listener();
   }

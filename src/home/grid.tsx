@@ -1,4 +1,5 @@
-import { type ReactNode, useMemo } from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
+import { useDragController } from '../drag/drag_context';
 import type { Location } from '../records/location';
 import { FlexibleGridTile, tileCovers } from '../services/flexible_grid_tile';
 import { FlexibleGrid } from './flexible_grid';
@@ -44,6 +45,7 @@ export function emptyCells(
 
 /** One surface of cells: the stored tiles at their cells, and an empty drop target in every other cell. */
 export function Grid({ location, page, columnCount, rowCount, tiles }: GridProps): ReactNode {
+  const drags = useDragController();
   // In reading order, row by row: the order the keyboard and screen readers go through the cells.
   const all = useMemo(
     () =>
@@ -52,5 +54,12 @@ export function Grid({ location, page, columnCount, rowCount, tiles }: GridProps
       ),
     [location, page, columnCount, rowCount, tiles],
   );
+  // Tiles written while something is held still over the surface (an undo, say) fill or free the cells
+  // under it. Once its cells are drawn and their targets are in place, the drag is asked again what lies
+  // there and whether it fits.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each new list of cells
+  useEffect(() => {
+    drags.refresh();
+  }, [drags, all]);
   return <FlexibleGrid columnCount={columnCount} rowCount={rowCount} tiles={all} />;
 }

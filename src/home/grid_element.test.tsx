@@ -18,6 +18,7 @@ import { createOpenedStore, type JotaiStore } from '../records/test_store';
 import { Tile } from '../records/tile';
 import { dropOnCell } from '../services/drop_on_cell';
 import { layoutSettingsManagerProvider } from '../services/layout_settings_providers';
+import { sameCell } from '../services/tile_manager';
 import { tileManagerProvider } from '../services/tile_manager_provider';
 import { StoreError } from '../store/store_types';
 import { Dock } from './dock';
@@ -94,6 +95,109 @@ describe('GridElement drop rule', () => {
     await act(() => jotai.get(layoutSettingsManagerProvider).setAdditionalDockRow(true));
     await waitFor(() => expect(screen.getAllByTestId('grid-cell')).toHaveLength(8));
     expect(hoverAt(0, 0, tall)).toBe('accepted');
+  });
+});
+
+describe('a payload held still over a cell while the layout changes under it', () => {
+  // The shortcuts' icons listen to the host's app changes.
+  let host: FixtureHost;
+  beforeEach(() => {
+    host = new FixtureHost().install();
+  });
+  afterEach(() => {
+    host.uninstall();
+  });
+  const at = (column: number, row: number) =>
+    new GlobalElementCoordinates({ location: Location.home, page: 0, column, row });
+  const shortcut = (name: string, origin: GlobalElementCoordinates) =>
+    new Tile({
+      coordinates: origin,
+      tileData: new ElementData({ appData: new AppData({ packageName: name }), origin }),
+    });
+  const clock = (origin: GlobalElementCoordinates) =>
+    new Tile({
+      coordinates: origin,
+      columnSpan: 2,
+      rowSpan: 2,
+      tileData: new ElementData({
+        appWidgetData: new AppWidgetData({ componentName: 'com.example.clock/.Clock', appWidgetId: 3 }),
+        columnSpan: 2,
+        rowSpan: 2,
+        origin,
+      }),
+    });
+  const app = (columnSpan = 1) => new ElementData({ appData: new AppData({ packageName: 'held' }), columnSpan });
+  const hoverOfCell = (column: number, row: number) =>
+    screen
+      .queryAllByTestId('grid-cell')
+      .find((element) => element.dataset.column === String(column) && element.dataset.row === String(row))
+      ?.getAttribute('data-hover') ?? 'none';
+  type Change = { put: Tile } | { remove: GlobalElementCoordinates };
+
+  // [what, stored before, the payload (lifted from the tile at 0,0 when null), the cell held, the change,
+  //  the outline before, the outline after]
+  it.each<[string, Tile[], ElementData | null, [number, number], Change, string, string]>([
+    ['a tile comes into the cell', [], app(), [2, 2], { put: shortcut('back', at(2, 2)) }, 'accepted', 'refused'],
+    [
+      'the tile in the cell goes',
+      [shortcut('a', at(2, 2))],
+      app(),
+      [2, 2],
+      { remove: at(2, 2) },
+      'refused',
+      'accepted',
+    ],
+    // The widget covered the cell, which had no target of its own: one is drawn under the payload.
+    ['a widget over the cell goes', [clock(at(1, 1))], app(), [2, 2], { remove: at(1, 1) }, 'none', 'accepted'],
+    [
+      'a tile comes where a wide payload reaches',
+      [],
+      app(2),
+      [1, 3],
+      { put: shortcut('b', at(2, 3)) },
+      'accepted',
+      'refused',
+    ],
+    // A drop would find nothing to move: the cell says so before the release.
+    [
+      'the lifted tile is taken away',
+      [shortcut('lifted', at(0, 0))],
+      null,
+      [3, 4],
+      { remove: at(0, 0) },
+      'accepted',
+      'refused',
+    ],
+  ])('%s: the outline follows', async (_what, before, held, [column, row], change, shownBefore, shownAfter) => {
+    for (const tile of before) await putTile(tile);
+    const tiles = await jotai.get(isarTilesProvider);
+    const origin = at(0, 0);
+    const payload =
+      held ??
+      new ElementData({
+        appData: new AppData({ packageName: 'lifted' }),
+        origin,
+        originTileId: tiles.filter().coordinates(sameCell(origin)).findFirstSync()?.id,
+      });
+    renderIn(<HomePage page={0} />);
+    await waitFor(() => expect(jotai.get(tileManagerProvider).store).not.toBeNull());
+    await waitFor(() =>
+      expect(screen.getAllByTestId('grid-cell').length).toBe(
+        20 - 4 * before.filter((tile) => tile.columnSpan === 2).length,
+      ),
+    );
+    act(() => controller.start(payload, { x: column * 100 + 50, y: row * 100 + 50 }));
+    expect(hoverOfCell(column, row)).toBe(shownBefore);
+
+    await act(() =>
+      tiles.store.writeTxn(async () => {
+        if ('put' in change) await tiles.put(change.put);
+        else await tiles.filter().coordinates(sameCell(change.remove)).deleteAll();
+      }),
+    );
+
+    await waitFor(() => expect(hoverOfCell(column, row)).toBe(shownAfter));
+    act(() => controller.cancel());
   });
 });
 

@@ -10,7 +10,7 @@ import { useDropTarget } from '../drag/use_drop_target';
 import type { AppData } from '../records/app_data';
 import type { ElementData } from '../records/element_data';
 import type { GlobalElementCoordinates } from '../records/global_element_coordinates';
-import { dropOnCell } from '../services/drop_on_cell';
+import { cellTakes, dropOnCell } from '../services/drop_on_cell';
 import { tileManagerProvider } from '../services/tile_manager_provider';
 import { appIconSizeProvider } from '../ui/app_providers';
 import { usePlacedItemActions } from './placed_item_actions';
@@ -84,7 +84,7 @@ function DropCell({ coordinates, columnCount, rowCount, appData, tileId }: DropC
   const manager = useAtomValue(tileManagerProvider);
   const setShowTrash = useSetAtom(showTrashProvider);
   const { ref, hover, payload } = useDropTarget({
-    accepts: (payload) => payload !== null && manager.canAddElement(columnCount, rowCount, coordinates, payload),
+    accepts: (payload) => payload !== null && cellTakes(manager, columnCount, rowCount, coordinates, payload),
     onDrop: (payload) => dropOnCell(manager, columnCount, rowCount, coordinates, payload, () => setShowTrash(false)),
     cell: coordinates,
   });

@@ -94,6 +94,20 @@ export function KeyboardMoveSession({ payload, name, onEnd }: KeyboardMoveSessio
     announce(texts.lifted(name, where(at, hover)));
   }, [controller, payload, name, announce, texts, where]);
 
+  // Tiles written while the item is held (an undo, say) may change whether it fits where it is: the
+  // outline follows, and so must what the user hears and what Enter does.
+  useEffect(
+    () =>
+      controller.subscribeRefreshes(() => {
+        if (place === null) return;
+        const hover = controller.hoverOfCell(place.at);
+        if (hover === place.hover) return;
+        setPlace({ at: place.at, hover });
+        announce(where(place.at, hover));
+      }),
+    [controller, place, announce, where],
+  );
+
   const shown = place !== null;
   useEffect(() => {
     if (shown && handle.current) focusInPlace(handle.current);

@@ -209,14 +209,21 @@ export class TileManager {
    * the drawer or the catalogue lifted no tile.
    */
   async removeLiftedInTxn(payload: ElementData): Promise<void> {
-    const { origin } = payload;
     const tiles = this.tiles;
-    if (origin.location === Location.list || tiles === null) return;
-    const there = tiles.filter().coordinates(sameCell(origin)).findFirstSync();
-    if (there === null || there.id !== payload.originTileId) {
+    if (payload.origin.location === Location.list || tiles === null) return;
+    const lifted = this.liftedTile(payload);
+    if (lifted === null) {
       throw new UserNoticeError('actionFailed', 'The dragged tile is no longer where it was lifted from');
     }
-    await tiles.delete(there.id);
+    await tiles.delete(lifted.id);
+  }
+
+  /**
+   * Whether the tile the payload was lifted from is still the one at its cell; a payload from the drawer
+   * or the catalogue lifted none, and passes. Inside a transaction, this is what earlier ones left.
+   */
+  liftedTileIsThere(payload: ElementData): boolean {
+    return payload.origin.location === Location.list || this.tiles === null || this.liftedTile(payload) !== null;
   }
 
   async removeAllTilesFromPageInTxn(page: number): Promise<void> {
@@ -249,6 +256,11 @@ export class TileManager {
     if (tiles === null) return;
     await this.deleteWhereInTxn(sameCell(coordinates));
     await tiles.put(placedTile(coordinates, payload, appWidgetId));
+  }
+
+  private liftedTile(payload: ElementData): Tile | null {
+    const there = this.tiles?.filter().coordinates(sameCell(payload.origin)).findFirstSync() ?? null;
+    return there !== null && there.id === payload.originTileId ? there : null;
   }
 
   private async createWidget(componentName: string): Promise<number> {
