@@ -14,7 +14,7 @@ import { Grid } from './grid';
 import { homePageControllerProvider } from './home_page_controller_provider';
 import { arrowTarget, focusCandidates, type PageArrow, pageArrows } from './home_page_keys';
 import { homePageTilesOrNoneProvider } from './home_tiles_provider';
-import { itemCellOf, itemSelector } from './item_cells';
+import { itemCellOf, itemSelector, itemTakesFocus } from './item_cells';
 import { useFocusToShownPage } from './use_focus_to_shown_page';
 
 export interface HomePageProps {
@@ -33,7 +33,7 @@ function isInsideWidget(target: EventTarget): boolean {
  * The grid of one home page; all cells empty while its tiles are being read. The page shown is one stop of
  * the keyboard: Enter opens the overview (as a long press on it does), Page Up and Page Down turn the
  * pages, Left and Right go through its items in reading order, turning the page past the first or last,
- * and Up and Down go to the item above or below.
+ * and Up and Down go to the item above or below; items drawn with nothing to focus are passed over.
  * The pages beside it are out of reach of focus and screen readers until they are shown; a page swiped
  * away with the focus in it hands the focus to the one shown.
  */
@@ -77,10 +77,10 @@ export const HomePage = memo(function HomePage({ page, preview = false }: HomePa
     return true;
   }
 
-  function step(target: EventTarget, arrow: PageArrow): void {
-    const cell = element.current ? itemCellOf(target, element.current) : null;
+  function step(pageElement: HTMLElement, target: EventTarget, arrow: PageArrow): void {
+    const cell = itemCellOf(target, pageElement);
     const from = cell && (tiles.find((tile) => tile.column === cell.column && tile.row === cell.row) ?? null);
-    const next = arrowTarget(tiles, from, arrow);
+    const next = arrowTarget(tiles, from, arrow, (tile) => itemTakesFocus(pageElement, tile));
     if (next) focus({ kind: 'cell', cell: { location: Location.home, page, column: next.column, row: next.row } });
     // Past the first or last item in reading order, the page beside is turned to.
     else if (arrow === 'right' || arrow === 'left') turn(arrow === 'right' ? 1 : -1);
@@ -93,7 +93,7 @@ export const HomePage = memo(function HomePage({ page, preview = false }: HomePa
     if (onPage && (event.key === 'Enter' || event.key === ' ')) navigate('/overview');
     else if (event.key === 'PageUp') turn(-1);
     else if (event.key === 'PageDown') turn(1);
-    else if (arrow) step(event.target, arrow);
+    else if (arrow) step(event.currentTarget, event.target, arrow);
     else return;
     event.preventDefault();
   }

@@ -16,6 +16,8 @@ const icon22 = at(2, 2);
 const icon04 = at(0, 4);
 const page = [icon22, widget, icon04, icon31, icon01];
 
+const everyItem = () => true;
+
 describe('arrowTarget', () => {
   it.each<[string, PlacedCell | null, PageArrow, PlacedCell | null]>([
     ['from the page, right and down go to the first item', null, 'down', widget],
@@ -30,11 +32,32 @@ describe('arrowTarget', () => {
     ['nothing above the top row', widget, 'up', null],
     ['nothing below the bottom row', icon04, 'down', null],
   ])('%s', (_case, from, arrow, expected) => {
-    expect(arrowTarget(page, from, arrow)).toBe(expected);
+    expect(arrowTarget(page, from, arrow, everyItem)).toBe(expected);
   });
 
   it('takes a widget downwards to the nearest item under any of its columns', () => {
-    expect(arrowTarget(page, widget, 'down')).toBe(icon01);
+    expect(arrowTarget(page, widget, 'down', everyItem)).toBe(icon01);
+  });
+
+  // The same page, where the widget and the icon at column 3, row 1 are drawn with nothing to focus.
+  const blank = new Set([widget, icon31]);
+  const takesFocus = (item: PlacedCell) => !blank.has(item);
+  it.each<[string, PlacedCell | null, PageArrow, PlacedCell | null]>([
+    ['from the page, right goes to the first that takes the focus', null, 'right', icon01],
+    ['right passes over one', icon01, 'right', icon22],
+    ['left passes over one', icon22, 'left', icon01],
+    ['left past the first that takes the focus goes nowhere', icon01, 'left', null],
+    ['up passes over the widget: nothing above', icon01, 'up', null],
+    ['up takes the nearest that takes the focus', icon22, 'up', icon01],
+    ['right from a blank item goes on in reading order', icon31, 'right', icon22],
+  ])('with items that cannot take the focus: %s', (_case, from, arrow, expected) => {
+    expect(arrowTarget(page, from, arrow, takesFocus)).toBe(expected);
+  });
+
+  it('goes nowhere on a page where nothing takes the focus', () => {
+    for (const arrow of ['left', 'right', 'up', 'down'] as const) {
+      expect(arrowTarget(page, null, arrow, () => false)).toBeNull();
+    }
   });
 });
 

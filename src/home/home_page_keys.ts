@@ -1,7 +1,8 @@
 // Which item of a home page an arrow key takes the focus to. Left and Right go through the items in
 // reading order. Up and Down go to the nearest item above or below that shares a column with the one
 // focused (so a widget spanning several columns is reached from any icon under it), and when none
-// does, to the nearest one diagonally, a row counting for more than a column. A page swiped to while
+// does, to the nearest one diagonally, a row counting for more than a column. Only items that can take
+// the focus count: the others are passed over as if their cells were empty. A page swiped to while
 // an item of the page before had the focus offers it to the item at the same cell first.
 
 import type { GridCell } from '../ui/pending_focus';
@@ -63,22 +64,29 @@ function nearestVertically<T extends PlacedCell>(
   return best?.item ?? null;
 }
 
+function comesAfter(a: GridCell, b: GridCell): boolean {
+  return a.row > b.row || (a.row === b.row && a.column > b.column);
+}
+
 /**
  * The item `arrow` goes to from the item at `from` (or from the page itself, when null: the first item
- * going right or down, the last going left or up); null past the first or last item, or when there is
- * nothing above or below.
+ * going right or down, the last going left or up), among those `takesFocus` accepts; null past the
+ * first or last of them, or when there is none above or below.
  */
 export function arrowTarget<T extends PlacedCell>(
   items: readonly T[],
   from: PlacedCell | null,
   arrow: PageArrow,
+  takesFocus: (item: T) => boolean,
 ): T | null {
-  const ordered = inReadingOrder(items);
+  const reachable = inReadingOrder(items.filter(takesFocus));
   const forward = arrow === 'right' || arrow === 'down';
-  if (from === null) return (forward ? ordered[0] : ordered.at(-1)) ?? null;
-  if (arrow === 'up' || arrow === 'down') return nearestVertically(items, from, arrow);
-  const index = ordered.findIndex((item) => item.column === from.column && item.row === from.row);
-  return ordered[index + (forward ? 1 : -1)] ?? null;
+  if (from === null) return (forward ? reachable[0] : reachable.at(-1)) ?? null;
+  if (arrow === 'up' || arrow === 'down') return nearestVertically(reachable, from, arrow);
+  const next = forward
+    ? reachable.find((item) => comesAfter(item, from))
+    : reachable.findLast((item) => comesAfter(from, item));
+  return next ?? null;
 }
 
 function covers(item: PlacedCell, cell: GridCell): boolean {

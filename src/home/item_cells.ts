@@ -1,6 +1,7 @@
 // A placed item's element on a home page carries the cell it stands at (data-item-column and
 // data-item-row): the focus finds its way between the page's items through them.
 
+import { canTakeFocusWithin } from '../platform/focus';
 import type { GridCell } from '../ui/pending_focus';
 
 /** The cell an element of the page stands at, when it is a placed item or inside one's own control. */
@@ -14,4 +15,14 @@ export function itemCellOf(target: EventTarget, page: HTMLElement): GridCell | n
 /** Picks out the element of the item standing at `cell`. */
 export function itemSelector(cell: GridCell): string {
   return `[data-item-column="${cell.column}"][data-item-row="${cell.row}"]`;
+}
+
+/**
+ * Whether the stored tile at `cell` is drawn as an item that can take the focus now. Some are not: a tile
+ * without data shows an empty cell, a widget without an id its error card, and a shortcut whose launch
+ * action is not known (yet, or at all) a disabled button.
+ */
+export function itemTakesFocus(page: HTMLElement, cell: GridCell): boolean {
+  const item = page.querySelector<HTMLElement>(itemSelector(cell));
+  return item !== null && canTakeFocusWithin(item);
 }

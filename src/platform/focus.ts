@@ -15,8 +15,17 @@ export function focusInPlace(element: HTMLElement): boolean {
  * tells whether the focus landed there.
  */
 export function focusWithin(element: HTMLElement): boolean {
-  const target = element.matches(controls) ? element : element.querySelector<HTMLElement>(controls);
+  const target = focusTargetIn(element);
   return target !== null && focusInPlace(target);
+}
+
+/** Whether `focusWithin` has somewhere to put the focus: the element itself or a control inside it. */
+export function canTakeFocusWithin(element: HTMLElement): boolean {
+  return focusTargetIn(element) !== null;
+}
+
+function focusTargetIn(element: HTMLElement): HTMLElement | null {
+  return element.matches(controls) ? element : element.querySelector<HTMLElement>(controls);
 }
 
 /**
