@@ -101,7 +101,8 @@ test('typed on the home, a search opens the drawer; case and accents do not matt
   await page.keyboard.type('zq');
   expect(await searchFocused(page)).toBe(true);
   await page.getByText('No apps found').waitFor();
-  expect(await page.locator(drawerEntry).count()).toBe(0);
+  // The places kept past sight, clipped away and hidden from screen readers, go once the frame is painted.
+  await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 0, drawerEntry);
 
   await page.reload();
   await page.waitForSelector('[data-testid="home-page"][data-page="0"] [data-testid="grid-cell"]');
