@@ -271,6 +271,36 @@ test.each(pressers)(
   },
 );
 
+/**
+ * Turns from page 0 by Page Down and catches the glide with a touch at `down`, once `beforeTouch` has let the
+ * glide get far enough; the touch stays down. The key starts the glide as it is handled, so the touch sent next
+ * catches it early. On a machine busy enough to let the glide go further than `catchBefore` (page 1's left edge,
+ * in pixels) before the touch lands, the pages are let settle on page 1 and taken back by key for another try.
+ * Gives where page 1's left edge was caught.
+ */
+async function catchKeyboardTurn(
+  page: Page,
+  cdp: CDPSession,
+  launcher: Launcher,
+  down: Point,
+  catchBefore: number,
+  beforeTouch: () => Promise<void> = async () => {},
+): Promise<number> {
+  let caughtAt = 0;
+  for (let attempt = 0; attempt < 5; attempt++) {
+    await page.keyboard.press('PageDown');
+    await beforeTouch();
+    await touchStart(cdp, down);
+    caughtAt = (await launcher.pageLeft(1)) ?? 0;
+    if (caughtAt > catchBefore) break;
+    await touchEnd(cdp);
+    await launcher.waitForPage(1);
+    await page.keyboard.press('PageUp');
+    await launcher.waitForPage(0);
+  }
+  return caughtAt;
+}
+
 test('a keyboard turn caught by a touch and dragged back leaves the focus on page 0, and page 1 shown later does not take it', async () => {
   const context = await phoneContext(browser);
   const page = await context.newPage();
@@ -285,21 +315,9 @@ test('a keyboard turn caught by a touch and dragged back leaves the focus on pag
   // machine for the glide to be nearly over.
   const cdp = await touchSession(page);
   await page.locator(pageZero).focus();
-  // The key starts the glide as it is handled, so the touch sent next catches it early, while page 0 still
-  // covers the middle; it is then dragged back and let go. On a machine busy enough to let the glide pass the
-  // middle first, the pages are let settle on page 1 and taken back by key for another try.
+  // Caught while page 0 still covers the middle, then dragged back and let go.
   const down = { x: 100, y: 400 };
-  let caughtAt = 0;
-  for (let attempt = 0; attempt < 5; attempt++) {
-    await page.keyboard.press('PageDown');
-    await touchStart(cdp, down);
-    caughtAt = (await launcher.pageLeft(1)) ?? 0;
-    if (caughtAt > 412 / 2) break;
-    await touchEnd(cdp);
-    await launcher.waitForPage(1);
-    await page.keyboard.press('PageUp');
-    await launcher.waitForPage(0);
-  }
+  const caughtAt = await catchKeyboardTurn(page, cdp, launcher, down, 412 / 2);
   expect(caughtAt).toBeGreaterThan(412 / 2);
   const back = { x: down.x + 200, y: down.y };
   await touchPath(cdp, down, back, 8, 16);
@@ -389,20 +407,11 @@ test('a keyboard turn caught by a touch past the middle and dragged back gives t
   // Caught once page 1 covers the middle and has taken the focus, still short of its rest. On a machine busy
   // enough to let the glide end before the touch arrives, the pages are taken back by key for another try.
   const down = { x: 100, y: 400 };
-  let caughtAt = 0;
-  for (let attempt = 0; attempt < 5; attempt++) {
-    await page.keyboard.press('PageDown');
+  const caughtAt = await catchKeyboardTurn(page, cdp, launcher, down, pageGlideCatchPx, async () => {
     await page.waitForFunction(() => document.activeElement?.matches('[data-page="1"]'), undefined, {
       polling: 'raf',
     });
-    await touchStart(cdp, down);
-    caughtAt = (await launcher.pageLeft(1)) ?? 0;
-    if (caughtAt > pageGlideCatchPx) break;
-    await touchEnd(cdp);
-    await launcher.waitForPage(1);
-    await page.keyboard.press('PageUp');
-    await launcher.waitForPage(0);
-  }
+  });
   expect(caughtAt).toBeGreaterThan(pageGlideCatchPx);
   expect(await page.evaluate(focusedPlace)).toBe('1 page');
   await touchPath(cdp, down, { x: down.x + 300, y: down.y }, 8, 16);
