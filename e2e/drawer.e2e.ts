@@ -64,7 +64,7 @@ test('a tap that begins while the drawer slides up starts nothing; a tap as soon
   await openLauncher(page);
   const button = `${drawerEntry} [data-testid="application-icon-button"]`;
   // The drawer is drawn below the screen before it comes up, its icons ready for taps.
-  await page.waitForSelector(`${button}:not([disabled]) [data-testid="icon-picture"]`, { state: 'attached' });
+  await page.waitForSelector(`${button}:not([aria-disabled]) [data-testid="icon-picture"]`, { state: 'attached' });
   const layer = await page.locator('[data-testid="front-layer"]').boundingBox();
   const icon = await centreOf(page, button);
   if (!layer) throw new Error('the drawer is not laid out');

@@ -190,7 +190,7 @@ test.each(pressers)(
       rightPages: 1,
       tiles: [{ page: 1, column: 1, row: 2, packageName: 'com.quillimar.demo.notes' }],
     });
-    const shortcut = `${launcher.homePage(1)} [data-testid="application-icon-button"]:not([disabled])`;
+    const shortcut = `${launcher.homePage(1)} [data-testid="application-icon-button"]:not([aria-disabled])`;
     const indicator = '[data-testid="home-screen"] [data-testid="page-indicator"]';
     const announced = () => page.locator(`${indicator} [data-testid="page-indicator-announcement"]`).textContent();
     const filledDot = () =>
@@ -360,7 +360,7 @@ test('the focus on a page swiped away goes to the page shown: to the item at its
     ],
   });
   const shortcutsReady = (number: number) =>
-    page.waitForSelector(`${launcher.homePage(number)} [data-testid="application-icon-button"]:not([disabled])`, {
+    page.waitForSelector(`${launcher.homePage(number)} [data-testid="application-icon-button"]:not([aria-disabled])`, {
       state: 'attached',
     });
   await shortcutsReady(0);

@@ -325,7 +325,7 @@ test('a menu asked for while its code is still on the way is dropped once a key 
     await tabTo(page, '[data-testid="open-drawer-button"]');
     await page.keyboard.press('Enter');
     await waitForDrawer(page, true);
-    const firstApp = '[data-testid="apps-view"] [data-testid="application-icon-button"]:not([disabled])';
+    const firstApp = '[data-testid="apps-view"] [data-testid="application-icon-button"]:not([aria-disabled])';
     await page.waitForSelector(firstApp);
     await tabTo(page, '[data-testid="apps-view"] [data-testid="application-icon-button"]');
     const name = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
@@ -505,7 +505,7 @@ test('by keyboard alone: End, Page Up, Page Down and Home in the drawer keep the
   await tabTo(page, '[data-testid="open-drawer-button"]');
   await page.keyboard.press('Enter');
   await waitForDrawer(page, true);
-  await page.waitForSelector('[data-testid="apps-view"] [data-testid="application-icon-button"]:not([disabled])');
+  await page.waitForSelector('[data-testid="apps-view"] [data-testid="application-icon-button"]:not([aria-disabled])');
   await tabTo(page, '[data-testid="apps-view"] [data-testid="application-icon-button"]');
   await page.keyboard.press('ArrowRight');
   // Where the focused app stands across the grid, and whether it lies wholly in sight.

@@ -25,8 +25,8 @@ export async function openDrawer(page: Page): Promise<void> {
   await touchSwipe(page, dock, { x: dock.x, y: dock.y - 250 }, 100);
   await waitForDrawer(page, true);
   await page.waitForSelector('[data-testid="apps-view"] [data-testid="app-draggable"] [data-testid="icon-picture"]');
-  // An icon takes taps once its launch action is known; until then its button is disabled.
-  await page.waitForSelector('[data-testid="apps-view"] [data-testid="application-icon-button"]:not([disabled])');
+  // An icon takes taps once its launch action is known; until then its button is marked unavailable.
+  await page.waitForSelector('[data-testid="apps-view"] [data-testid="application-icon-button"]:not([aria-disabled])');
 }
 
 /** Drags the drawer's app at `index` onto a cell and lets go; the app's package name. */

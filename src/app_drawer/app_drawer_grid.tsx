@@ -143,10 +143,10 @@ const DrawerEntry = memo(function DrawerEntry({
     },
     [entries, position],
   );
-  // An entry just drawn cannot take the focus until its launch action is known (its button is disabled
-  // until then): it takes it when it is drawn again with it. Before the frame, and only then: an effect
-  // run after every render of a screenful of entries would be scheduled at every keystroke.
-  const canTakeFocus = launch.kind === 'data';
+  // A place holding no app, or whose app is lifted, has nothing to focus: it takes the focus when it is
+  // drawn again with its app. Before the frame, and only then: an effect run after every render of a
+  // screenful of entries would be scheduled at every keystroke.
+  const canTakeFocus = !hidden && !dragged;
   useLayoutEffect(() => {
     if (wantsFocus && canTakeFocus && place.current && focusWithin(place.current)) onFocusTaken();
   }, [wantsFocus, canTakeFocus, onFocusTaken]);

@@ -8,7 +8,10 @@ export interface ApplicationIconProps {
   icon: ReactNode;
   label: string;
   showLabel: boolean;
-  /** Absent until the launch action is known: the button is disabled until then. */
+  /**
+   * Absent until the launch action is known (or when it never is): the button is then unavailable, but
+   * still a stop of the keyboard, so its menu and a move by the keys reach it.
+   */
   onTap?: (() => void) | undefined;
   /** The name a screen reader gives the button, when it is not the label. */
   accessibleName?: string;
@@ -61,7 +64,7 @@ export function ApplicationIcon({
         aria-label={accessibleName ?? label}
         data-unavailable={unavailable || undefined}
         aria-keyshortcuts={actionKeyShortcuts}
-        disabled={!onTap}
+        aria-disabled={!onTap || undefined}
         onClick={onTap}
         style={buttonStyle(iconSize)}
       >

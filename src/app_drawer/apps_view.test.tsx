@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { createStore, Provider } from 'jotai';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -98,7 +99,7 @@ describe('AppsView', () => {
     expect(within(entry(notes)).queryByTestId('app-icon-failed')).toBeNull();
   });
 
-  it('does not react to a tap before the launch component has arrived', async () => {
+  it('does not react to a tap or a key before the launch component has arrived, yet the keys reach its menu', async () => {
     setOperatingSystem('android');
     const launched: AndroidIntent[] = [];
     setIntentLauncher({ launch: (intent) => launched.push(intent) });
@@ -106,12 +107,28 @@ describe('AppsView', () => {
     renderDrawer();
     await shownPackages(packages);
     const button = within(entry(notes)).getByTestId('application-icon-button');
-    expect(button).toBeDisabled();
+    expect(button).toHaveAttribute('aria-disabled', 'true');
     fireEvent.click(button);
     expect(launched).toEqual([]);
 
+    // Tab from the button before the grid, and the arrows from the entry beside it, stop at it.
+    const user = userEvent.setup();
+    screen.getByTestId('settings-icon-button').focus();
+    await user.tab();
+    expect(button).toHaveFocus();
+    await user.keyboard('{ArrowRight}');
+    await waitFor(() => expect(within(entry(camera)).getByTestId('application-icon-button')).toHaveFocus());
+    await user.keyboard('{ArrowLeft}');
+    await waitFor(() => expect(button).toHaveFocus());
+    await user.keyboard('{Enter}');
+    await user.keyboard(' ');
+    expect(launched).toEqual([]);
+    await user.keyboard('{Shift>}{F10}{/Shift}');
+    await screen.findByRole('menuitem', { name: 'Add to home screen' });
+    await user.keyboard('{Escape}');
+
     launchComponent.resolve('com.example.notes/.Main');
-    await waitFor(() => expect(button).toBeEnabled());
+    await waitFor(() => expect(button).not.toHaveAttribute('aria-disabled'));
     fireEvent.click(button);
     expect(launched).toEqual([
       expect.objectContaining({ packageName: notes, componentName: 'com.example.notes/.Main', flags: 0x10000000 }),

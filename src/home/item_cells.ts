@@ -19,8 +19,8 @@ export function itemSelector(cell: GridCell): string {
 
 /**
  * Whether the stored tile at `cell` is drawn as an item that can take the focus now. Some are not: a tile
- * without data shows an empty cell, a widget without an id its error card, and a shortcut whose launch
- * action is not known (yet, or at all) a disabled button.
+ * without data shows an empty cell and a widget without an id its error card, neither of them an item. A
+ * shortcut whose launch action is not known (yet, or at all) is one: it can still be moved or removed.
  */
 export function itemTakesFocus(page: HTMLElement, cell: GridCell): boolean {
   const item = page.querySelector<HTMLElement>(itemSelector(cell));

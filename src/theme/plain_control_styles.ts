@@ -35,6 +35,9 @@ export interface PlainControlColours {
 
 function iconButtonRules(colours: PlainControlColours): Record<string, CSSObject> {
   const button = `.${appIconButtonClass}`;
+  // Marked unavailable rather than disabled: a disabled button is out of the keyboard's reach, and an
+  // icon without its action yet still has a menu and can be moved.
+  const unavailable = '[aria-disabled="true"]';
   return {
     [button]: {
       display: 'inline-flex',
@@ -57,10 +60,10 @@ function iconButtonRules(colours: PlainControlColours): Record<string, CSSObject
       WebkitTapHighlightColor: 'transparent',
       transition: 'background-color 150ms cubic-bezier(0.4, 0, 0.2, 1)',
     },
-    '@media (hover: hover)': { [`${button}:hover:not(:disabled)`]: { backgroundColor: colours.hover } },
-    [`${button}:active:not(:disabled)`]: { backgroundColor: colours.pressed },
+    '@media (hover: hover)': { [`${button}:hover:not(${unavailable})`]: { backgroundColor: colours.hover } },
+    [`${button}:active:not(${unavailable})`]: { backgroundColor: colours.pressed },
     // As the toolkit's disabled buttons: presses go through to what holds the button (its drag).
-    [`${button}:disabled`]: { cursor: 'default', pointerEvents: 'none', color: colours.disabled },
+    [`${button}${unavailable}`]: { cursor: 'default', pointerEvents: 'none', color: colours.disabled },
     // An application that is not installed: its picture dimmed, not the button's feedback.
     [`${button}[data-unavailable] > *`]: { opacity: disabledContentOpacity },
   };
