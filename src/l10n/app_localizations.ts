@@ -45,7 +45,9 @@ export interface AppLocalizations {
   readonly backupTilesOverlap: string;
   /** Names of the icon buttons, for screen readers. */
   readonly overview: string;
-  readonly addPage: string;
+  /** The two add buttons are told apart by the side their new page goes to. */
+  readonly addPageLeft: string;
+  readonly addPageRight: string;
   readonly previousPage: string;
   readonly nextPage: string;
   readonly deletePage: string;

@@ -128,6 +128,19 @@ describe('side buttons and delete', () => {
     expect(jotai.get(currentPageProvider)).toBe(0);
   });
 
+  it('names the two add buttons by the side their page goes to', async () => {
+    await withPages(0, 0, 0);
+    renderOverview();
+    expect(await screen.findByRole('button', { name: 'Add page on the left' })).toHaveAttribute(
+      'data-testid',
+      'add-left-page-button',
+    );
+    expect(screen.getByRole('button', { name: 'Add page on the right' })).toHaveAttribute(
+      'data-testid',
+      'add-right-page-button',
+    );
+  });
+
   it.each([
     ['rightmost', 0, 2, 2, 1, [1]],
     ['leftmost', 2, 0, -2, -1, [-1]],

@@ -18,7 +18,7 @@ export function AddLeftPageButton(): ReactNode {
   const texts = useAppLocalizations();
   return (
     <IconButton
-      aria-label={texts.addPage}
+      aria-label={texts.addPageLeft}
       data-testid="add-left-page-button"
       onClick={() => tell(manager.addLeftPage())}
     >
@@ -33,7 +33,7 @@ export function AddRightPageButton(): ReactNode {
   const texts = useAppLocalizations();
   return (
     <IconButton
-      aria-label={texts.addPage}
+      aria-label={texts.addPageRight}
       data-testid="add-right-page-button"
       onClick={() => tell(manager.addRightPage())}
     >
