@@ -19,6 +19,7 @@ afterAll(async () => {
 const cell = (page: number, column: number, row: number) =>
   `[data-testid="home-screen"] [data-testid="home-page"][data-page="${page}"] [data-testid="grid-cell"][data-column="${column}"][data-row="${row}"]`;
 const notice = '[data-testid="notice"]';
+const trash = '[data-testid="trash-area"]';
 
 // A shortcut on page 0, a live clock on page 1, a shortcut in the dock.
 const seed: Seed = {
@@ -310,10 +311,19 @@ async function importCalendar(page: Page): Promise<void> {
 const calendarAtHome = `${cell(0, 0, 0)} [data-testid="app-draggable"][data-package-name="com.quillimar.demo.calendar"]`;
 const notesAtHome = `${cell(0, 0, 0)} [data-testid="app-draggable"][data-package-name="com.quillimar.demo.notes"]`;
 
-// The import's Ctrl+Z, pressed while the imported shortcut is held: the undo puts the notes back at the
-// cell the shortcut was lifted from, and the trash, which takes whatever is dropped on it, must neither
-// remove nor move them.
-test('a shortcut lifted before an undo and dropped on the trash changes nothing, and says so', async () => {
+const green = 'rgb(105, 240, 174)';
+const red = 'rgb(244, 67, 54)';
+
+/** The trash's fill once it says `hover`. */
+async function trashFillOnceHover(page: Page, hover: 'accepted' | 'refused'): Promise<string> {
+  await page.waitForSelector(`${trash}[data-hover="${hover}"]`);
+  return page.locator(trash).evaluate((element) => getComputedStyle(element).backgroundColor);
+}
+
+// The import's Ctrl+Z, pressed while the imported shortcut is held over the trash: the undo takes the
+// shortcut away and puts the notes back at the cell it was lifted from. The trash, asked again, no longer
+// takes it, so the release is refused as anywhere else: nothing is removed and no failure is told of.
+test('a shortcut held over the trash whose tile an undo takes away is refused there, and its release changes nothing', async () => {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   const errors = watchErrors(page);
@@ -323,18 +333,22 @@ test('a shortcut lifted before an undo and dropped on the trash changes nothing,
   await importCalendar(page);
   await page.waitForSelector(`${calendarAtHome} [data-testid="icon-picture"]`);
 
-  const cdp = await holdOver(page, calendarAtHome, '[data-testid="trash-area"]');
+  const cdp = await holdOver(page, calendarAtHome, trash);
+  expect(await trashFillOnceHover(page, 'accepted')).toBe(red);
   await page.keyboard.press('Control+z');
   await page.locator(notice).getByText('Undone').waitFor();
   expect(await storedRecords(page)).toEqual(before);
   await page.waitForSelector(notesAtHome);
+  // The finger has not moved: the trash has decided again.
+  expect(await trashFillOnceHover(page, 'refused')).toBe('rgba(0, 0, 0, 0)');
   await touchEnd(cdp);
   await cdp.detach();
 
-  await page.getByTestId('notice-polite').getByText('That did not work. Nothing was changed.').waitFor();
+  await page.waitForSelector(liftedItem, { state: 'detached' });
+  await page.waitForSelector(trash, { state: 'detached' });
   expect(await storedRecords(page)).toEqual(before);
-  // The refusal, reported as every failure the user is told of is; nothing else went wrong.
-  expect(errors.map((error) => error.split(':')[0])).toEqual(['UserNoticeError']);
+  expect(await page.getByTestId('notice-polite').textContent()).toBe('Undone');
+  expect(errors).toEqual([]);
   await context.close();
 });
 
@@ -345,9 +359,6 @@ async function outlineOnceHover(page: Page, target: string, hover: 'accepted' | 
     .locator(`${target} [data-testid="drop-outline"]`)
     .evaluate((element) => getComputedStyle(element).borderTopColor);
 }
-
-const green = 'rgb(105, 240, 174)';
-const red = 'rgb(244, 67, 54)';
 
 // [what, the screen it starts on, the change the undo takes back, what is lifted, the free cell it is held over]
 test.each<[string, string, (page: Page) => Promise<void>, string, string]>([

@@ -121,4 +121,36 @@ describe('TrashArea', () => {
     act(() => notices.dismiss(notices.current()!.id));
     await vi.waitFor(() => expect(host.sentArgs('appwidgets', 'deleteWidget')).toEqual([[7]]));
   });
+
+  // What an undo written while the item is held can do to the tile it was lifted from (the drag is then
+  // asked again, as a grid drawing its new cells asks it): the trash refuses the payload, so the release
+  // is a refused drop that changes nothing and tells of no failure.
+  it.each<[string, () => Tile[]]>([
+    ['taken away', () => []],
+    [
+      'replaced by another tile at its cell',
+      () => [new Tile({ coordinates: placed(), tileData: shortcutAt(placed()) })],
+    ],
+  ])('a payload whose lifted tile is %s while held over it is refused', async (_what, tilesAfter) => {
+    const payload = shortcutAt(placed());
+    await storeTileFor(payload);
+    const trash = screen.getByTestId('trash-area');
+    act(() => controller.start(payload, over));
+    expect(trash).toHaveAttribute('data-hover', 'accepted');
+
+    await act(() =>
+      isar.writeTxn(async () => {
+        await isar.tiles.clear();
+        for (const tile of tilesAfter()) await isar.tiles.put(tile);
+      }),
+    );
+    const after = isar.tiles.findAllSync();
+    act(() => controller.refresh());
+    expect(trash).toHaveAttribute('data-hover', 'refused');
+    expect(trash).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0)' });
+
+    await act(() => controller.drop(over));
+    expect(isar.tiles.findAllSync()).toEqual(after);
+    expect(jotai.get(noticeCenterProvider).current()).toBeNull();
+  });
 });

@@ -5,7 +5,7 @@ import { red } from '@mui/material/colors';
 import { useAtomValue, useSetAtom } from 'jotai';
 import type { ReactNode } from 'react';
 import { useDropTarget } from '../../drag/use_drop_target';
-import { dropOnTrash } from '../../services/drop_on_trash';
+import { dropOnTrash, trashTakes } from '../../services/drop_on_trash';
 import { layoutWritersProvider } from '../../services/layout_writers';
 import { undoCenterProvider } from '../../services/undo_providers';
 import { useShowHomePage } from '../use_show_home_page';
@@ -15,10 +15,6 @@ const trashRed = red[500];
 // Drawn over the red fill while a payload hovers, so the icon stays in sight.
 const onTrashRed = '#fff';
 
-function acceptsEverything(): boolean {
-  return true;
-}
-
 /** The drop target that removes what is dropped on it. */
 export function TrashArea(): ReactNode {
   const writers = useAtomValue(layoutWritersProvider);
@@ -26,10 +22,13 @@ export function TrashArea(): ReactNode {
   const setShowTrash = useSetAtom(showTrashProvider);
   const showPage = useShowHomePage();
   const { ref, hover } = useDropTarget({
-    accepts: acceptsEverything,
+    // A drag without a payload has nothing to remove, and nothing to refuse either.
+    accepts: (payload) => payload === null || trashTakes(writers.tileManager, payload),
     onDrop: (payload) => dropOnTrash(writers, undo, payload, () => setShowTrash(false), showPage),
   });
-  const iconColour = hover === 'none' ? trashRed : onTrashRed;
+  // Only a payload the trash takes fills it: one it refuses leaves it as it stands.
+  const filled = hover === 'accepted';
+  const iconColour = filled ? onTrashRed : trashRed;
   return (
     <Card
       ref={ref}
@@ -42,7 +41,7 @@ export function TrashArea(): ReactNode {
         // An inset shadow draws the outline inside the edge, so it takes no room of its own.
         boxShadow: `inset 0 0 0 3px ${trashRed}`,
         margin: '5px 80px',
-        backgroundColor: hover === 'none' ? 'transparent' : trashRed,
+        backgroundColor: filled ? trashRed : 'transparent',
         display: 'flex',
         justifyContent: 'center',
       }}
