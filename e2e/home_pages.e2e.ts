@@ -4,7 +4,7 @@ import { pageEdgeDwellMs, pageGlideCatchPx } from '../src/drag/gesture_threshold
 import type { Seed } from './pages/seed_harness';
 import { baseUrl, desktopContext, launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
 import { centreOf, dragToTrash } from './support/launcher';
-import { Launcher, liftedItem } from './support/launcher_page';
+import { focusedPlace, Launcher, liftedItem } from './support/launcher_page';
 import { mouseDown, mousePath, mouseSwipe, mouseUp } from './support/mouse';
 import { type Point, touchEnd, touchPath, touchPress, touchSession, touchStart, touchSwipe } from './support/touch';
 
@@ -335,15 +335,6 @@ test('a keyboard turn caught by a touch and dragged back leaves the focus on pag
   expect(errors).toEqual([]);
   await context.close();
 });
-
-/** In the page: where the focus is, as "page column,row" on an item, "page page" on a page, else the element's test id. */
-function focusedPlace(): string {
-  const element = document.activeElement;
-  const home = element?.closest<HTMLElement>('[data-testid="home-page"]');
-  if (!element || !home) return element?.getAttribute('data-testid') ?? element?.tagName ?? 'none';
-  const item = element.closest<HTMLElement>('[data-item-column]');
-  return `${home.dataset.page} ${item ? `${item.dataset.itemColumn},${item.dataset.itemRow}` : 'page'}`;
-}
 
 test('the focus on a page swiped away goes to the page shown: to the item at its cell, else the first item, else the page; focus elsewhere stays', async () => {
   const context = await phoneContext(browser);

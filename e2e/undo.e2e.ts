@@ -3,7 +3,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Seed } from './pages/seed_harness';
 import { baseUrl, launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
 import { centreOf, dragToTrash, holdOver, openDrawer } from './support/launcher';
-import { Launcher, liftedItem, waitForStill } from './support/launcher_page';
+import { focusedPlace, Launcher, liftedItem, waitForStill } from './support/launcher_page';
 import { layoutFile, shortcutTile } from './support/layout_files';
 import { boundWidgets, storedRecords } from './support/stored_records';
 import { touchEnd } from './support/touch';
@@ -292,7 +292,12 @@ test.each([
 const calendarFile = layoutFile([shortcutTile('com.quillimar.demo.calendar', 0, 0)], 1);
 
 /** Imports the file with the calendar alone, from the settings, and goes back to the home. */
-async function importCalendar(page: Page): Promise<void> {
+function importCalendar(page: Page): Promise<void> {
+  return importLayout(page, calendarFile);
+}
+
+/** Imports `file` from the settings, and goes back to the home. */
+async function importLayout(page: Page, file: object): Promise<void> {
   await page.getByTestId('settings-screen').waitFor();
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
@@ -301,7 +306,7 @@ async function importCalendar(page: Page): Promise<void> {
   await chooser.setFiles({
     name: 'layout.json',
     mimeType: 'application/json',
-    buffer: Buffer.from(JSON.stringify(calendarFile)),
+    buffer: Buffer.from(JSON.stringify(file)),
   });
   await page.getByRole('dialog').getByRole('button', { name: 'Import', exact: true }).click();
   await page.locator(notice).getByText('Layout imported').waitFor();
@@ -400,6 +405,48 @@ test.each<[string, string, (page: Page) => Promise<void>, string, string]>([
     await page.waitForSelector(liftedItem, { state: 'detached' });
     expect(await storedRecords(page)).toEqual(before);
     expect(await page.getByTestId('notice-polite').textContent()).toBe('Undone');
+    expect(errors).toEqual([]);
+    await context.close();
+  },
+);
+
+// [what the import brought, the file, the page it is on, the focus once Ctrl+Z has taken it away]
+test.each<[string, object, number, string]>([
+  // Nothing stands at the calendar's cell after the undo: the first item of the page takes the focus.
+  ['a shortcut on the page shown', layoutFile([shortcutTile('com.quillimar.demo.calendar', 2, 2)], 1), 0, '0 0,0'],
+  // Page 2 goes: the page shown after the undo takes the focus, at the notes in the calendar's cell.
+  [
+    'the page the shortcut is on',
+    layoutFile([{ ...shortcutTile('com.quillimar.demo.calendar', 0, 0), page: 2 }], 2),
+    2,
+    '0 0,0',
+  ],
+])(
+  'Ctrl+Z of an import takes away %s, which holds the focus: the page shown takes it',
+  async (_what, file, on, after) => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    const launcher = new Launcher(page);
+    await openSeeded(page, '/settings');
+    await importLayout(page, file);
+    const calendar = `${launcher.homePage(on)} [data-package-name="com.quillimar.demo.calendar"] [data-testid="application-icon-button"]:not([disabled])`;
+    await page.waitForSelector(`${launcher.homePage(0)} [data-testid="grid-cell"]`);
+    await page.locator(launcher.homePage(0)).focus();
+    for (let turned = 1; turned <= on; turned++) {
+      await page.keyboard.press('PageDown');
+      await page.waitForFunction((shown) => document.activeElement?.matches(shown), launcher.homePage(turned));
+    }
+    // At rest: an undo that takes away the page a turn is still settling on leaves no page in sight.
+    await launcher.waitForPage(on);
+    await page.waitForSelector(calendar);
+    await page.keyboard.press('ArrowRight');
+    expect(await page.evaluate(focusedPlace)).toBe(`${on} ${on === 0 ? '2,2' : '0,0'}`);
+
+    await page.keyboard.press('Control+z');
+    await page.locator(notice).getByText('Undone').waitFor();
+    await page.waitForSelector(notesAtHome);
+    await expect.poll(() => page.evaluate(focusedPlace)).toBe(after);
     expect(errors).toEqual([]);
     await context.close();
   },

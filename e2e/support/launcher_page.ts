@@ -6,6 +6,18 @@ import { type Point, touchEnd, touchSession, touchStart, touchSwipe } from './to
 export const liftedItem =
   '[data-testid="app-drag-feedback"], [data-testid="app-widget-drag-feedback"], [data-testid="app-widget-entry-feedback"]';
 
+/**
+ * In the page: where the focus is, as "page column,row" on an item, "page page" on a page, else the
+ * element's test id.
+ */
+export function focusedPlace(): string {
+  const element = document.activeElement;
+  const home = element?.closest<HTMLElement>('[data-testid="home-page"]');
+  if (!element || !home) return element?.getAttribute('data-testid') ?? element?.tagName ?? 'none';
+  const item = element.closest<HTMLElement>('[data-item-column]');
+  return `${home.dataset.page} ${item ? `${item.dataset.itemColumn},${item.dataset.itemRow}` : 'page'}`;
+}
+
 /** Past the long-press delay, with room for a loaded machine's timers. */
 export const longPressHoldMs = longPressDelayMs + 150;
 

@@ -23,13 +23,15 @@ export function gridTilesOf(tiles: readonly Tile[], columnCount: number, rowCoun
   });
 }
 
-const _noTiles: FlexibleGridTile[] = [];
+/** What `tilesOrNone` gives while the list is being read, told apart from an empty or unreadable one. */
+export const tilesBeingRead: FlexibleGridTile[] = [];
+const _unreadable: FlexibleGridTile[] = [];
 
 /** A surface's tiles as shown: the list, or none while it loads, recomputes or failed to load. */
 export function tilesOrNone(provider: Atom<Promise<FlexibleGridTile[]>>): Atom<FlexibleGridTile[]> {
   return unwrap(
-    atom((get) => get(provider).catch(() => _noTiles)),
-    () => _noTiles,
+    atom((get) => get(provider).catch(() => _unreadable)),
+    () => tilesBeingRead,
   );
 }
 

@@ -1,6 +1,7 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
+import type { ReactNode } from 'react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type FixtureHost, installFixtureHost } from '../device/fixture_host';
@@ -17,7 +18,8 @@ import { isarTilesProvider } from '../records/isar_providers';
 import { Location } from '../records/location';
 import { createOpenedStore, type JotaiStore } from '../records/test_store';
 import { Tile } from '../records/tile';
-import { placedTile } from '../services/tile_manager';
+import { currentPageProvider } from '../services/page_providers';
+import { placedTile, sameCell } from '../services/tile_manager';
 import { HomePage } from './home_page';
 import { KeyboardMoveProvider } from './keyboard_move';
 
@@ -31,16 +33,34 @@ afterEach(() => {
   host.uninstall();
 });
 
-const at = (column: number, row: number) =>
-  new GlobalElementCoordinates({ location: Location.home, page: 0, column, row });
-const shortcut = (column: number, row: number, packageName: string) =>
-  placedTile(at(column, row), new ElementData({ appData: new AppData({ packageName }) }), null);
+const at = (column: number, row: number, page = 0) =>
+  new GlobalElementCoordinates({ location: Location.home, page, column, row });
+const shortcut = (column: number, row: number, packageName: string, page = 0) =>
+  placedTile(at(column, row, page), new ElementData({ appData: new AppData({ packageName }) }), null);
 
-async function store(tiles: readonly Tile[]): Promise<void> {
+/** Stores the tiles and takes away those at `gone`, in one write. */
+async function store(tiles: readonly Tile[], gone: readonly GlobalElementCoordinates[] = []): Promise<void> {
   const collection = await jotai.get(isarTilesProvider);
   await collection.store.writeTxn(async () => {
+    for (const cell of gone) await collection.filter().coordinates(sameCell(cell)).deleteAll();
     for (const tile of tiles) await collection.put(tile);
   });
+}
+
+function renderIn(child: ReactNode): { rerender: (child: ReactNode) => void } {
+  const wrap = (inner: ReactNode) => (
+    <Provider store={jotai}>
+      <AppLocalizationsProvider localizations={AppLocalizationsEn}>
+        <MemoryRouter>
+          <DragRoot>
+            <KeyboardMoveProvider>{inner}</KeyboardMoveProvider>
+          </DragRoot>
+        </MemoryRouter>
+      </AppLocalizationsProvider>
+    </Provider>
+  );
+  const { rerender } = render(wrap(child));
+  return { rerender: (next) => rerender(wrap(next)) };
 }
 
 /** The cell of the item holding the focus, "page" for the page itself, or what else has it. */
@@ -49,22 +69,6 @@ function focused(): string {
   if (element?.matches('[data-testid="home-page"]')) return 'page';
   const item = element?.closest<HTMLElement>('[data-item-column]');
   return item ? `${item.dataset.itemColumn},${item.dataset.itemRow}` : (element?.tagName ?? 'nothing');
-}
-
-function renderPage(): void {
-  render(
-    <Provider store={jotai}>
-      <AppLocalizationsProvider localizations={AppLocalizationsEn}>
-        <MemoryRouter>
-          <DragRoot>
-            <KeyboardMoveProvider>
-              <HomePage page={0} />
-            </KeyboardMoveProvider>
-          </DragRoot>
-        </MemoryRouter>
-      </AppLocalizationsProvider>
-    </Provider>,
-  );
 }
 
 describe('HomePage arrow keys', () => {
@@ -86,7 +90,7 @@ describe('HomePage arrow keys', () => {
       new Tile({ coordinates: at(0, 1) }),
       shortcut(0, 2, 'com.example.gone'),
     ]);
-    renderPage();
+    renderIn(<HomePage page={0} />);
     await screen.findByTestId('app-widget-error');
     await waitFor(() => {
       expect(screen.getByRole('button', { name: 'Notes' })).not.toHaveAttribute('aria-disabled');
@@ -130,7 +134,7 @@ describe('A shortcut whose launch action is not known', () => {
     setIntentLauncher({ launch: (intent) => launched.push(intent) });
     host.defer('apps', 'getApplicationLaunchComponent', ['com.example.camera']);
     await store([shortcut(0, 0, 'com.example.camera')]);
-    renderPage();
+    renderIn(<HomePage page={0} />);
     const button = await screen.findByRole('button', { name: 'Camera' });
     expect(button).toHaveAttribute('aria-disabled', 'true');
 
@@ -156,5 +160,61 @@ describe('A shortcut whose launch action is not known', () => {
         .filter((tile) => tile.tileData)
         .map((tile) => [tile.coordinates.column, tile.tileData?.appData?.packageName]);
     await waitFor(() => expect(placed()).toEqual([[1, 'com.example.camera']]));
+  });
+});
+
+// A write made while the home has the focus (Ctrl+Z of an import, say) can take away the item or the
+// page that holds it. The page shown then takes it, as it does from a page swiped away.
+describe('HomePage focus, when what holds it goes away', () => {
+  const clockAt = (column: number, row: number) =>
+    new Tile({
+      coordinates: at(column, row),
+      columnSpan: 2,
+      rowSpan: 2,
+      tileData: new ElementData({
+        appWidgetData: new AppWidgetData({ componentName: 'com.example.clock/.Clock', appWidgetId: 3 }),
+        columnSpan: 2,
+        rowSpan: 2,
+      }),
+    });
+  const focusItemAt = async (column: number, row: number) => {
+    const button = await screen.findByRole('button', { name: 'Notes' });
+    await waitFor(() => expect(button).not.toHaveAttribute('aria-disabled'));
+    act(() => button.focus());
+    expect(focused()).toBe(`${column},${row}`);
+  };
+
+  // [what, the others stored, the tiles the write brings, the focus after]
+  it.each<[string, Tile[], Tile[], string]>([
+    ['an item comes that covers its cell: that item', [shortcut(0, 0, 'com.example.camera')], [clockAt(1, 1)], '1,1'],
+    ['none covers its cell: the first item', [shortcut(3, 0, 'com.example.camera')], [shortcut(0, 4, 'a.b')], '3,0'],
+    ['it was the last: the page', [], [], 'page'],
+  ])('the focused item goes and %s takes it', async (_what, others, brought, after) => {
+    await store([...others, shortcut(2, 2, 'com.example.notes')]);
+    renderIn(<HomePage page={0} />);
+    await focusItemAt(2, 2);
+
+    await act(() => store(brought, [at(2, 2)]));
+
+    await waitFor(() => expect(focused()).toBe(after));
+  });
+
+  it('the page goes with the focus on an item: the page shown takes it, at the item in the same cell', async () => {
+    await store([shortcut(2, 2, 'com.example.camera'), shortcut(2, 2, 'com.example.notes', 1)]);
+    jotai.set(currentPageProvider, 1);
+    const { rerender } = renderIn(
+      <>
+        <HomePage page={0} />
+        <HomePage page={1} />
+      </>,
+    );
+    await focusItemAt(2, 2);
+
+    act(() => {
+      jotai.set(currentPageProvider, 0);
+      rerender(<HomePage page={0} />);
+    });
+
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Camera' })).toHaveFocus());
   });
 });

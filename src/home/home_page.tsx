@@ -11,6 +11,7 @@ import { insetFocusRingClass } from '../theme/focus_ring';
 import { type FocusRequest, pendingFocusProvider, usePendingFocus } from '../ui/pending_focus';
 import { useNavigateTo } from '../ui/use_navigate_to';
 import { Grid } from './grid';
+import { tilesBeingRead } from './grid_tiles';
 import { homePageControllerProvider } from './home_page_controller_provider';
 import { arrowTarget, focusCandidates, type PageArrow, pageArrows } from './home_page_keys';
 import { homePageTilesOrNoneProvider } from './home_tiles_provider';
@@ -52,12 +53,16 @@ export const HomePage = memo(function HomePage({ page, preview = false }: HomePa
   const shown = page === currentPage && !preview;
   // Taken once the page is the one shown: a turned page becomes it only as it slides in, and until then
   // it is out of reach of focus. The overview's preview of the same page never takes it. Swiped to from
-  // an item of the page before, the item at the same cell takes it, else the first that can.
+  // an item of the page before, the item at the same cell takes it, else the first that can. Handed on
+  // from a page or item that went away, it waits for the list the write that took them away changed.
   usePendingFocus(
     element,
-    (request) => shown && request.kind === 'page' && request.page === page,
+    (request) =>
+      shown &&
+      ((request.kind === 'page' && request.page === page) ||
+        (request.kind === 'shownPage' && tiles !== tilesBeingRead)),
     (pageElement, request) => {
-      const near = request.kind === 'page' ? request.near : undefined;
+      const near = request.kind === 'page' || request.kind === 'shownPage' ? request.near : undefined;
       const items = near ? focusCandidates(tiles, near).map(itemSelector) : [];
       if (!focusWithinFirstOf(pageElement, items)) focusWithin(pageElement);
       return null;

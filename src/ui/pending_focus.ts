@@ -1,7 +1,8 @@
 import { atom, useStore } from 'jotai';
 import { type RefObject, useCallback, useEffect, useReducer, useRef } from 'react';
 import { type CellKey, sameCellKey } from '../drag/drag_controller';
-import { type FocusedControl, focusWithin } from '../platform/focus';
+import { type FocusedControl, focusWithin, holdsFocus } from '../platform/focus';
+import { Location } from '../records/location';
 
 /** A cell of a grid, by its column and row. */
 export interface GridCell {
@@ -10,13 +11,15 @@ export interface GridCell {
 }
 
 /**
- * Where the focus goes once it is drawn: the item placed at a cell, the home page of this number (or an
- * item on it near a cell), the drawer once it is up, the button that brings it up, or the screen at a path
- * (at the control that had the focus when the screen was left, when it is one coming back).
+ * Where the focus goes once it is drawn: the item placed at a cell, the home page of this number or the
+ * one shown, whichever that is by then (or an item on it near a cell), the drawer once it is up, the
+ * button that brings it up, or the screen at a path (at the control that had the focus when the screen
+ * was left, when it is one coming back).
  */
 export type FocusRequest =
   | { kind: 'cell'; cell: CellKey }
   | { kind: 'page'; page: number; near?: GridCell }
+  | { kind: 'shownPage'; near?: GridCell }
   | { kind: 'drawer' }
   | { kind: 'drawerOpener' }
   | { kind: 'screen'; path: string; control: FocusedControl | null };
@@ -70,21 +73,47 @@ function countUp(count: number): number {
   return count + 1;
 }
 
+type JotaiStore = ReturnType<typeof useStore>;
+
+/**
+ * For a part of the home pages that goes away with the focus in it (an undo took its page or its tile):
+ * the page shown takes the focus, at the item near `near` when there is one. Left to the browser, the
+ * focus would fall to the document, and the next Tab start from its top.
+ */
+export function askShownPageForFocus(store: JotaiStore, near: GridCell | null): void {
+  store.set(
+    pendingFocusProvider,
+    near ? { kind: 'shownPage', near: { column: near.column, row: near.row } } : { kind: 'shownPage' },
+  );
+}
+
 /**
  * The ref of an item placed at `cell`: it hands the element on to `setNodeRef` (the item's drag), and
- * after a keyboard move of the item, or a cancelled one, the element there takes the focus back.
+ * after a keyboard move of the item, or a cancelled one, the element there takes the focus back. An item
+ * of a home page that goes away holding the focus hands it to the page shown.
  */
 export function useCellFocusRef(
   setNodeRef: (element: HTMLElement | null) => void,
   cell: CellKey,
 ): (element: HTMLElement | null) => void {
+  const store = useStore();
   const element = useRef<HTMLElement | null>(null);
+  // Read when the element goes, not a dependency: each new list of tiles brings new cell objects, and a
+  // new callback would let go of the element and take it again at every write.
+  const cellNow = useRef(cell);
+  cellNow.current = cell;
   usePendingFocus(element, (request) => request.kind === 'cell' && sameCellKey(request.cell, cell));
   return useCallback(
     (node: HTMLElement | null) => {
+      // Let go of before the element leaves the document, while the focus is still in it.
+      const gone = element.current;
+      const at = cellNow.current;
+      if (node === null && gone !== null && at.location === Location.home && holdsFocus(gone)) {
+        askShownPageForFocus(store, at);
+      }
       element.current = node;
       setNodeRef(node);
     },
-    [setNodeRef],
+    [setNodeRef, store],
   );
 }
