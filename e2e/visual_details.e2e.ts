@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Seed } from './pages/seed_harness';
 import { baseUrl, desktopContext, launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
+import { devicePixels } from './support/device_pixels';
 import { centreOf, openDrawer } from './support/launcher';
 import { liftedItem, waitForMotionToEnd } from './support/launcher_page';
 import { touchEnd, touchPath, touchSession, touchStart } from './support/touch';
@@ -221,50 +222,6 @@ test('the layout settings headings are medium headlines', async () => {
     .getByRole('heading', { level: 2 })
     .evaluateAll((headings) => headings.map((heading) => getComputedStyle(heading).fontSize));
   expect(sizes).toEqual(['28px', '28px', '28px']);
-  await context.close();
-});
-
-/** The colour of one device pixel of a screenshot of the whole window. */
-async function devicePixels(page: Page, points: { x: number; y: number }[]): Promise<number[][]> {
-  const png = (await page.screenshot()).toString('base64');
-  return page.evaluate(
-    async ({ data, at }) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${data}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.width;
-      canvas.height = image.height;
-      const context = canvas.getContext('2d');
-      if (!context) throw new Error('no 2d canvas');
-      context.drawImage(image, 0, 0);
-      return at.map(({ x, y }) => {
-        const px = { x: x < 0 ? image.width + x : x, y: y < 0 ? image.height + y : y };
-        return Array.from(context.getImageData(px.x, px.y, 1, 1).data.slice(0, 3));
-      });
-    },
-    { data: png, at: points },
-  );
-}
-
-test('at the phone size the last device pixels at the right and bottom edges are the home’s, not a light line', async () => {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  await openLauncher(page);
-  await page.waitForSelector('[data-testid="dock"] [data-testid="grid-cell"]');
-  // The surfaces fade in from the browser's own background.
-  await waitForMotionToEnd(page);
-  // Each edge pixel against the one just inside it (412 x 915 at 2.625 ends on a part of a device pixel).
-  const [right, insideRight, bottom, insideBottom] = await devicePixels(page, [
-    { x: -1, y: 1200 },
-    { x: -3, y: 1200 },
-    { x: 300, y: -1 },
-    { x: 300, y: -3 },
-  ]);
-  const distance = (a: number[] = [], b: number[] = []) =>
-    Math.max(...a.map((value, i) => Math.abs(value - (b[i] ?? 0))));
-  expect(distance(right, insideRight)).toBeLessThan(24);
-  expect(distance(bottom, insideBottom)).toBeLessThan(24);
   await context.close();
 });
 

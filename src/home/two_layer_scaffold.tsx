@@ -146,7 +146,8 @@ export function TwoLayerScaffold({ backLayer, frontLayer }: TwoLayerScaffoldProp
             borderTopLeftRadius: 16,
             borderTopRightRadius: 16,
             overflow: 'clip',
-            // One pixel further down than its height, so no sliver of it shows in a last, partly covered device pixel.
+            // One pixel further down than its height: its shadow reaches above its top edge, and its layer, placed at a
+            // fraction of a device pixel, softens that edge into the screen's last row.
             transform: drawerOpen ? 'translateY(0)' : 'translateY(calc(100% + 1px))',
             transition: `transform ${transition}`,
             willChange: 'transform',
