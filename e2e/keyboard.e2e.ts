@@ -4,6 +4,7 @@ import type { Seed } from './pages/seed_harness';
 import { axeViolations } from './support/axe';
 import { baseUrl, desktopContext, launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
 import { waitForDrawer } from './support/launcher';
+import { storedRecords } from './support/stored_records';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -372,11 +373,11 @@ async function isFocused(target: Locator): Promise<boolean> {
   return target.evaluate((element) => element === document.activeElement);
 }
 
-async function openSeeded(page: Page, seed: Seed): Promise<void> {
+async function openSeeded(page: Page, seed: Seed, path = '/'): Promise<void> {
   await page.goto(new URL('/e2e/pages/seed.html', baseUrl()).toString());
   await page.waitForSelector('body[data-ready="true"]');
   await page.evaluate((value) => window.seedHarness.seed(value), seed);
-  await openLauncher(page);
+  await openLauncher(page, path);
   await page.waitForSelector(`${pageZero} [data-testid="grid-cell"]`);
 }
 
@@ -533,4 +534,84 @@ test('by keyboard alone: End, Page Up, Page Down and Home in the drawer keep the
   // The keys went elsewhere in the grid, and Home came back to the app the focus started from.
   expect(seen.size).toBeGreaterThan(2);
   expect((await focusedPlace())?.packageName).toBe(start?.packageName);
+});
+
+/** Whether the element, or a control inside it, has the focus. */
+async function holdsFocus(target: Locator): Promise<boolean> {
+  return target.evaluate((element) => element.contains(document.activeElement));
+}
+
+interface KeyboardUndo {
+  open: (browser: Browser) => Promise<BrowserContext>;
+  path: string;
+  /** Makes the change by keyboard; what is to have the focus after its undo. */
+  change: (page: Page) => Promise<Locator>;
+  undo: string;
+}
+
+const daybookAt = `${pageZero} [data-item-column="1"][data-item-row="0"]`;
+
+test.each<[string, KeyboardUndo]>([
+  [
+    'a shortcut removed from the home, in the desktop frame, in English: the shortcut put back',
+    {
+      open: (browser) => desktopContext(browser, { viewport: { width: 1280, height: 800 } }),
+      path: '/',
+      change: async (page) => {
+        await tabTo(page, `${daybookAt} [data-testid="application-icon-button"]:not([disabled])`);
+        await runAction(page, 'Remove');
+        await page.waitForSelector(daybookAt, { state: 'detached' });
+        await waitForFocusOn(page, pageZero);
+        return page.locator(daybookAt);
+      },
+      undo: 'Undo',
+    },
+  ],
+  [
+    'a smaller grid, on a phone, in German: the count that made it',
+    {
+      open: (browser) => phoneContext(browser, { locale: 'de-DE' }),
+      path: '/settings',
+      change: async (page) => {
+        await tabUntil(page, page.getByRole('button', { name: 'Layout', exact: true }));
+        await page.keyboard.press('Enter');
+        const rows = page.getByRole('group', { name: 'Reihen' });
+        const four = rows.getByRole('button', { name: '4' });
+        // The counts are one stop of Tab, and the arrow keys go between them.
+        await tabUntil(page, rows.getByRole('button', { name: '3' }));
+        await page.keyboard.press('ArrowRight');
+        expect(await isFocused(four)).toBe(true);
+        await page.keyboard.press('Enter');
+        const dialog = page.getByRole('dialog');
+        await tabUntil(page, dialog.getByRole('button', { name: 'Bestätigen' }));
+        await page.keyboard.press('Enter');
+        await dialog.waitFor({ state: 'detached' });
+        return four;
+      },
+      undo: 'Rückgängig',
+    },
+  ],
+])('by keyboard alone, the Undo of the notice for %s takes the focus', async (_what, { open, path, change, undo }) => {
+  const context = await open(browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await openSeeded(
+    page,
+    {
+      rightPages: 1,
+      tiles: [
+        { page: 0, column: 0, row: 0, packageName: 'com.quillimar.demo.notes' },
+        { page: 0, column: 1, row: 0, packageName: 'com.quillimar.demo.calendar' },
+      ],
+    },
+    path,
+  );
+  const target = await change(page);
+  const before = await storedRecords(page);
+  await tabUntil(page, page.getByTestId('notice').getByRole('button', { name: undo }));
+  await page.keyboard.press('Enter');
+
+  await expect.poll(() => holdsFocus(target)).toBe(true);
+  await expect.poll(() => storedRecords(page)).not.toEqual(before);
+  expect(errors).toEqual([]);
 });

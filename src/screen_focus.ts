@@ -10,7 +10,9 @@ import { type FocusRequest, pendingFocusProvider, usePendingFocus } from './ui/p
  * Hands the focus on from screen to screen. When the screen that has it is left (a push, a back, or one
  * put in its place), the screen shown next takes it: a new one at its first control, one come back to at
  * the control that had it when it was left (on the home, else the page shown). A focus outside the screen
- * left (a notice, the device's own buttons) stays where it is, so a tap on them moves nothing.
+ * left (a notice, the device's own buttons) stays where it is, so a tap on them moves nothing. Asked for
+ * the screen shown (by a notice gone with the focus, with nowhere left to give it back), that screen takes
+ * it as it does when it opens.
  */
 export function useFocusAcrossScreens(
   homeLayer: RefObject<HTMLElement | null>,
@@ -36,7 +38,8 @@ export function useFocusAcrossScreens(
   );
   useScreenChange(onChange);
 
-  const forShown = (request: FocusRequest) => request.kind === 'screen' && request.path === pathname;
+  const forShown = (request: FocusRequest) =>
+    request.kind === 'shownScreen' || (request.kind === 'screen' && request.path === pathname);
   usePendingFocus(
     homeLayer,
     (request) => pathname === '/' && forShown(request),

@@ -15,7 +15,7 @@ import { loadMoveTexts } from '../ui/load_move_texts';
 import { pendingFocusProvider } from '../ui/pending_focus';
 import { useKeyboardMove } from './keyboard_move';
 import { showTrashProvider } from './trash/show_trash_provider';
-import { useShowHomePage } from './use_show_home_page';
+import { useTrashUndoView } from './use_trash_undo_view';
 
 /**
  * The actions of a shortcut or widget placed on the home or a dock: move it with the arrow keys, or remove
@@ -32,7 +32,7 @@ export function usePlacedItemActions(): ItemActionsOf {
   const store = useStore();
   const announce = useAnnounce();
   const startMove = useKeyboardMove();
-  const showPage = useShowHomePage();
+  const undoView = useTrashUndoView();
   return useCallback(
     (payload: ElementData, name: string) => [
       { key: 'move', label: texts.move, run: () => startMove(payload, name) },
@@ -46,13 +46,13 @@ export function usePlacedItemActions(): ItemActionsOf {
           tellFailureOf(
             notices,
             Promise.all([
-              dropOnTrash(writers, undo, payload, () => setShowTrash(false), showPage),
+              dropOnTrash(writers, undo, payload, () => setShowTrash(false), undoView),
               loadMoveTexts(localizations),
             ]).then(([, words]) => announce(words.removed(name))),
           );
         },
       },
     ],
-    [texts, localizations, writers, undo, notices, setShowTrash, setPendingFocus, store, announce, startMove, showPage],
+    [texts, localizations, writers, undo, notices, setShowTrash, setPendingFocus, store, announce, startMove, undoView],
   );
 }

@@ -39,6 +39,12 @@ export function focusWithinFirstOf(container: HTMLElement, selectors: readonly s
   });
 }
 
+/** The element that has the keyboard focus; null when none has it and the focus is on the document's body. */
+export function focusedElement(): HTMLElement | null {
+  const element = document.activeElement;
+  return element instanceof HTMLElement && element !== document.body ? element : null;
+}
+
 /** Whether the keyboard focus is on the element or inside it. */
 export function holdsFocus(element: HTMLElement): boolean {
   return element.contains(document.activeElement);

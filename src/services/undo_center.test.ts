@@ -214,6 +214,31 @@ describe('undo of a destructive change', () => {
     await vi.waitFor(() => expect(host.sentArgs('appwidgets', 'deleteWidget')).toEqual([[7]]));
   });
 
+  // The notice had the focus and gave it back where the change was made; the tile put back is drawn anew.
+  it.each<[string, boolean, boolean]>([
+    ["the notice's Undo", true, false],
+    ['Ctrl+Z', false, false],
+    ["the notice's Undo, failing", true, true],
+  ])(
+    '%s of a tile on the trash: its page shown again, and the focus to it only from the notice',
+    async (_how, fromNotice, fails) => {
+      const { writers, undo, notices } = await seeded();
+      const view = { showPage: vi.fn(), focusTile: vi.fn() };
+      const payload = liftedAt(writers, placedAt(Location.home, 1));
+      await dropOnTrash(writers, undo, payload, () => {}, view);
+      if (fails) {
+        vi.spyOn(writers.tileManager, 'restoreTilesInTxn').mockRejectedValue(new StoreError('aborted'));
+        vi.spyOn(errorReporter(), 'report').mockImplementation(() => {});
+      }
+
+      if (fromNotice) notices.current()!.action!.run();
+      else await undo.undo();
+      await vi.waitFor(() => expect(notices.current()?.message).toBe(fails ? 'writeFailed' : 'undoneNotice'));
+      expect(view.showPage.mock.calls).toEqual(fails ? [] : [[1]]);
+      expect(view.focusTile.mock.calls).toEqual(fromNotice && !fails ? [[payload.origin]] : []);
+    },
+  );
+
   it('a release that fails is reported and changes nothing stored', async () => {
     const { isar, writers, undo, notices } = await seeded();
     await deletePage(writers, undo, 1);

@@ -31,6 +31,12 @@ export interface UndoableChange {
   readonly afterCommit?: () => void;
   /** After an undo: what the screens showed beside the store before the change. */
   readonly restoreView?: () => void;
+  /**
+   * After an undo taken from its notice: the focus to what the undo put back. The notice gives the focus
+   * back to the control that had it when the notice came; this is for a change that took that control
+   * away with what it removed (an item removed is drawn anew, at its cell).
+   */
+  readonly restoreFocus?: () => void;
 }
 
 type OfferState = 'open' | 'undoing' | 'over';
@@ -42,6 +48,7 @@ interface Offer {
   readonly removedWidgetIds: readonly number[];
   readonly addedWidgetIds: readonly number[];
   readonly restoreView: (() => void) | undefined;
+  readonly restoreFocus: (() => void) | undefined;
   noticeId: number;
   stop: () => void;
 }
@@ -90,6 +97,7 @@ export class UndoCenter {
         removedWidgetIds,
         addedWidgetIds: change.addedWidgetIds ?? [],
         restoreView: change.restoreView,
+        restoreFocus: change.restoreFocus,
         noticeId: 0,
         stop: () => {},
       },
@@ -116,8 +124,13 @@ export class UndoCenter {
    * Takes back the change on offer, if there is one. A change already on its way when the undo is
    * pressed commits first; the layout is then no longer the one the offer's change left, and putting
    * back the snapshot would take that change back as well. Such an undo writes nothing and says so.
+   * The focus stays where the user has it.
    */
-  async undo(): Promise<void> {
+  undo(): Promise<void> {
+    return this.takeBack(false);
+  }
+
+  private async takeBack(fromNotice: boolean): Promise<void> {
     const offer = this.current;
     if (offer?.state !== 'open') return;
     offer.state = 'undoing';
@@ -153,6 +166,7 @@ export class UndoCenter {
     }
     this.finish(offer, offer.addedWidgetIds);
     offer.restoreView?.();
+    if (fromNotice) offer.restoreFocus?.();
     this.notices.show({ message: 'undoneNotice', key: 'undoneNotice' });
   }
 
@@ -163,7 +177,7 @@ export class UndoCenter {
     offer.noticeId = this.notices.show({
       message: notice,
       durationMs: undoDurationMs,
-      action: { label: 'undo', run: () => void this.undo() },
+      action: { label: 'undo', run: () => void this.takeBack(true) },
     });
     const stopWatching = offer.writers.watchLayout(() => this.expire(offer));
     const stopFollowing = this.notices.subscribe(() => {

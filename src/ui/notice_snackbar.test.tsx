@@ -1,11 +1,14 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createStore, Provider } from 'jotai';
+import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, test, vi } from 'vitest';
 import { AppLocalizationsProvider } from '../l10n/app_localizations_context';
 import { AppLocalizationsDe } from '../l10n/app_localizations_de';
+import type { NoticeCenter } from '../notices/notice_center';
 import { noticeCenterProvider } from '../notices/notice_providers';
 import { NoticeSnackbar, preloadNoticeToast } from './notice_snackbar';
+import { pendingFocusProvider } from './pending_focus';
 
 function renderSnackbar() {
   const store = createStore();
@@ -17,6 +20,30 @@ function renderSnackbar() {
     </Provider>,
   );
   return store.get(noticeCenterProvider);
+}
+
+/** Two controls of a screen, before the notices in the document's order, or none once `shown` is false. */
+function ScreenControls({ shown }: { shown: boolean }): ReactNode {
+  return shown ? (
+    <>
+      <button type="button">Made the change</button>
+      <button type="button">On the way</button>
+    </>
+  ) : null;
+}
+
+function renderWithScreen() {
+  const store = createStore();
+  const tree = (shown: boolean) => (
+    <Provider store={store}>
+      <AppLocalizationsProvider localizations={AppLocalizationsDe}>
+        <ScreenControls shown={shown} />
+        <NoticeSnackbar />
+      </AppLocalizationsProvider>
+    </Provider>
+  );
+  const { rerender } = render(tree(true));
+  return { store, center: store.get(noticeCenterProvider), removeControls: () => rerender(tree(false)) };
 }
 
 // Fetched ahead, as the launcher does once its start is over, so a slow first import cannot outlast the waits.
@@ -112,5 +139,49 @@ describe('NoticeSnackbar', () => {
     expect(run).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(center.current()).toBeNull());
     expect(screen.queryByTestId('notice')).toBeNull();
+  });
+
+  // The notice came while "Made the change" had the focus; the user then went on to "On the way" and from
+  // there into the notice, whose button goes with it.
+  test.each<[string, string, (center: NoticeCenter) => Promise<unknown>]>([
+    ['its action pressed by a key', 'Made the change', () => userEvent.keyboard('{Enter}')],
+    ['closed with Escape', 'On the way', () => userEvent.keyboard('{Escape}')],
+    [
+      'taken over by a newer notice',
+      'On the way',
+      async (center) => {
+        act(() => {
+          center.show({ message: 'appNotInstalled' });
+        });
+      },
+    ],
+  ])('gone with the focus, %s, it gives the focus back to "%s"', async (_how, back, leave) => {
+    const { center } = renderWithScreen();
+    screen.getByRole('button', { name: 'Made the change' }).focus();
+    act(() => {
+      center.show({ message: 'removedNotice', action: { label: 'undo', run: () => {} } });
+    });
+    const undo = await screen.findByRole('button', { name: AppLocalizationsDe.undo });
+    screen.getByRole('button', { name: 'On the way' }).focus();
+    await userEvent.tab();
+    expect(undo).toHaveFocus();
+
+    await leave(center);
+    expect(screen.getByRole('button', { name: back })).toHaveFocus();
+  });
+
+  test('gone with the focus when neither place is left to take it, it asks for the screen shown', async () => {
+    const { store, center, removeControls } = renderWithScreen();
+    screen.getByRole('button', { name: 'Made the change' }).focus();
+    act(() => {
+      center.show({ message: 'removedNotice', action: { label: 'undo', run: () => {} } });
+    });
+    await userEvent.tab();
+    await userEvent.tab();
+    expect(await screen.findByRole('button', { name: AppLocalizationsDe.undo })).toHaveFocus();
+    removeControls();
+
+    await userEvent.keyboard('{Enter}');
+    expect(store.get(pendingFocusProvider)).toEqual({ kind: 'shownScreen' });
   });
 });

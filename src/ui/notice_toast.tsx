@@ -1,14 +1,41 @@
 import Button from '@mui/material/Button';
 import Portal from '@mui/material/Portal';
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
-import { type ReactNode, type SyntheticEvent, useState } from 'react';
+import { type MouseEvent, type ReactNode, type SyntheticEvent, useState } from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import type { Notice } from '../notices/notice';
 import type { NoticeCenter } from '../notices/notice_center';
 import { overlayRoot } from '../platform/overlay_root';
+import { useFocusHandBack } from './focus_hand_back';
 import { useNoticeBottom } from './notice_placement';
 
 const overlayContainer = (): HTMLElement | null => overlayRoot().element();
+
+interface ActionButtonProps {
+  label: string;
+  /** Whether its notice has begun to close. */
+  leaving: boolean;
+  onPress: (event: MouseEvent) => void;
+}
+
+/** The notice's one button; it gives the focus back as its notice goes. */
+function ActionButton({ label, leaving, onPress }: ActionButtonProps): ReactNode {
+  const { ref, onFocus, pressed } = useFocusHandBack<HTMLButtonElement>(leaving);
+  return (
+    <Button
+      ref={ref}
+      color="inherit"
+      size="small"
+      onFocus={onFocus}
+      onClick={(event) => {
+        pressed();
+        onPress(event);
+      }}
+    >
+      {label}
+    </Button>
+  );
+}
 
 export interface NoticeToastProps {
   center: NoticeCenter;
@@ -48,16 +75,14 @@ export function NoticeToast({ center, notice }: NoticeToastProps): ReactNode {
           }}
           action={
             action ? (
-              <Button
-                color="inherit"
-                size="small"
-                onClick={(event) => {
+              <ActionButton
+                label={texts[action.label]}
+                leaving={closingId === notice.id}
+                onPress={(event) => {
                   action.run();
                   close(event);
                 }}
-              >
-                {texts[action.label]}
-              </Button>
+              />
             ) : undefined
           }
         />

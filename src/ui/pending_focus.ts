@@ -13,8 +13,8 @@ export interface GridCell {
 /**
  * Where the focus goes once it is drawn: the item placed at a cell, the home page of this number or the
  * one shown, whichever that is by then (or an item on it near a cell), the drawer once it is up, the
- * button that brings it up, or the screen at a path (at the control that had the focus when the screen
- * was left, when it is one coming back).
+ * button that brings it up, the screen at a path (at the control that had the focus when the screen was
+ * left, when it is one coming back), or the screen shown, where it puts the focus when it opens.
  */
 export type FocusRequest =
   | { kind: 'cell'; cell: CellKey }
@@ -22,7 +22,8 @@ export type FocusRequest =
   | { kind: 'shownPage'; near?: GridCell }
   | { kind: 'drawer' }
   | { kind: 'drawerOpener' }
-  | { kind: 'screen'; path: string; control: FocusedControl | null };
+  | { kind: 'screen'; path: string; control: FocusedControl | null }
+  | { kind: 'shownScreen' };
 
 /** Takes the focus into the element for the request; returns the request that is left, if any. */
 export type TakeFocus = (element: HTMLElement, request: FocusRequest) => FocusRequest | null;

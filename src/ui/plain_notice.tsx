@@ -3,10 +3,31 @@ import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useEffect } from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { overlayRoot } from '../platform/overlay_root';
+import { useFocusHandBack } from './focus_hand_back';
 import { useNoticeBottom } from './notice_placement';
 import type { NoticeToastProps } from './notice_toast';
 
 const overlayContainer = (): HTMLElement | null => overlayRoot().element();
+
+/** The notice's one button; it gives the focus back as its notice goes. */
+function PlainActionButton({ label, onPress }: { label: string; onPress: () => void }): ReactNode {
+  // Nothing plays as it closes: it goes at once.
+  const { ref, onFocus, pressed } = useFocusHandBack<HTMLButtonElement>(false);
+  return (
+    <button
+      ref={ref}
+      type="button"
+      onFocus={onFocus}
+      onClick={() => {
+        pressed();
+        onPress();
+      }}
+      style={{ font: 'inherit', color: 'inherit', background: 'none', border: 'none', padding: 8 }}
+    >
+      {label}
+    </button>
+  );
+}
 
 /**
  * The notice drawn without the toolkit's snackbar, for when the snackbar's code cannot be fetched: the
@@ -53,16 +74,14 @@ export function PlainNotice({ center, notice }: NoticeToastProps): ReactNode {
           {texts[notice.message]}
         </span>
         {action ? (
-          <button
-            type="button"
-            onClick={() => {
+          <PlainActionButton
+            key={notice.id}
+            label={texts[action.label]}
+            onPress={() => {
               action.run();
               center.dismiss(notice.id);
             }}
-            style={{ font: 'inherit', color: 'inherit', background: 'none', border: 'none', padding: 8 }}
-          >
-            {texts[action.label]}
-          </button>
+          />
         ) : null}
       </div>
     </Portal>

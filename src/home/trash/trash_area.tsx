@@ -8,7 +8,7 @@ import { useDropTarget } from '../../drag/use_drop_target';
 import { dropOnTrash, trashTakes } from '../../services/drop_on_trash';
 import { layoutWritersProvider } from '../../services/layout_writers';
 import { undoCenterProvider } from '../../services/undo_providers';
-import { useShowHomePage } from '../use_show_home_page';
+import { useTrashUndoView } from '../use_trash_undo_view';
 import { showTrashProvider } from './show_trash_provider';
 
 const trashRed = red[500];
@@ -20,11 +20,11 @@ export function TrashArea(): ReactNode {
   const writers = useAtomValue(layoutWritersProvider);
   const undo = useAtomValue(undoCenterProvider);
   const setShowTrash = useSetAtom(showTrashProvider);
-  const showPage = useShowHomePage();
+  const undoView = useTrashUndoView();
   const { ref, hover } = useDropTarget({
     // A drag without a payload has nothing to remove, and nothing to refuse either.
     accepts: (payload) => payload === null || trashTakes(writers.tileManager, payload),
-    onDrop: (payload) => dropOnTrash(writers, undo, payload, () => setShowTrash(false), showPage),
+    onDrop: (payload) => dropOnTrash(writers, undo, payload, () => setShowTrash(false), undoView),
   });
   // Only a payload the trash takes fills it: one it refuses leaves it as it stands.
   const filled = hover === 'accepted';

@@ -1,0 +1,29 @@
+import { useStore } from 'jotai';
+import { useMemo } from 'react';
+import type { GlobalElementCoordinates } from '../records/global_element_coordinates';
+import { Location } from '../records/location';
+import type { TrashUndoView } from '../services/drop_on_trash';
+import { currentPageProvider } from '../services/page_providers';
+import { type FocusRequest, pendingFocusProvider } from '../ui/pending_focus';
+import { useShowHomePage } from './use_show_home_page';
+
+/** The home's side of an undone removal: the tile's page shown again, and the focus on the tile. */
+export function useTrashUndoView(): TrashUndoView {
+  const store = useStore();
+  const showPage = useShowHomePage();
+  return useMemo(
+    () => ({
+      showPage,
+      focusTile: (cell: GlobalElementCoordinates) =>
+        store.set(pendingFocusProvider, focusOnTile(cell, store.get(currentPageProvider))),
+    }),
+    [store, showPage],
+  );
+}
+
+// The tile takes the focus once it is drawn anew. On a page still to slide in, the page takes it once
+// shown and hands it to the tile at the cell (else to the page's first item, or itself).
+function focusOnTile(cell: GlobalElementCoordinates, shownPage: number): FocusRequest {
+  if (cell.location !== Location.home || cell.page === null || cell.page === shownPage) return { kind: 'cell', cell };
+  return { kind: 'page', page: cell.page, near: { column: cell.column, row: cell.row } };
+}
