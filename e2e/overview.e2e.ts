@@ -3,7 +3,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Seed } from './pages/seed_harness';
 import { baseUrl, launchBrowser, openLauncher, phoneContext, phoneViewport, watchErrors } from './support/browser';
 import { centreOf, waitForDrawer } from './support/launcher';
-import { liftedItem, waitForHover } from './support/launcher_page';
+import { liftedItem, notePageGoing, waitForHover, waitForStill, wentBetweenPages } from './support/launcher_page';
 import { storedRecords } from './support/stored_records';
 import { touchEnd, touchPath, touchPress, touchSession, touchStart, touchSwipe } from './support/touch';
 
@@ -214,6 +214,52 @@ test('two deletes of the rightmost page in a row, the first still undoable: each
   expect(await currentDot(page)).toBe('Page 3 of 3');
   expect(await shownPageIn(page, '[data-testid="overview-preview"]')).toBe('1');
   expect(await deleteEnabled(page)).toBe(true);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('a delete of the page the preview still glides to leaves it on the page before, and the home too', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  const preview = '[data-testid="overview-preview"]';
+  // The delete has to come while the preview still glides; on a machine too busy for that, it is tried again.
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await openSeededOverview(page, { rightPages: 2 });
+    const box = await page.getByTestId('overview-preview').boundingBox();
+    if (!box) throw new Error('no preview');
+    const from = { x: box.x + box.width - 30, y: box.y + box.height / 2 };
+    const to = { x: box.x + 30, y: from.y };
+    await touchSwipe(page, from, to);
+    await waitForStill(page, `${preview} [data-testid="home-page"][data-page="1"]`);
+    await page.evaluate(notePageGoing, { scope: preview, going: 2, beside: 1 });
+    await touchSwipe(page, from, to);
+    // Page 2 has come to cover the middle, so the delete button is for it.
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[data-testid="overview-screen"] [data-testid="page-indicator-dot"][aria-current="page"]')
+          ?.getAttribute('aria-label') === 'Page 3 of 3',
+      undefined,
+      { polling: 'raf' },
+    );
+    await page.getByTestId('delete-page-button').tap();
+    await page.locator('[data-testid="notice"]').getByText('Page deleted').waitFor();
+    if (await wentBetweenPages(page)) break;
+  }
+  await waitForStill(page, `${preview} [data-testid="home-page"]`);
+  expect(await currentDot(page)).toBe('Page 2 of 2');
+  expect(await shownPageIn(page, preview)).toBe('1');
+
+  await page.goBack();
+  await page.getByTestId('overview-screen').waitFor({ state: 'detached' });
+  await waitForStill(page, '[data-testid="home-screen"] [data-testid="home-page"]');
+  expect(await shownPageIn(page, '[data-testid="home-screen"]')).toBe('1');
+  expect(
+    await page
+      .locator('[data-testid="home-screen"] [data-testid="home-page"]:not([inert])')
+      .evaluateAll((pages) => pages.map((shown) => shown.getAttribute('data-page'))),
+  ).toEqual(['1']);
   expect(errors).toEqual([]);
   await context.close();
 });

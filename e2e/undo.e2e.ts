@@ -1,12 +1,19 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Seed } from './pages/seed_harness';
 import { baseUrl, launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
 import { centreOf, dragToTrash, holdOver, openDrawer } from './support/launcher';
-import { focusedPlace, Launcher, liftedItem, waitForStill } from './support/launcher_page';
+import {
+  focusedPlace,
+  Launcher,
+  liftedItem,
+  notePageGoing,
+  waitForStill,
+  wentBetweenPages,
+} from './support/launcher_page';
 import { layoutFile, shortcutTile } from './support/layout_files';
 import { boundWidgets, storedRecords } from './support/stored_records';
-import { touchEnd } from './support/touch';
+import { touchEnd, touchPath, touchSession, touchStart } from './support/touch';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -437,7 +444,7 @@ test.each<[string, object, number, string]>([
       await page.keyboard.press('PageDown');
       await page.waitForFunction((shown) => document.activeElement?.matches(shown), launcher.homePage(turned));
     }
-    // At rest: an undo that takes away the page a turn is still settling on leaves no page in sight.
+    // At rest, so that the key goes to the page's items.
     await launcher.waitForPage(on);
     await page.waitForSelector(calendar);
     await page.keyboard.press('ArrowRight');
@@ -447,6 +454,110 @@ test.each<[string, object, number, string]>([
     await page.locator(notice).getByText('Undone').waitFor();
     await page.waitForSelector(notesAtHome);
     await expect.poll(() => page.evaluate(focusedPlace)).toBe(after);
+    expect(errors).toEqual([]);
+    await context.close();
+  },
+);
+
+/** In the page: each home page built, whether it is out of reach, and where its left edge stands. */
+function homePagesBuilt(): { page: string; inert: boolean; left: number }[] {
+  return [...document.querySelectorAll<HTMLElement>('[data-testid="home-screen"] [data-testid="home-page"]')].map(
+    (element) => ({
+      page: element.dataset.page ?? '',
+      inert: element.inert,
+      left: Math.round(element.getBoundingClientRect().left),
+    }),
+  );
+}
+
+/** Waits, frame by frame, until page 1 has started to slide away to the left. */
+const pageOneMoving = (launcher: Launcher) =>
+  launcher.page.waitForFunction(
+    (selector) => (document.querySelector(selector)?.getBoundingClientRect().left ?? 0) < -2,
+    launcher.homePage(1),
+    { polling: 'raf' },
+  );
+
+// [how the pages go from page 1 to the imported page 2, what starts that and leaves it under way for Ctrl+Z
+// (with the finger that holds them, if one does), the page they come to rest on]
+test.each<[string, (launcher: Launcher) => Promise<CDPSession | null>, string]>([
+  // A turn that settles goes on to the page the undo shows: the one shown before the import.
+  [
+    'Page Down, as the pages start to move',
+    async (launcher) => {
+      await launcher.page.keyboard.press('PageDown');
+      await pageOneMoving(launcher);
+      return null;
+    },
+    '0',
+  ],
+  [
+    'Page Down, once page 2 covers the middle and has the focus',
+    async (launcher) => {
+      await launcher.page.keyboard.press('PageDown');
+      await launcher.page.waitForFunction(
+        (selector) => document.activeElement?.matches(selector),
+        launcher.homePage(2),
+        { polling: 'raf' },
+      );
+      return null;
+    },
+    '0',
+  ],
+  [
+    'a fling still gliding',
+    async (launcher) => {
+      await launcher.swipe({ x: 330, y: 400 }, -250);
+      return null;
+    },
+    '0',
+  ],
+  // A finger holds the pages past the middle: they are its to move, within the pages left.
+  [
+    'a finger holding the pages past the middle',
+    async (launcher) => {
+      const cdp = await touchSession(launcher.page);
+      await touchStart(cdp, { x: 330, y: 400 });
+      await touchPath(cdp, { x: 330, y: 400 }, { x: 80, y: 400 }, 10, 16);
+      return cdp;
+    },
+    '1',
+  ],
+])(
+  'Ctrl+Z of the import that added page 2 under %s: the pages rest on a page left, the one shown with the focus',
+  async (_what, turn, restsOn) => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    const launcher = new Launcher(page);
+    await openSeeded(page, '/settings');
+    const before = await storedRecords(page);
+    // The undo has to come while the pages still move; on a machine too busy for that, it is tried again.
+    for (let attempt = 0; attempt < 3; attempt++) {
+      if (attempt > 0) await openLauncher(page, '/settings');
+      await importLayout(page, layoutFile([{ ...shortcutTile('com.quillimar.demo.calendar', 0, 0), page: 2 }], 2));
+      await page.waitForSelector(`${launcher.homePage(0)} [data-testid="grid-cell"]`);
+      await page.locator(launcher.homePage(0)).focus();
+      await page.keyboard.press('PageDown');
+      await launcher.waitForPage(1);
+      await page.waitForSelector(launcher.homePage(2), { state: 'attached' });
+      await page.evaluate(notePageGoing, { scope: '[data-testid="home-screen"]', going: 2, beside: 1 });
+      const finger = await turn(launcher);
+      await page.keyboard.press('Control+z');
+      await page.locator(notice).getByText('Undone').waitFor();
+      if (finger) {
+        await touchEnd(finger);
+        await finger.detach();
+      }
+      if (await wentBetweenPages(page)) break;
+    }
+    await launcher.waitForPagesAtRest();
+    expect(await storedRecords(page)).toEqual(before);
+    // One page is in reach, the one in the middle, and the focus is on it.
+    const built = await page.evaluate(homePagesBuilt);
+    expect(built.filter((shown) => !shown.inert)).toEqual([{ page: restsOn, inert: false, left: 0 }]);
+    expect(await launcher.pageInMiddle()).toBe(restsOn);
+    await expect.poll(() => page.evaluate(focusedPlace)).toMatch(new RegExp(`^${restsOn} `));
     expect(errors).toEqual([]);
     await context.close();
   },

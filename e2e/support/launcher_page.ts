@@ -78,6 +78,39 @@ export async function waitForHover(page: Page, selector: string): Promise<void> 
   }, selector);
 }
 
+/**
+ * In the page: from now on, notes where page `beside` stood in its page view, in the last frame before page
+ * `going` left `scope` (as it goes, the pages are put within those left): `wentBetweenPages` tells.
+ */
+export function notePageGoing({ scope, going, beside }: { scope: string; going: number; beside: number }): void {
+  const within = document.querySelector(scope);
+  if (!within) throw new Error(`${scope} is not there`);
+  const pageSelector = (number: number) => `[data-testid="home-page"][data-page="${number}"]`;
+  let lastPlace = Number.NaN;
+  let gone = false;
+  const follow = () => {
+    if (gone) return;
+    const page = within.querySelector(pageSelector(beside));
+    const view = page?.closest('[data-testid="page-view"]')?.getBoundingClientRect();
+    if (page && view) lastPlace = (page.getBoundingClientRect().left - view.left) / view.width;
+    requestAnimationFrame(follow);
+  };
+  follow();
+  const observer = new MutationObserver(() => {
+    if (within.querySelector(pageSelector(going))) return;
+    gone = true;
+    observer.disconnect();
+    document.body.dataset.pageGoneAt = String(lastPlace);
+  });
+  observer.observe(within, { childList: true, subtree: true });
+}
+
+/** Whether the page `notePageGoing` watched went while the pages stood between two pages, still moving. */
+export async function wentBetweenPages(page: Page): Promise<boolean> {
+  const place = Number(await page.evaluate(() => document.body.dataset.pageGoneAt));
+  return place < -0.005 && place > -0.995;
+}
+
 /** A finger on the screen, lifted when the journey is done with it. */
 export class Finger {
   constructor(private readonly cdp: CDPSession) {}

@@ -8,6 +8,6 @@ export const homePageControllerProvider = atom((get): PageController | null => {
   const leftPages = get(leftPagesProvider);
   const currentPage = get(currentPageProvider);
   if (collectionWhenOpen(get, pagesIsarProvider) === null) return null;
-  return new PageController({ initialPage: leftPages + currentPage, viewportFraction: 1 });
+  return new PageController({ initialPage: leftPages + currentPage, viewportFraction: 1, anchorPage: leftPages });
 });
 homePageControllerProvider.debugLabel = 'homePageControllerProvider';

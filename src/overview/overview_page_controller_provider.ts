@@ -12,6 +12,6 @@ export const overviewPageControllerProvider = atom((get): PageController | null 
   const leftPages = get(leftPagesProvider);
   const currentPage = get(currentPageProvider);
   if (collectionWhenOpen(get, pagesIsarProvider) === null) return null;
-  return new PageController({ initialPage: leftPages + currentPage, viewportFraction: 1 });
+  return new PageController({ initialPage: leftPages + currentPage, viewportFraction: 1, anchorPage: leftPages });
 });
 overviewPageControllerProvider.debugLabel = 'overviewPageControllerProvider';

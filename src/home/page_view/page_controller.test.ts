@@ -208,4 +208,74 @@ describe('PageController', () => {
     expect(secondHeard).toEqual([true, false]);
     expect(second.offset).toBe(2 * width);
   });
+
+  // [what, what happens while it moves (returns the controller that moves it on), where it comes to rest]
+  it.each<[string, (controller: PageController) => PageController, number]>([
+    [
+      'the pages shrink below the page it settles on: on the last page left',
+      (controller) => {
+        void controller.animateToPage(4);
+        runFrames(48);
+        controller.setViewport({ width, pageCount: 3 });
+        return controller;
+      },
+      2 * width,
+    ],
+    [
+      'the view narrows under it: on the same page, at its new width',
+      (controller) => {
+        void controller.animateToPage(3);
+        runFrames(48);
+        controller.setViewport({ width: 300, pageCount });
+        return controller;
+      },
+      3 * 300,
+    ],
+    [
+      'taken over with the pages shrunk, in the same commit: on the last page left',
+      (controller) => {
+        void controller.animateToPage(4);
+        runFrames(48);
+        const next = new PageController({ initialPage: controller.page });
+        next.takeOver(controller);
+        next.setViewport({ width, pageCount: 2 });
+        return next;
+      },
+      width,
+    ],
+    [
+      'taken over with a page taken away before the anchor: on the same page, one index down',
+      (controller) => {
+        void controller.animateToPage(3);
+        runFrames(48);
+        const next = new PageController({ initialPage: controller.page - 1, anchorPage: 0 });
+        next.takeOver(controller);
+        next.setViewport({ width, pageCount: pageCount - 1 });
+        return next;
+      },
+      2 * width,
+    ],
+    [
+      'taken over for another page chosen meanwhile: on that page',
+      (controller) => {
+        void controller.animateToPage(3);
+        runFrames(48);
+        const next = new PageController({ initialPage: 0, anchorPage: 1 });
+        next.takeOver(controller);
+        next.setViewport({ width, pageCount });
+        return next;
+      },
+      0,
+    ],
+  ])('moving from page 1 when %s', (_what, meanwhile, restsAt) => {
+    const controller = new PageController({ initialPage: 1, anchorPage: 1 });
+    controller.setViewport({ width, pageCount });
+    const moving = meanwhile(controller);
+    const rests: boolean[] = [];
+    moving.addActivityListener(() => rests.push(!moving.isBusy));
+    runFrames(800);
+    expect(moving.offset).toBe(restsAt);
+    expect(rests).toEqual([true]);
+    expect(moving.page).toBe(Math.round(restsAt / moving.pageWidth));
+  });
 });

@@ -7,6 +7,12 @@ export interface PageControllerOptions {
   initialPage?: number;
   /** The share of the view's width that one page takes. */
   viewportFraction?: number;
+  /**
+   * The index of the page the others are numbered from (the home's page 0). Pages added or taken away
+   * before it move every index by as many: a controller taking over from one with another anchor moves
+   * what it carries on by the difference, so it stays on the same pages.
+   */
+  anchorPage?: number;
 }
 
 /** What the page view tells its controller about the space it has. */
@@ -28,6 +34,7 @@ type _Activity =
 export class PageController {
   readonly initialPage: number;
   readonly viewportFraction: number;
+  readonly anchorPage: number;
   private pixels = 0;
   private viewport: PageViewport | null = null;
   private activity: _Activity = { kind: 'idle' };
@@ -43,6 +50,7 @@ export class PageController {
   constructor(options: PageControllerOptions = {}) {
     this.initialPage = options.initialPage ?? 0;
     this.viewportFraction = options.viewportFraction ?? 1;
+    this.anchorPage = options.anchorPage ?? 0;
     this.reportedPage = this.initialPage;
   }
 
@@ -105,11 +113,20 @@ export class PageController {
     return () => this.activityListeners.delete(listener);
   }
 
-  /** Called by the page view whenever its size or page count changes; keeps the page shown. */
+  /**
+   * Called by the page view whenever its size or page count changes; keeps the page shown, or the last
+   * one when the pages shrank below it. Settling goes on to the same page, or to the last one when its
+   * page is gone: a spring left aiming past the end would carry the view onto no page at all.
+   */
   setViewport(viewport: PageViewport): void {
     const page = this.viewport ? this.pageOffset : this.initialPage;
+    const activity = this.activity;
+    const aim = activity.kind === 'settling' && this.pageWidth > 0 ? activity.target / this.pageWidth : null;
     this.viewport = viewport;
     this.setPixels(this.clamp(page * this.pageWidth));
+    if (activity.kind !== 'settling' || aim === null) return;
+    const target = this.clamp(aim * this.pageWidth);
+    if (target !== activity.target) this.resettle(activity, target);
   }
 
   /** Shows `page` at once. */
@@ -177,23 +194,29 @@ export class PageController {
     return this.animateToPage(page, velocity);
   }
 
-  /** Carries on from `previous`: its offset and any settling it was doing. The page view hands over this way. */
+  /**
+   * Carries on from `previous`: its offset and any drag or settling it was doing, moved by the pages added
+   * or taken away before the anchor. The page view hands over this way. Made for another page than the
+   * one `previous` had come to (another page was chosen meanwhile, as an undo does), it settles on its own
+   * page instead, unless a finger holds the view.
+   */
   takeOver(previous: PageController): void {
     this.dragClickDue = previous.dragClickDue;
     previous.dragClickDue = false;
     if (!previous.isBusy || !previous.viewport) return;
     const activity = previous.activity;
+    const shift = this.anchorPage - previous.anchorPage;
     this.viewport = previous.viewport;
-    this.pixels = previous.pixels;
-    this.reportedPage = previous.reportedPage;
+    const width = this.pageWidth;
+    this.pixels = this.clamp(previous.pixels + shift * width);
+    this.reportedPage = width > 0 ? Math.round(this.pixels / width) : previous.reportedPage + shift;
     // The previous controller is abandoned mid-move: telling its listeners it came to rest would be untrue.
-    if (activity.kind === 'settling') activity.cancel();
     previous.activity = { kind: 'idle' };
     if (activity.kind === 'dragging') {
       this.setActivity({ kind: 'dragging' });
     } else if (activity.kind === 'settling') {
-      const simulation = springSimulation(this.physics.spring, this.pixels, activity.target, activity.velocity());
-      void this.runSimulation(simulation, activity.target);
+      const chosenElsewhere = previous.reportedPage + shift !== this.initialPage;
+      this.resettle(activity, this.clamp(chosenElsewhere ? this.initialPage * width : activity.target + shift * width));
     }
   }
 
@@ -208,6 +231,13 @@ export class PageController {
   private stop(): void {
     if (this.activity.kind === 'settling') this.activity.cancel();
     this.setActivity({ kind: 'idle' });
+  }
+
+  /** Stops `settling` (this controller's or the one taken over) and settles on `target` from here, at its speed. */
+  private resettle(settling: Extract<_Activity, { kind: 'settling' }>, target: number): void {
+    const velocity = settling.velocity();
+    settling.cancel();
+    void this.runSimulation(springSimulation(this.physics.spring, this.pixels, target, velocity), target);
   }
 
   private setActivity(next: _Activity): void {
@@ -253,11 +283,11 @@ export class PageController {
   }
 
   private setPixels(pixels: number): void {
-    if (pixels === this.pixels && this.viewport) {
-      return;
+    if (pixels !== this.pixels || !this.viewport) {
+      this.pixels = pixels;
+      for (const listener of [...this.offsetListeners]) listener();
     }
-    this.pixels = pixels;
-    for (const listener of [...this.offsetListeners]) listener();
+    // Asked even when the offset stays: a new controller for a page past the end starts at 0 already.
     const width = this.pageWidth;
     if (width <= 0) return;
     const page = Math.round(pixels / width);

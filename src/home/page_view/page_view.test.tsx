@@ -18,11 +18,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function renderPages(controller: PageController, pageCount: number) {
+function renderPages(controller: PageController, pageCount: number, onPageChanged?: (index: number) => void) {
   const built = vi.fn((index: number) => <p>page {index}</p>);
   const view = (pages: number, pageController = controller) => (
     <DragControllerContext value={new DragController<ElementData>()}>
-      <PageView controller={pageController} pageCount={pages} page={built} />
+      <PageView controller={pageController} pageCount={pages} page={built} onPageChanged={onPageChanged} />
     </DragControllerContext>
   );
   const result = render(view(pageCount));
@@ -65,5 +65,15 @@ describe('PageView', () => {
     act(() => rerender(1, new PageController({ initialPage: 0 })));
     expect(shownIndexes()).toEqual([0]);
     expect(placements()).toEqual([0]);
+  });
+
+  it('tells the page it keeps a controller on that was made for a page past the end, before anyone listened', () => {
+    const changed = vi.fn();
+    const { rerender } = renderPages(new PageController({ initialPage: 4 }), 2, changed);
+    expect(changed).toHaveBeenLastCalledWith(1);
+    expect(shownIndexes()).toEqual([0, 1]);
+    // Handed a new one for a page gone, with the width already known: told again.
+    act(() => rerender(1, new PageController({ initialPage: 1 })));
+    expect(changed).toHaveBeenLastCalledWith(0);
   });
 });

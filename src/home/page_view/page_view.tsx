@@ -130,7 +130,12 @@ export function PageView({ controller, pageCount, page, physics, onPageChanged }
   useLayoutEffect(() => {
     onPageChangedRef.current = onPageChanged;
   });
-  useEffect(() => controller.addPageListener((index) => onPageChangedRef.current?.(index)), [controller]);
+  useEffect(() => {
+    // A controller that took over a move, or was put within fewer pages, may have come to another page
+    // before anyone listened: told now, the current page is always the one in the middle.
+    onPageChangedRef.current?.(controller.page);
+    return controller.addPageListener((index) => onPageChangedRef.current?.(index));
+  }, [controller]);
 
   // A swipe's touch moves are the view's alone. Left to the browser, they end in a fling of its own that
   // nothing shows, and the first tap in the second after it (on the pages, the dock, a notice) only stops it.
