@@ -7,9 +7,14 @@ import { canDeletePage, deletePage } from '../services/delete_page';
 import { layoutWritersProvider } from '../services/layout_writers';
 import { currentPageProvider, leftPagesProvider, rightPagesProvider } from '../services/page_providers';
 import { undoCenterProvider } from '../services/undo_providers';
+import { useControlFocusRef } from '../ui/control_focus';
 import { useTellFailure } from '../ui/use_tell_failure';
+import { type Side, sideButtonFocus } from './side_page_buttons';
 
-/** Deletes the page's tiles, then the page, then shows the page one step inward. */
+/**
+ * Deletes the page's tiles, then the page, then shows the page one step inward. Left with no page to
+ * delete while it has the focus, it hands the focus to the button at the end it last deleted at.
+ */
 export function DeletePageButton({ page }: { page: number }): ReactNode {
   const tell = useTellFailure();
   const texts = useAppLocalizations();
@@ -21,6 +26,13 @@ export function DeletePageButton({ page }: { page: number }): ReactNode {
   // A second press before the first has finished would still name this page, and its page
   // removal would take the next page inward without that page's tiles.
   const deleting = useRef(false);
+  const deletedAt = useRef<Side>('right');
+  const deletable = canDeletePage(page, leftPages, rightPages);
+  const focusRef = useControlFocusRef({
+    name: 'overview-delete-page-button',
+    handTo: () => ({ kind: 'control', name: sideButtonFocus(deletedAt.current) }),
+    disabled: !deletable,
+  });
 
   async function deleteAndStepInward(): Promise<void> {
     // An undo puts the page back and shows it again, as it was shown before.
@@ -36,6 +48,7 @@ export function DeletePageButton({ page }: { page: number }): ReactNode {
   function press(): void {
     if (deleting.current) return;
     deleting.current = true;
+    deletedAt.current = page < 0 ? 'left' : 'right';
     tell(
       deleteAndStepInward().finally(() => {
         deleting.current = false;
@@ -45,9 +58,10 @@ export function DeletePageButton({ page }: { page: number }): ReactNode {
 
   return (
     <IconButton
+      ref={focusRef}
       aria-label={texts.deletePage}
       data-testid="delete-page-button"
-      disabled={!canDeletePage(page, leftPages, rightPages)}
+      disabled={!deletable}
       onClick={press}
     >
       <DeleteOutlineRoundedIcon />

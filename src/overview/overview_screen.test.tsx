@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -201,5 +202,28 @@ describe('navigation', () => {
     fireEvent.click(screen.getByTestId('show-app-widgets-button'));
     await act(async () => {});
     expect(screen.getByTestId('app-widgets-screen')).toBeInTheDocument();
+  });
+});
+
+// A button that goes, or is disabled, with the focus on it would drop the focus to the document, past
+// the screen: the next Tab would start from its top, and going back would find no focus to hand on.
+describe('the focus on a button its own press takes away or disables', () => {
+  // [what, the button pressed, the pages to the left and right, the page shown, the button with the focus after]
+  it.each([
+    ['delete, with a page left to delete: it stays', 'delete-page-button', 0, 2, 2, 'delete-page-button'],
+    ['delete of the last right page: the button at the right', 'delete-page-button', 0, 1, 1, 'add-right-page-button'],
+    ['delete of the last left page: the button at the left', 'delete-page-button', 1, 0, -1, 'add-left-page-button'],
+    ['add right: the move button in its place', 'add-right-page-button', 0, 0, 0, 'move-to-right-button'],
+    ['add left: the move button in its place', 'add-left-page-button', 0, 0, 0, 'move-to-left-button'],
+  ])('%s', async (_what, pressed, left, right, current, after) => {
+    await withPages(left, right, current);
+    renderOverview();
+    const button = await screen.findByTestId(pressed);
+    await waitFor(() => expect(button).toBeEnabled());
+    act(() => button.focus());
+
+    await userEvent.keyboard('{Enter}');
+
+    await waitFor(() => expect(screen.getByTestId(after)).toHaveFocus());
   });
 });

@@ -6,18 +6,29 @@ import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { currentPageProvider, leftPagesProvider, pageCounterManagerProvider } from '../services/page_providers';
+import { useControlFocusRef } from '../ui/control_focus';
 import { useTellFailure } from '../ui/use_tell_failure';
 import { overviewPageControllerProvider } from './overview_page_controller_provider';
 
 // The buttons beside the preview. An add button leaves the current page as it is: the new
-// page lies beyond it, so the button at that end becomes a move button.
+// page lies beyond it, so the button at that end becomes a move button; a move to the outermost
+// page turns it back. The button drawn in place of one that had the focus takes it.
+
+export type Side = 'left' | 'right';
+
+/** The name the focus knows the button at a side by, whichever it is. */
+export function sideButtonFocus(side: Side): string {
+  return `overview-${side}-side-button`;
+}
 
 export function AddLeftPageButton(): ReactNode {
+  const focusRef = useControlFocusRef({ name: sideButtonFocus('left') });
   const tell = useTellFailure();
   const manager = useAtomValue(pageCounterManagerProvider);
   const texts = useAppLocalizations();
   return (
     <IconButton
+      ref={focusRef}
       aria-label={texts.addPageLeft}
       data-testid="add-left-page-button"
       onClick={() => tell(manager.addLeftPage())}
@@ -28,11 +39,13 @@ export function AddLeftPageButton(): ReactNode {
 }
 
 export function AddRightPageButton(): ReactNode {
+  const focusRef = useControlFocusRef({ name: sideButtonFocus('right') });
   const tell = useTellFailure();
   const manager = useAtomValue(pageCounterManagerProvider);
   const texts = useAppLocalizations();
   return (
     <IconButton
+      ref={focusRef}
       aria-label={texts.addPageRight}
       data-testid="add-right-page-button"
       onClick={() => tell(manager.addRightPage())}
@@ -51,20 +64,22 @@ function useJumpBy(step: -1 | 1): () => void {
 }
 
 export function MoveToLeftButton(): ReactNode {
+  const focusRef = useControlFocusRef({ name: sideButtonFocus('left') });
   const jump = useJumpBy(-1);
   const texts = useAppLocalizations();
   return (
-    <IconButton aria-label={texts.previousPage} data-testid="move-to-left-button" onClick={jump}>
+    <IconButton ref={focusRef} aria-label={texts.previousPage} data-testid="move-to-left-button" onClick={jump}>
       <ChevronLeftIcon />
     </IconButton>
   );
 }
 
 export function MoveToRightButton(): ReactNode {
+  const focusRef = useControlFocusRef({ name: sideButtonFocus('right') });
   const jump = useJumpBy(1);
   const texts = useAppLocalizations();
   return (
-    <IconButton aria-label={texts.nextPage} data-testid="move-to-right-button" onClick={jump}>
+    <IconButton ref={focusRef} aria-label={texts.nextPage} data-testid="move-to-right-button" onClick={jump}>
       <ChevronRightIcon />
     </IconButton>
   );

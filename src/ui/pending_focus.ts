@@ -12,14 +12,16 @@ export interface GridCell {
 
 /**
  * Where the focus goes once it is drawn: the item placed at a cell, the home page of this number or the
- * one shown, whichever that is by then (or an item on it near a cell), the drawer once it is up, the
- * button that brings it up, the screen at a path (at the control that had the focus when the screen was
- * left, when it is one coming back), or the screen shown, where it puts the focus when it opens.
+ * one shown, whichever that is by then (or an item on it near a cell), a control known by its name, the
+ * drawer once it is up, the button that brings it up, the screen at a path (at the control that had the
+ * focus when the screen was left, when it is one coming back), or the screen shown, where it puts the
+ * focus when it opens.
  */
 export type FocusRequest =
   | { kind: 'cell'; cell: CellKey }
   | { kind: 'page'; page: number; near?: GridCell }
   | { kind: 'shownPage'; near?: GridCell }
+  | { kind: 'control'; name: string }
   | { kind: 'drawer' }
   | { kind: 'drawerOpener' }
   | { kind: 'screen'; path: string; control: FocusedControl | null }
