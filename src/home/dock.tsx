@@ -1,18 +1,25 @@
 import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { Location } from '../records/location';
 import { dockColumnCountProvider, dockRowCountProvider } from '../services/layout_settings_providers';
 import { dockTilesOrNoneProvider } from './dock_tiles_provider';
 import { Grid } from './grid';
+import { useDockTakesFocus } from './use_dock_takes_focus';
 
 /** The strip of cells below the pages, the same on every page. */
 export function Dock(): ReactNode {
   const columnCount = useAtomValue(dockColumnCountProvider);
   const rowCount = useAtomValue(dockRowCountProvider);
   const tiles = useAtomValue(dockTilesOrNoneProvider);
+  const element = useRef<HTMLDivElement | null>(null);
+  useDockTakesFocus(element, Location.dock, tiles);
   return (
-    <Box data-testid="dock" sx={{ width: '100%', height: '100%', backgroundColor: 'rgba(0, 0, 0, 0.38)' }}>
+    <Box
+      ref={element}
+      data-testid="dock"
+      sx={{ width: '100%', height: '100%', backgroundColor: 'rgba(0, 0, 0, 0.38)' }}
+    >
       <Grid location={Location.dock} page={null} columnCount={columnCount} rowCount={rowCount} tiles={tiles} />
     </Box>
   );

@@ -20,8 +20,11 @@ import { createOpenedStore, type JotaiStore } from '../records/test_store';
 import { Tile } from '../records/tile';
 import { currentPageProvider } from '../services/page_providers';
 import { placedTile, sameCell } from '../services/tile_manager';
+import type { DockLocation } from '../ui/pending_focus';
+import { Dock } from './dock';
 import { HomePage } from './home_page';
 import { KeyboardMoveProvider } from './keyboard_move';
+import { TopDock } from './top_dock';
 
 let host: FixtureHost;
 let jotai: JotaiStore;
@@ -216,5 +219,73 @@ describe('HomePage focus, when what holds it goes away', () => {
     });
 
     await waitFor(() => expect(screen.getByRole('button', { name: 'Camera' })).toHaveFocus());
+  });
+});
+
+// The docks' items hand the focus on the same way, to their own dock first, else the page shown.
+describe('A dock, when its item that holds the focus goes away', () => {
+  const docked = (location: DockLocation, column: number, packageName: string) =>
+    placedTile(
+      new GlobalElementCoordinates({ location, page: null, column, row: 0 }),
+      new ElementData({ appData: new AppData({ packageName }) }),
+      null,
+    );
+  const widgetIn = (location: DockLocation, column: number) =>
+    new Tile({
+      coordinates: new GlobalElementCoordinates({ location, page: null, column, row: 0 }),
+      tileData: new ElementData({
+        appWidgetData: new AppWidgetData({ componentName: 'com.example.clock/.Clock', appWidgetId: 3 }),
+      }),
+    });
+  /** The surface holding the focus (dock, top-dock or home-page) and the place on it (see `focused`). */
+  const focusedOn = () => [
+    document.activeElement
+      ?.closest('[data-testid="dock"], [data-testid="top-dock"], [data-testid="home-page"]')
+      ?.getAttribute('data-testid'),
+    focused(),
+  ];
+
+  // [what, the dock, its other items, the tiles the write brings, the surface and the place with the focus after]
+  it.each<[string, DockLocation, Tile[], Tile[], string[]]>([
+    [
+      'a widget comes into its cell: the widget',
+      Location.dock,
+      [docked(Location.dock, 0, 'com.example.camera')],
+      [widgetIn(Location.dock, 2)],
+      ['dock', '2,0'],
+    ],
+    [
+      'none comes: the first of the dock',
+      Location.dock,
+      [docked(Location.dock, 3, 'com.example.camera')],
+      [],
+      ['dock', '3,0'],
+    ],
+    ['it was the last of the dock: the page shown', Location.dock, [], [], ['home-page', 'page']],
+    [
+      'in the top dock: the first of the top dock',
+      Location.topDock,
+      [docked(Location.topDock, 1, 'com.example.camera')],
+      [],
+      ['top-dock', '1,0'],
+    ],
+  ])('the focused item goes and %s takes it', async (_what, location, others, brought, after) => {
+    const notes = docked(location, 2, 'com.example.notes');
+    // The page shown has an item of its own: a dock left with none hands the focus to the page itself.
+    await store([shortcut(2, 0, 'com.example.maps'), ...others, notes]);
+    renderIn(
+      <>
+        <TopDock />
+        <HomePage page={0} />
+        <Dock />
+      </>,
+    );
+    const button = await screen.findByRole('button', { name: 'Notes' });
+    await waitFor(() => expect(button).not.toHaveAttribute('aria-disabled'));
+    act(() => button.focus());
+
+    await act(() => store(brought, [notes.coordinates]));
+
+    await waitFor(() => expect(focusedOn()).toEqual(after));
   });
 });

@@ -3,7 +3,7 @@ import { type KeyboardEvent, memo, type ReactNode, useRef } from 'react';
 import { accessTextsFor } from '../l10n/access_texts';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { reportFailure } from '../platform/error_reporter';
-import { focusWithin, focusWithinFirstOf } from '../platform/focus';
+import { focusWithin } from '../platform/focus';
 import { Location } from '../records/location';
 import { homeColumnCountProvider, homeRowCountProvider } from '../services/layout_settings_providers';
 import { currentPageProvider, leftPagesProvider, pageCountProvider } from '../services/page_providers';
@@ -13,9 +13,9 @@ import { useNavigateTo } from '../ui/use_navigate_to';
 import { Grid } from './grid';
 import { tilesBeingRead } from './grid_tiles';
 import { homePageControllerProvider } from './home_page_controller_provider';
-import { arrowTarget, focusCandidates, type PageArrow, pageArrows } from './home_page_keys';
+import { arrowTarget, type PageArrow, pageArrows } from './home_page_keys';
 import { homePageTilesOrNoneProvider } from './home_tiles_provider';
-import { itemCellOf, itemSelector, itemTakesFocus } from './item_cells';
+import { focusItemNear, itemCellOf, itemTakesFocus } from './item_cells';
 import { useFocusToShownPage } from './use_focus_to_shown_page';
 
 export interface HomePageProps {
@@ -63,8 +63,7 @@ export const HomePage = memo(function HomePage({ page, preview = false }: HomePa
         (request.kind === 'shownPage' && tiles !== tilesBeingRead)),
     (pageElement, request) => {
       const near = request.kind === 'page' || request.kind === 'shownPage' ? request.near : undefined;
-      const items = near ? focusCandidates(tiles, near).map(itemSelector) : [];
-      if (!focusWithinFirstOf(pageElement, items)) focusWithin(pageElement);
+      if (!(near && focusItemNear(pageElement, tiles, near))) focusWithin(pageElement);
       return null;
     },
   );

@@ -1,8 +1,9 @@
 // A placed item's element on a home page carries the cell it stands at (data-item-column and
 // data-item-row): the focus finds its way between the page's items through them.
 
-import { canTakeFocusWithin } from '../platform/focus';
+import { canTakeFocusWithin, focusWithinFirstOf } from '../platform/focus';
 import type { GridCell } from '../ui/pending_focus';
+import { focusCandidates, type PlacedCell } from './home_page_keys';
 
 /** The cell an element of the page stands at, when it is a placed item or inside one's own control. */
 export function itemCellOf(target: EventTarget, page: HTMLElement): GridCell | null {
@@ -25,4 +26,12 @@ export function itemSelector(cell: GridCell): string {
 export function itemTakesFocus(page: HTMLElement, cell: GridCell): boolean {
   const item = page.querySelector<HTMLElement>(itemSelector(cell));
   return item !== null && canTakeFocusWithin(item);
+}
+
+/**
+ * Moves the focus to the item of `surface` (a page or a dock, drawing `tiles`) that covers `near`, else
+ * to its first item that takes it; tells whether one did.
+ */
+export function focusItemNear(surface: HTMLElement, tiles: readonly PlacedCell[], near: GridCell): boolean {
+  return focusWithinFirstOf(surface, focusCandidates(tiles, near).map(itemSelector));
 }

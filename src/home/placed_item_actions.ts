@@ -1,4 +1,4 @@
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback } from 'react';
 import { useAnnounce } from '../drag/drag_announcer';
 import { accessTextsFor } from '../l10n/access_texts';
@@ -8,11 +8,9 @@ import { tellFailureOf } from '../notices/tell_failure';
 import type { ElementData } from '../records/element_data';
 import { dropOnTrash } from '../services/drop_on_trash';
 import { layoutWritersProvider } from '../services/layout_writers';
-import { currentPageProvider } from '../services/page_providers';
 import { undoCenterProvider } from '../services/undo_providers';
 import type { ItemActionsOf } from '../ui/item_actions_menu';
 import { loadMoveTexts } from '../ui/load_move_texts';
-import { pendingFocusProvider } from '../ui/pending_focus';
 import { useKeyboardMove } from './keyboard_move';
 import { showTrashProvider } from './trash/show_trash_provider';
 import { useTrashUndoView } from './use_trash_undo_view';
@@ -28,8 +26,6 @@ export function usePlacedItemActions(): ItemActionsOf {
   const undo = useAtomValue(undoCenterProvider);
   const notices = useAtomValue(noticeCenterProvider);
   const setShowTrash = useSetAtom(showTrashProvider);
-  const setPendingFocus = useSetAtom(pendingFocusProvider);
-  const store = useStore();
   const announce = useAnnounce();
   const startMove = useKeyboardMove();
   const undoView = useTrashUndoView();
@@ -40,9 +36,8 @@ export function usePlacedItemActions(): ItemActionsOf {
         key: 'remove',
         label: texts.remove,
         run: () => {
-          // The item goes away with the focus in it: the page shown takes the focus.
-          setPendingFocus({ kind: 'page', page: store.get(currentPageProvider) });
-          // The words are fetched while the removal is written, not after it.
+          // The item goes with the focus in it, and hands it to its surface as it goes (the item in
+          // the same cell, else the first). The words are fetched while the removal is written, not after.
           tellFailureOf(
             notices,
             Promise.all([
@@ -53,6 +48,6 @@ export function usePlacedItemActions(): ItemActionsOf {
         },
       },
     ],
-    [texts, localizations, writers, undo, notices, setShowTrash, setPendingFocus, store, announce, startMove, undoView],
+    [texts, localizations, writers, undo, notices, setShowTrash, announce, startMove, undoView],
   );
 }

@@ -10,17 +10,21 @@ export interface GridCell {
   readonly row: number;
 }
 
+/** The two strips of cells beside the pages. */
+export type DockLocation = typeof Location.dock | typeof Location.topDock;
+
 /**
  * Where the focus goes once it is drawn: the item placed at a cell, the home page of this number or the
- * one shown, whichever that is by then (or an item on it near a cell), a control known by its name, the
- * drawer once it is up, the button that brings it up, the screen at a path (at the control that had the
- * focus when the screen was left, when it is one coming back), or the screen shown, where it puts the
- * focus when it opens.
+ * one shown, whichever that is by then (or an item on it near a cell), an item of a dock near a cell,
+ * a control known by its name, the drawer once it is up, the button that brings it up, the screen at a
+ * path (at the control that had the focus when the screen was left, when it is one coming back), or the
+ * screen shown, where it puts the focus when it opens.
  */
 export type FocusRequest =
   | { kind: 'cell'; cell: CellKey }
   | { kind: 'page'; page: number; near?: GridCell }
   | { kind: 'shownPage'; near?: GridCell }
+  | { kind: 'dock'; location: DockLocation; near: GridCell }
   | { kind: 'control'; name: string }
   | { kind: 'drawer' }
   | { kind: 'drawerOpener' }
@@ -91,9 +95,22 @@ export function askShownPageForFocus(store: JotaiStore, near: GridCell | null): 
 }
 
 /**
+ * For an item that goes away with the focus in it: the surface it stood on takes the focus, at the item
+ * near its cell (a dock that has none left hands it on to the page shown). A drawer's item has no cell
+ * to be near, and is left alone.
+ */
+function askSurfaceForFocus(store: JotaiStore, at: CellKey): void {
+  const near = { column: at.column, row: at.row };
+  if (at.location === Location.home) askShownPageForFocus(store, near);
+  else if (at.location === Location.dock || at.location === Location.topDock) {
+    store.set(pendingFocusProvider, { kind: 'dock', location: at.location, near });
+  }
+}
+
+/**
  * The ref of an item placed at `cell`: it hands the element on to `setNodeRef` (the item's drag), and
  * after a keyboard move of the item, or a cancelled one, the element there takes the focus back. An item
- * of a home page that goes away holding the focus hands it to the page shown.
+ * of a home page or a dock that goes away holding the focus hands it to its surface.
  */
 export function useCellFocusRef(
   setNodeRef: (element: HTMLElement | null) => void,
@@ -110,10 +127,7 @@ export function useCellFocusRef(
     (node: HTMLElement | null) => {
       // Let go of before the element leaves the document, while the focus is still in it.
       const gone = element.current;
-      const at = cellNow.current;
-      if (node === null && gone !== null && at.location === Location.home && holdsFocus(gone)) {
-        askShownPageForFocus(store, at);
-      }
+      if (node === null && gone !== null && holdsFocus(gone)) askSurfaceForFocus(store, cellNow.current);
       element.current = node;
       setNodeRef(node);
     },
