@@ -4,6 +4,8 @@ import type { Seed } from './pages/seed_harness';
 import { axeViolations } from './support/axe';
 import { baseUrl, desktopContext, launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
 import { waitForDrawer } from './support/launcher';
+import { focusedPlace } from './support/launcher_page';
+import { dockShortcutTile, importLayout, layoutFile } from './support/layout_files';
 import { storedRecords } from './support/stored_records';
 
 let browser: Browser;
@@ -558,7 +560,7 @@ test.each<[string, KeyboardUndo]>([
       open: (browser) => desktopContext(browser, { viewport: { width: 1280, height: 800 } }),
       path: '/',
       change: async (page) => {
-        await tabTo(page, `${daybookAt} [data-testid="application-icon-button"]:not([disabled])`);
+        await tabTo(page, `${daybookAt} [data-testid="application-icon-button"]:not([aria-disabled])`);
         await runAction(page, 'Remove');
         await page.waitForSelector(daybookAt, { state: 'detached' });
         await waitForFocusOn(page, pageZero);
@@ -613,5 +615,99 @@ test.each<[string, KeyboardUndo]>([
 
   await expect.poll(() => holdsFocus(target)).toBe(true);
   await expect.poll(() => storedRecords(page)).not.toEqual(before);
+  expect(errors).toEqual([]);
+});
+
+const inDock = (packageName: string) =>
+  `[data-testid="dock"] [data-package-name="${packageName}"] [data-testid="application-icon-button"]`;
+
+/** Opens the overview from the page shown, by keyboard, and presses `button` there once it has the focus. */
+async function pressInOverview(page: Page, button: string): Promise<void> {
+  await tabTo(page, pageZero);
+  await page.keyboard.press('Enter');
+  await page.getByTestId('overview-screen').waitFor();
+  await pressWhenFocused(page, `[data-testid="${button}"]`);
+}
+
+// A control taken away or disabled by what it did, while it holds the focus, hands the focus on: left to
+// fall to the document, the next Tab would start from its top, and going back would hand on no focus.
+// [what, the seed, what is done by keyboard, where the focus is after, and after going back when not home]
+test.each<[string, Seed, (page: Page) => Promise<void>, string, string | null]>([
+  [
+    'the delete button of the overview, left with no page to delete: the add button at that end',
+    { rightPages: 1 },
+    async (page) => {
+      await pressInOverview(page, 'move-to-right-button');
+      await page.waitForSelector('[data-testid="add-right-page-button"]');
+      await pressWhenFocused(page, '[data-testid="delete-page-button"]');
+      await page.waitForSelector('[data-testid="delete-page-button"]:disabled');
+      await page.getByTestId('notice').getByText('Page deleted').waitFor();
+    },
+    'add-right-page-button',
+    '0 page',
+  ],
+  [
+    'an add button of the overview, which becomes a move button: the move button',
+    {},
+    async (page) => {
+      await pressInOverview(page, 'add-right-page-button');
+      await page.waitForSelector('[data-testid="move-to-right-button"]');
+    },
+    'move-to-right-button',
+    '0 page',
+  ],
+  [
+    'an item of the dock, taken away by Ctrl+Z of the import that added it: the item left in the dock',
+    { tiles: [{ location: 'dock', page: 0, column: 0, row: 0, packageName: 'com.quillimar.demo.notes' }] },
+    async (page) => {
+      await openLauncher(page, '/settings');
+      const file = layoutFile([
+        dockShortcutTile('com.quillimar.demo.notes', 0),
+        dockShortcutTile('com.quillimar.demo.calendar', 2),
+      ]);
+      await importLayout(page, file);
+      await page.waitForSelector(`${inDock('com.quillimar.demo.calendar')}:not([aria-disabled])`);
+      await tabTo(page, inDock('com.quillimar.demo.calendar'));
+      await page.keyboard.press('Control+z');
+      await page.locator('[data-testid="notice"]').getByText('Undone').waitFor();
+    },
+    'dock 0,0',
+    null,
+  ],
+  [
+    'an item of the dock, removed by its menu: the item left in the dock',
+    {
+      tiles: [
+        { location: 'dock', page: 0, column: 0, row: 0, packageName: 'com.quillimar.demo.notes' },
+        { location: 'dock', page: 0, column: 2, row: 0, packageName: 'com.quillimar.demo.calendar' },
+      ],
+    },
+    async (page) => {
+      await page.waitForSelector(`${inDock('com.quillimar.demo.calendar')}:not([aria-disabled])`);
+      await tabTo(page, inDock('com.quillimar.demo.calendar'));
+      await runAction(page, 'Remove');
+      await page.waitForSelector(inDock('com.quillimar.demo.calendar'), { state: 'detached' });
+    },
+    'dock 0,0',
+    null,
+  ],
+])('by keyboard alone: %s takes the focus', async (_what, seed, act, after, afterBack) => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await openSeeded(page, seed);
+  await act(page);
+  await expect.poll(() => page.evaluate(focusedPlace)).toBe(after);
+  if (afterBack !== null) {
+    // A notice still up (the deletion's, with its undo) takes the first Escape, and closes.
+    const notice = page.getByTestId('notice');
+    if (await notice.isVisible()) {
+      await page.keyboard.press('Escape');
+      await notice.waitFor({ state: 'detached' });
+    }
+    await page.keyboard.press('Escape');
+    await page.getByTestId('pushed-screen').waitFor({ state: 'detached' });
+    await expect.poll(() => page.evaluate(focusedPlace)).toBe(afterBack);
+  }
   expect(errors).toEqual([]);
 });

@@ -11,7 +11,7 @@ import {
   waitForStill,
   wentBetweenPages,
 } from './support/launcher_page';
-import { layoutFile, shortcutTile } from './support/layout_files';
+import { importLayout, layoutFile, shortcutTile } from './support/layout_files';
 import { boundWidgets, storedRecords } from './support/stored_records';
 import { touchEnd, touchPath, touchSession, touchStart } from './support/touch';
 
@@ -301,23 +301,6 @@ const calendarFile = layoutFile([shortcutTile('com.quillimar.demo.calendar', 0, 
 /** Imports the file with the calendar alone, from the settings, and goes back to the home. */
 function importCalendar(page: Page): Promise<void> {
   return importLayout(page, calendarFile);
-}
-
-/** Imports `file` from the settings, and goes back to the home. */
-async function importLayout(page: Page, file: object): Promise<void> {
-  await page.getByTestId('settings-screen').waitFor();
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByRole('button', { name: 'Import layout' }).click(),
-  ]);
-  await chooser.setFiles({
-    name: 'layout.json',
-    mimeType: 'application/json',
-    buffer: Buffer.from(JSON.stringify(file)),
-  });
-  await page.getByRole('dialog').getByRole('button', { name: 'Import', exact: true }).click();
-  await page.locator(notice).getByText('Layout imported').waitFor();
-  await page.getByRole('button', { name: 'Back' }).click();
 }
 
 const calendarAtHome = `${cell(0, 0, 0)} [data-testid="app-draggable"][data-package-name="com.quillimar.demo.calendar"]`;

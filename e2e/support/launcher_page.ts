@@ -7,15 +7,18 @@ export const liftedItem =
   '[data-testid="app-drag-feedback"], [data-testid="app-widget-drag-feedback"], [data-testid="app-widget-entry-feedback"]';
 
 /**
- * In the page: where the focus is, as "page column,row" on an item, "page page" on a page, else the
- * element's test id.
+ * In the page: where the focus is, as "page column,row" on an item of a home page, "page page" on a page,
+ * "dock column,row" or "top-dock column,row" on an item of a dock, else the element's test id.
  */
 export function focusedPlace(): string {
   const element = document.activeElement;
-  const home = element?.closest<HTMLElement>('[data-testid="home-page"]');
-  if (!element || !home) return element?.getAttribute('data-testid') ?? element?.tagName ?? 'none';
-  const item = element.closest<HTMLElement>('[data-item-column]');
-  return `${home.dataset.page} ${item ? `${item.dataset.itemColumn},${item.dataset.itemRow}` : 'page'}`;
+  const surface = element?.closest<HTMLElement>(
+    '[data-testid="home-page"], [data-testid="dock"], [data-testid="top-dock"]',
+  );
+  const item = element?.closest<HTMLElement>('[data-item-column]');
+  if (!element || !surface) return element?.getAttribute('data-testid') ?? element?.tagName ?? 'none';
+  const at = item ? `${item.dataset.itemColumn},${item.dataset.itemRow}` : 'page';
+  return surface.dataset.testid === 'home-page' ? `${surface.dataset.page} ${at}` : `${surface.dataset.testid} ${at}`;
 }
 
 /** Past the long-press delay, with room for a loaded machine's timers. */
