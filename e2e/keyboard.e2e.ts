@@ -563,7 +563,8 @@ test.each<[string, KeyboardUndo]>([
         await tabTo(page, `${daybookAt} [data-testid="application-icon-button"]:not([aria-disabled])`);
         await runAction(page, 'Remove');
         await page.waitForSelector(daybookAt, { state: 'detached' });
-        await waitForFocusOn(page, pageZero);
+        // The page's first item takes the focus from the shortcut gone.
+        await expect.poll(() => holdsFocus(page.locator(pageZero))).toBe(true);
         return page.locator(daybookAt);
       },
       undo: 'Undo',
