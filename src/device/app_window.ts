@@ -1,5 +1,5 @@
+import { focusInPlace } from '../platform/focus';
 import { addBackHandler } from '../platform/system_back';
-import { addTypedCharacterHandler } from '../platform/typed_characters';
 import type { AppInfo } from './catalogue';
 
 // A launched application: its icon and label on a plain window over the
@@ -8,7 +8,6 @@ import type { AppInfo } from './catalogue';
 export class AppWindow {
   private window: HTMLElement | null = null;
   private removeBackHandler: (() => void) | null = null;
-  private removeTypingHandler: (() => void) | null = null;
   private readonly openListeners = new Set<(open: boolean) => void>();
 
   constructor(
@@ -26,6 +25,8 @@ export class AppWindow {
     window.className = 'qd-app-window';
     window.setAttribute('role', 'dialog');
     window.setAttribute('aria-label', app.label);
+    // It takes the focus, as the app in front has the keyboard and is what a screen reader reads.
+    window.tabIndex = -1;
     window.dataset.packageName = app.packageName;
     const icon = document.createElement('img');
     icon.src = this.iconUrl(app);
@@ -43,10 +44,9 @@ export class AppWindow {
       this.close();
       return true;
     });
-    // The app in front has the keyboard: what is typed does not reach the launcher behind it.
-    this.removeTypingHandler = addTypedCharacterHandler(() => true);
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    // Told first, so that what is told can see where the focus was before the app takes it.
     for (const listener of this.openListeners) listener(true);
+    focusInPlace(window);
   }
 
   close(): void {
@@ -55,8 +55,6 @@ export class AppWindow {
     this.window = null;
     this.removeBackHandler?.();
     this.removeBackHandler = null;
-    this.removeTypingHandler?.();
-    this.removeTypingHandler = null;
     for (const listener of this.openListeners) listener(false);
   }
 

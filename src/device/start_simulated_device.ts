@@ -17,6 +17,7 @@ import { type KeyValueStorage, MemoryStorage } from './device_storage';
 import { deviceWallpaper } from './device_wallpaper';
 import { appIconUrl } from './icon_url';
 import { InstalledApps } from './installed_apps';
+import { keepLauncherBehindApps } from './launcher_behind_app';
 import { serveDeviceHost } from './serve_device_host';
 import { simulatedHaptics } from './simulated_haptics';
 import { simulatedIntentLauncher } from './simulated_intent_launcher';
@@ -61,6 +62,7 @@ export function startSimulatedDevice(): SimulatedDevice {
     home: () => (appWindow?.isOpen() ? appWindow.close() : dispatchSystemHome()),
   });
   appWindow = new AppWindow(frame.screen, appIconUrl);
+  keepLauncherBehindApps(appWindow, [frame.appRoot, frame.overlayRoot]);
   document.body.append(frame.root);
 
   setIntentLauncher(simulatedIntentLauncher(installed, appWindow));

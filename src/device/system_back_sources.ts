@@ -1,10 +1,15 @@
 import { dispatchSystemBack } from '../platform/system_back';
 
+/** Whether the key is the keyboard's back button: Escape, pressed rather than held. */
+export function isBackKey(event: KeyboardEvent): boolean {
+  return event.type === 'keydown' && event.key === 'Escape' && !event.repeat;
+}
+
 /** The Escape key is the keyboard's back button. */
 export function listenForEscapeBack(): void {
   window.addEventListener('keydown', (event) => {
     // A dialog that handled Escape itself stops it before it gets here.
-    if (event.key !== 'Escape' || event.defaultPrevented || event.repeat) return;
+    if (!isBackKey(event) || event.defaultPrevented) return;
     dispatchSystemBack();
   });
 }
