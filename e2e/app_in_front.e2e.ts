@@ -20,7 +20,7 @@ const appWindow = '.qd-app-window[data-package-name="com.quillimar.demo.calendar
 /** The launcher's own tree and the place its notices, menus and dialogs are drawn. */
 const launcherParts = '#root, [data-testid="device-overlays"]';
 
-// Two shortcuts on the first page, a live clock beside them and a shortcut in the dock: the home behind
+// Two shortcuts on the first page, a live clock under them and a shortcut in the dock: the home behind
 // the app has plenty that would take the focus.
 const seed: Seed = {
   tiles: [

@@ -30,7 +30,7 @@ export function keepLauncherBehindApps(appWindow: AppWindow, parts: readonly HTM
 function coverLauncher(parts: readonly HTMLElement[]): LeftFocus | null {
   const left = focusLeftIn(parts);
   for (const part of parts) {
-    part.inert = true;
+    part.toggleAttribute('inert', true);
     part.classList.add('qd-behind-app');
   }
   for (const type of keyEvents) window.addEventListener(type, keepKeyFromLauncher, { capture: true });
@@ -42,7 +42,7 @@ function coverLauncher(parts: readonly HTMLElement[]): LeftFocus | null {
 function uncoverLauncher(parts: readonly HTMLElement[], left: LeftFocus | null): void {
   for (const type of keyEvents) window.removeEventListener(type, keepKeyFromLauncher, { capture: true });
   for (const part of parts) {
-    part.inert = false;
+    part.toggleAttribute('inert', false);
     part.classList.remove('qd-behind-app');
   }
   window.dispatchEvent(new FocusEvent('focus'));
