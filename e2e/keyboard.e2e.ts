@@ -538,6 +538,64 @@ test('by keyboard alone: End, Page Up, Page Down and Home in the drawer keep the
   expect((await focusedPlace())?.packageName).toBe(start?.packageName);
 });
 
+test('by keyboard alone: while the drawer is up the home behind it is out of reach of Tab and of screen readers, and Escape gives it back at All apps', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await openSeeded(page, {
+    tiles: [
+      { page: 0, column: 0, row: 0, packageName: 'com.quillimar.demo.clock' },
+      { location: 'dock', page: 0, column: 0, row: 0, packageName: 'com.quillimar.demo.music' },
+    ],
+  });
+  const homeLayer = page.getByTestId('back-layer');
+  const heardOnTheHome = () => homeLayer.ariaSnapshot();
+  expect(await heardOnTheHome()).toContain('group "Page 1 of 1"');
+  const openDrawerButton = '[data-testid="open-drawer-button"]';
+  const closeDrawerButton = '[data-testid="close-drawer-button"]';
+  await tabTo(page, openDrawerButton);
+  await page.keyboard.press('Enter');
+  await waitForDrawer(page, true);
+  await waitForFocusOn(page, closeDrawerButton);
+
+  // The home comes before the drawer in the document: past the drawer's first control, and past its last one,
+  // the focus would go into the home's pages and dock.
+  const focusedPart = () =>
+    page.evaluate(() => {
+      const element = document.activeElement;
+      if (element === null || element === document.body) return 'nothing';
+      if (element.closest('[data-testid="back-layer"]'))
+        return `the home (${element.getAttribute('aria-label') ?? element.textContent})`;
+      return element.closest('[data-testid="front-layer"]') ? 'the drawer' : `elsewhere (${element.tagName})`;
+    });
+  const stops: string[] = [];
+  async function pressUntil(key: string, arrived: () => Promise<boolean>): Promise<void> {
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press(key);
+      stops.push(await focusedPart());
+      if (await arrived()) return;
+    }
+  }
+  // Back from the drawer's first control, round to its last...
+  await pressUntil('Shift+Tab', async () => (await focusedPart()) === 'the drawer');
+  // ...and on from there, round to the first again.
+  await pressUntil('Tab', () => focusedMatches(page, closeDrawerButton));
+  expect(stops.filter((stop) => stop !== 'the drawer' && stop !== 'nothing')).toEqual([]);
+  expect(await focusedMatches(page, closeDrawerButton)).toBe(true);
+  // Nothing of the home is heard behind the drawer.
+  expect(await heardOnTheHome()).toBe('');
+  expect(await page.getByTestId('home-screen').ariaSnapshot()).not.toContain('Page 1 of 1');
+
+  await page.keyboard.press('Escape');
+  await waitForFocusOn(page, openDrawerButton);
+  await waitForDrawer(page, false);
+  expect(await heardOnTheHome()).toContain('group "Page 1 of 1"');
+  // Back on the home, the keyboard goes through it again: the dock's app stands before All apps.
+  await page.keyboard.press('Shift+Tab');
+  await waitForFocusOn(page, '[data-testid="dock"] *');
+  expect(errors).toEqual([]);
+});
+
 /** Whether the element, or a control inside it, has the focus. */
 async function holdsFocus(target: Locator): Promise<boolean> {
   return target.evaluate((element) => element.contains(document.activeElement));

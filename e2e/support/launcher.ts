@@ -9,12 +9,18 @@ export async function centreOf(page: Page, selector: string): Promise<Point> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Waits until the drawer is up (or down) and at rest: its slide, a transition of the layer's own, is over. */
+/**
+ * Waits until the drawer is up (or down) and at rest: its slide, a transition of the layer's own, is over,
+ * and, up, the home behind it has been made inert, which waits for the slide's end.
+ */
 export async function waitForDrawer(page: Page, shown: boolean): Promise<void> {
   await page.waitForFunction((want) => {
     const layer = document.querySelector('[data-testid="front-layer"]');
+    const homeInert = document.querySelector('[data-testid="back-layer"]')?.hasAttribute('inert') ?? false;
     // Asked for the animations, the browser also names a slide that is about to start.
-    return layer?.getAttribute('data-shown') === String(want) && layer.getAnimations().length === 0;
+    return (
+      layer?.getAttribute('data-shown') === String(want) && layer.getAnimations().length === 0 && homeInert === want
+    );
   }, shown);
 }
 

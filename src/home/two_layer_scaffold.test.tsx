@@ -35,6 +35,21 @@ function unreachable(): boolean {
   return layer.hasAttribute('inert') && layer.getAttribute('aria-hidden') === 'true';
 }
 
+/** Whether the back layer is hidden from screen readers, and whether it is inert. */
+function backLayerReach(): { hidden: boolean; inert: boolean } {
+  const layer = screen.getByTestId('back-layer');
+  return { hidden: layer.getAttribute('aria-hidden') === 'true', inert: layer.hasAttribute('inert') };
+}
+
+const reachable = { hidden: false, inert: false };
+const hiddenOnly = { hidden: true, inert: false };
+const outOfReach = { hidden: true, inert: true };
+
+/** The end of the front layer's own slide, or of `propertyName` on `target` inside it. */
+function endTransition(propertyName = 'transform', target: Element = screen.getByTestId('front-layer')): void {
+  fireEvent.transitionEnd(target, { propertyName });
+}
+
 /** Whether the front layer's last move was its slide, rather than at once. */
 function slid(): boolean {
   return screen.getByTestId('front-layer').style.transition.includes(`${layerTransitionMs}ms`);
@@ -132,5 +147,33 @@ describe('TwoLayerScaffold', () => {
     cover({ covered: false, reachedByGoingHome });
     expect(shown()).toBe(after);
     expect(slid()).toBe(!reachedByGoingHome);
+  });
+
+  it('keeps the back layer from screen readers as the front layer starts up, makes it inert once the slide has ended, and gives it back as the front layer starts down', () => {
+    renderScaffold();
+    expect(backLayerReach()).toEqual(reachable);
+    fireEvent.click(screen.getByText('conceal'));
+    expect(backLayerReach()).toEqual(hiddenOnly);
+    // A control of the front layer ending a transition of its own is not the slide's end.
+    endTransition('background-color', screen.getByText('drawer'));
+    endTransition('opacity');
+    expect(backLayerReach()).toEqual(hiddenOnly);
+    endTransition();
+    expect(backLayerReach()).toEqual(outOfReach);
+    startDrag();
+    expect(shown()).toBe('false');
+    expect(backLayerReach()).toEqual(reachable);
+    // The slide down ending leaves it so.
+    endTransition();
+    expect(backLayerReach()).toEqual(reachable);
+    act(() => drags?.cancel());
+  });
+
+  it('puts the back layer out of reach at once when the front layer comes up with no slide, under a pushed screen', () => {
+    const { cover } = renderScaffold();
+    cover({ covered: true, reachedByGoingHome: false });
+    fireEvent.click(screen.getByText('conceal'));
+    expect(slid()).toBe(false);
+    expect(backLayerReach()).toEqual(outOfReach);
   });
 });

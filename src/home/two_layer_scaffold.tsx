@@ -2,6 +2,7 @@ import Paper from '@mui/material/Paper';
 import {
   type MouseEvent,
   type ReactNode,
+  type TransitionEvent,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -35,7 +36,9 @@ export interface TwoLayerScaffoldProps {
  * slides up over it and back down. The back layer shows at start. The system
  * back action brings the front layer up while the back layer shows, and is
  * passed on while the front layer is up. A drag, wherever it starts, takes
- * the front layer down, so that it goes on over the home.
+ * the front layer down, so that it goes on over the home. While the front
+ * layer is up, the back layer is out of reach of focus and screen readers, as
+ * behind any sheet that holds the screen.
  */
 export function TwoLayerScaffold({ backLayer, frontLayer }: TwoLayerScaffoldProps): ReactNode {
   const { covered, reachedByGoingHome } = useHomeCover();
@@ -99,6 +102,16 @@ export function TwoLayerScaffold({ backLayer, frontLayer }: TwoLayerScaffoldProp
     }
     pressBeganMoving.current = false;
   }, []);
+  // Only the layer's own slide: the transitions of its controls end here too.
+  const noteSlideEnded = useCallback((event: TransitionEvent) => {
+    if (event.target === event.currentTarget && event.propertyName === 'transform') setLayer(_cameToRest);
+  }, []);
+
+  // Screen readers leave the back layer as the front layer starts up, which restyles nothing. Making it
+  // inert restyles all of the home, so that waits until the slide has ended, out of its frames. Both go
+  // the moment the front layer starts down: the focus handed back and a drag's drop land on the home.
+  const backLayerHidden = drawerOpen;
+  const backLayerInert = drawerOpen && layer.atRest;
 
   const curve = drawerOpen ? _easeUp : _easeDown;
   const transition = layer.slides ? `${layerTransitionMs}ms ${curve}` : '0s';
@@ -112,7 +125,14 @@ export function TwoLayerScaffold({ backLayer, frontLayer }: TwoLayerScaffoldProp
         // would shift both layers out of place; the layers are placed by their transforms alone.
         style={{ position: 'relative', width: '100%', height: '100%', overflow: 'clip', background: 'transparent' }}
       >
-        <div style={{ position: 'absolute', inset: 0, background: 'transparent' }}>{backLayer}</div>
+        <div
+          data-testid="back-layer"
+          aria-hidden={backLayerHidden || undefined}
+          inert={backLayerInert}
+          style={{ position: 'absolute', inset: 0, background: 'transparent' }}
+        >
+          {backLayer}
+        </div>
         {/* A click on the dimmed strip takes the front layer down, as a pull does; the back action does it by keyboard. */}
         <div
           data-testid="scrim"
@@ -135,6 +155,7 @@ export function TwoLayerScaffold({ backLayer, frontLayer }: TwoLayerScaffoldProp
           aria-hidden={!drawerOpen}
           inert={!drawerOpen}
           onClickCapture={dropClickOfMovingPress}
+          onTransitionEnd={noteSlideEnded}
           elevation={1}
           square
           style={{
@@ -164,11 +185,18 @@ interface FrontLayerState {
   open: boolean;
   /** Whether it went there by its slide, or at once. */
   slides: boolean;
+  /** Whether it is where it went: at once, or once its slide has ended. */
+  atRest: boolean;
 }
 
-const _down: FrontLayerState = { open: false, slides: true };
+const _down: FrontLayerState = { open: false, slides: true, atRest: true };
 
 /** The state after a move to `open`; a move to where the layer already is changes nothing. */
 function _moved(open: boolean, slides: boolean): (previous: FrontLayerState) => FrontLayerState {
-  return (previous) => (previous.open === open ? previous : { open, slides });
+  return (previous) => (previous.open === open ? previous : { open, slides, atRest: !slides });
+}
+
+/** The state once the slide under way has ended. */
+function _cameToRest(previous: FrontLayerState): FrontLayerState {
+  return previous.atRest ? previous : { ...previous, atRest: true };
 }
