@@ -569,8 +569,9 @@ test('by keyboard alone: while the drawer is up the home behind it is out of rea
       return element.closest('[data-testid="front-layer"]') ? 'the drawer' : `elsewhere (${element.tagName})`;
     });
   const stops: string[] = [];
+  // The drawer may still be drawing its later rows of apps, each a stop of its own: enough presses for all.
   async function pressUntil(key: string, arrived: () => Promise<boolean>): Promise<void> {
-    for (let i = 0; i < 4; i++) {
+    for (let i = 0; i < 80; i++) {
       await page.keyboard.press(key);
       stops.push(await focusedPart());
       if (await arrived()) return;
