@@ -2,7 +2,7 @@ import type { ElementData } from '../records/element_data';
 import type { GlobalElementCoordinates } from '../records/global_element_coordinates';
 import { Location } from '../records/location';
 import type { LayoutWriters } from './layout_writers';
-import { placedWidgetId, type TileManager } from './tile_manager';
+import { placedWidgetId } from './tile_manager';
 import type { UndoService } from './undo_service';
 
 /** What the home does once an undo has put the removed tile back. */
@@ -11,16 +11,6 @@ export interface TrashUndoView {
   showPage(page: number): void;
   /** Gives the focus to the tile back at `cell` (the undo was taken from its notice, which had the focus). */
   focusTile(cell: GlobalElementCoordinates): void;
-}
-
-/**
- * Whether a drop of the payload on the trash would do what it shows: the tile it was lifted from is still
- * the one at its cell (a payload from the drawer or the catalogue lifted none, and passes). What the trash
- * shows while the payload hovers over it; a change written during the drag (an undo, say) can take the
- * lifted tile away, and the trash then refuses the payload as a full cell does.
- */
-export function trashTakes(manager: TileManager, payload: ElementData): boolean {
-  return manager.liftedTileIsThere(payload);
 }
 
 /**

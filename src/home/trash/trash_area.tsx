@@ -5,7 +5,7 @@ import { red } from '@mui/material/colors';
 import { useAtomValue, useSetAtom } from 'jotai';
 import type { ReactNode } from 'react';
 import { useDropTarget } from '../../drag/use_drop_target';
-import { dropOnTrash, trashTakes } from '../../services/drop_on_trash';
+import { dropOnTrash } from '../../services/drop_on_trash';
 import { layoutWritersProvider } from '../../services/layout_writers';
 import { undoCenterProvider } from '../../services/undo_providers';
 import { useTrashUndoView } from '../use_trash_undo_view';
@@ -22,8 +22,9 @@ export function TrashArea(): ReactNode {
   const setShowTrash = useSetAtom(showTrashProvider);
   const undoView = useTrashUndoView();
   const { ref, hover } = useDropTarget({
-    // A drag without a payload has nothing to remove, and nothing to refuse either.
-    accepts: (payload) => payload === null || trashTakes(writers.tileManager, payload),
+    // As a cell does: a payload whose lifted tile a change made during the drag took away (an undo) is
+    // refused. A drag without a payload has nothing to remove, and nothing to refuse either.
+    accepts: (payload) => payload === null || writers.tileManager.liftedTileIsThere(payload),
     onDrop: (payload) => dropOnTrash(writers, undo, payload, () => setShowTrash(false), undoView),
   });
   // Only a payload the trash takes fills it: one it refuses leaves it as it stands.
