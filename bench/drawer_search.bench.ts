@@ -163,13 +163,19 @@ test('8. typing in the drawer search with 300 and 1000 apps: key press to the fr
       });
     }
   }
-  // The same keys on the bare page: what the browser and React take for a keystroke that changes 18 boxes.
+  // The same first key and keys on the bare page: what the browser and React take for a keystroke that changes 18 boxes.
   for (const rate of cpuRates) {
     const bare: KeyDraw[] = [];
+    const bareFirst: KeyDraw[] = [];
     for (let run = 0; run < runs; run++) {
       const opened = await openHome(browser, '/bench/pages/bare_search.html', rate, { selectors: [field] });
       await opened.page.focus(field);
       await settle(opened.page, 400);
+      // Its first key, as the launcher's: the first the page's code handles at all.
+      await startSearchProbe(opened.page);
+      await typeKeys(opened.page, ['x'], 1500);
+      bareFirst.push(...(await stopSearchProbe(opened.page)));
+      await typeKeys(opened.page, ['Backspace'], 800);
       await startSearchProbe(opened.page);
       await typeKeys(opened.page, keys, rate === 1 ? 300 : 600);
       bare.push(...(await stopSearchProbe(opened.page)));
@@ -184,7 +190,7 @@ test('8. typing in the drawer search with 300 and 1000 apps: key press to the fr
       'worst ms': Math.max(...bare.map((draw) => draw.ms)),
       target: '–',
       'render + commit ms': '–',
-      'first key ms (labels asked)': '–',
+      'first key ms (labels asked)': median(bareFirst.map((draw) => draw.ms)),
       'restyled / laid out per key': '–',
     });
   }
