@@ -1,4 +1,4 @@
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useCallback } from 'react';
 import { useAnnounce } from '../drag/drag_announcer';
 import { accessTextsFor } from '../l10n/access_texts';
@@ -13,7 +13,7 @@ import type { ItemActionsOf } from '../ui/item_actions_menu';
 import { loadMoveTexts } from '../ui/load_move_texts';
 import { useKeyboardMove } from './keyboard_move';
 import { showTrashProvider } from './trash/show_trash_provider';
-import { useTrashUndoView } from './use_trash_undo_view';
+import { trashUndoView } from './trash_undo_view';
 
 /**
  * The actions of a shortcut or widget placed on the home or a dock: move it with the arrow keys, or remove
@@ -28,7 +28,7 @@ export function usePlacedItemActions(): ItemActionsOf {
   const setShowTrash = useSetAtom(showTrashProvider);
   const announce = useAnnounce();
   const startMove = useKeyboardMove();
-  const undoView = useTrashUndoView();
+  const store = useStore();
   return useCallback(
     (payload: ElementData, name: string) => [
       { key: 'move', label: texts.move, run: () => startMove(payload, name) },
@@ -41,13 +41,13 @@ export function usePlacedItemActions(): ItemActionsOf {
           tellFailureOf(
             notices,
             Promise.all([
-              dropOnTrash(writers, undo, payload, () => setShowTrash(false), undoView),
+              dropOnTrash(writers, undo, payload, () => setShowTrash(false), trashUndoView(store)),
               loadMoveTexts(localizations),
             ]).then(([, words]) => announce(words.removed(name))),
           );
         },
       },
     ],
-    [texts, localizations, writers, undo, notices, setShowTrash, announce, startMove, undoView],
+    [texts, localizations, writers, undo, notices, setShowTrash, announce, startMove, store],
   );
 }

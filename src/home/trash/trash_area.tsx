@@ -2,13 +2,13 @@ import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import { red } from '@mui/material/colors';
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { useDropTarget } from '../../drag/use_drop_target';
 import { dropOnTrash } from '../../services/drop_on_trash';
 import { layoutWritersProvider } from '../../services/layout_writers';
 import { undoCenterProvider } from '../../services/undo_providers';
-import { useTrashUndoView } from '../use_trash_undo_view';
+import { trashUndoView } from '../trash_undo_view';
 import { showTrashProvider } from './show_trash_provider';
 
 const trashRed = red[500];
@@ -20,12 +20,12 @@ export function TrashArea(): ReactNode {
   const writers = useAtomValue(layoutWritersProvider);
   const undo = useAtomValue(undoCenterProvider);
   const setShowTrash = useSetAtom(showTrashProvider);
-  const undoView = useTrashUndoView();
+  const store = useStore();
   const { ref, hover } = useDropTarget({
     // As a cell does: a payload whose lifted tile a change made during the drag took away (an undo) is
     // refused. A drag without a payload has nothing to remove, and nothing to refuse either.
     accepts: (payload) => payload === null || writers.tileManager.liftedTileIsThere(payload),
-    onDrop: (payload) => dropOnTrash(writers, undo, payload, () => setShowTrash(false), undoView),
+    onDrop: (payload) => dropOnTrash(writers, undo, payload, () => setShowTrash(false), trashUndoView(store)),
   });
   // Only a payload the trash takes fills it: one it refuses leaves it as it stands.
   const filled = hover === 'accepted';

@@ -1,24 +1,22 @@
-import { useStore } from 'jotai';
-import { useMemo } from 'react';
+import type { useStore } from 'jotai';
 import type { GlobalElementCoordinates } from '../records/global_element_coordinates';
 import { Location } from '../records/location';
 import type { TrashUndoView } from '../services/drop_on_trash';
 import { currentPageProvider } from '../services/page_providers';
 import { type FocusRequest, pendingFocusProvider } from '../ui/pending_focus';
-import { useShowHomePage } from './use_show_home_page';
+import { showHomePage } from './show_home_page';
 
-/** The home's side of an undone removal: the tile's page shown again, and the focus on the tile. */
-export function useTrashUndoView(): TrashUndoView {
-  const store = useStore();
-  const showPage = useShowHomePage();
-  return useMemo(
-    () => ({
-      showPage,
-      focusTile: (cell: GlobalElementCoordinates) =>
-        store.set(pendingFocusProvider, focusOnTile(cell, store.get(currentPageProvider))),
-    }),
-    [store, showPage],
-  );
+type JotaiStore = ReturnType<typeof useStore>;
+
+/**
+ * The home's side of an undone removal: the tile's page shown again, and the focus on the tile. Made
+ * for each removal rather than held by each item, which would keep one for every item on the home.
+ */
+export function trashUndoView(store: JotaiStore): TrashUndoView {
+  return {
+    showPage: (page) => showHomePage(store, page),
+    focusTile: (cell) => store.set(pendingFocusProvider, focusOnTile(cell, store.get(currentPageProvider))),
+  };
 }
 
 // The tile takes the focus once it is drawn anew. On a page still to slide in, the page takes it once
