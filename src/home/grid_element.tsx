@@ -4,7 +4,7 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { memo, type ReactNode } from 'react';
 import { AppDraggable } from '../app_drawer/app_draggable';
 import { AppIcon } from '../app_drawer/app_icon';
-import { AppWidgetDraggable } from '../app_widgets/app_widget_draggable';
+import { AppWidgetDraggable, type AppWidgetDraggableProps } from '../app_widgets/app_widget_draggable';
 import type { HoverState } from '../drag/drag_controller';
 import { useDropTarget } from '../drag/use_drop_target';
 import type { AppData } from '../records/app_data';
@@ -80,6 +80,32 @@ interface DropCellProps extends GridElementProps {
   tileId: number;
 }
 
+/**
+ * A shortcut placed in a cell. It, not the cell, holds the item's actions: most cells of a home are
+ * empty, and each would keep hooks of its own for actions it never offers.
+ */
+function PlacedShortcut({
+  appData,
+  coordinates,
+  tileId,
+}: {
+  appData: AppData;
+  coordinates: GlobalElementCoordinates;
+  tileId: number;
+}): ReactNode {
+  const actions = usePlacedItemActions();
+  const iconSize = useAtomValue(appIconSizeProvider);
+  return (
+    // The shortcut takes the icon's box, not the cell: a long press on the empty rest of the cell is
+    // the home's, and opens the overview.
+    <div style={{ width: iconSize, height: iconSize, maxWidth: '100%', maxHeight: '100%' }}>
+      <AppDraggable appData={appData} origin={coordinates} originTileId={tileId} actions={actions}>
+        <AppIcon packageName={appData.packageName} showLabel={false} />
+      </AppDraggable>
+    </div>
+  );
+}
+
 function DropCell({ coordinates, columnCount, rowCount, appData, tileId }: DropCellProps): ReactNode {
   const manager = useAtomValue(tileManagerProvider);
   const setShowTrash = useSetAtom(showTrashProvider);
@@ -88,8 +114,6 @@ function DropCell({ coordinates, columnCount, rowCount, appData, tileId }: DropC
     onDrop: (payload) => dropOnCell(manager, columnCount, rowCount, coordinates, payload, () => setShowTrash(false)),
     cell: coordinates,
   });
-  const actions = usePlacedItemActions();
-  const iconSize = useAtomValue(appIconSizeProvider);
   return (
     <Box
       ref={ref}
@@ -117,18 +141,18 @@ function DropCell({ coordinates, columnCount, rowCount, appData, tileId }: DropC
         rowCount={rowCount}
       />
       {appData ? (
-        // The shortcut takes the icon's box, not the cell: a long press on the empty rest of the cell is
-        // the home's, and opens the overview.
-        <div style={{ width: iconSize, height: iconSize, maxWidth: '100%', maxHeight: '100%' }}>
-          <AppDraggable appData={appData} origin={coordinates} originTileId={tileId} actions={actions}>
-            <AppIcon packageName={appData.packageName} showLabel={false} />
-          </AppDraggable>
-        </div>
+        <PlacedShortcut appData={appData} coordinates={coordinates} tileId={tileId} />
       ) : (
         <Box sx={{ width: '100%', height: '100%' }} />
       )}
     </Box>
   );
+}
+
+/** A widget placed on the home, with the item's actions. */
+function PlacedWidget(props: Omit<AppWidgetDraggableProps, 'actions'>): ReactNode {
+  const actions = usePlacedItemActions();
+  return <AppWidgetDraggable {...props} actions={actions} />;
 }
 
 /** What one cell rectangle shows: a placed widget, or a drop target with a shortcut or nothing. */
@@ -138,18 +162,16 @@ export const GridElement = memo(function GridElement({
   rowCount,
 }: GridElementProps): ReactNode {
   const tile = useAtomValue(tileProvider(coordinates));
-  const actions = usePlacedItemActions();
   const data = tile.tileData;
   if (data && data.appData === null && data.appWidgetData !== null) {
     // Placed widgets take no drops.
     return (
-      <AppWidgetDraggable
+      <PlacedWidget
         appWidgetData={data.appWidgetData}
         origin={coordinates}
         originTileId={tile.id}
         columnSpan={tile.columnSpan}
         rowSpan={tile.rowSpan}
-        actions={actions}
       />
     );
   }
