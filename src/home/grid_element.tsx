@@ -26,6 +26,17 @@ export interface GridElementProps {
 
 const _outlineWidth = 3;
 
+// Fixed styles on plain elements: a home draws every one of its cells, most of them empty, at start-up.
+const cellStyle = {
+  position: 'relative',
+  width: '100%',
+  height: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+const fillStyle = { width: '100%', height: '100%' } as const;
+
 function _outlineColor(hover: HoverState): string | null {
   // Refusal first: a refused payload must never look accepted.
   if (hover === 'refused') return red[500];
@@ -115,7 +126,7 @@ function DropCell({ coordinates, columnCount, rowCount, appData, tileId }: DropC
     cell: coordinates,
   });
   return (
-    <Box
+    <div
       ref={ref}
       data-testid="grid-cell"
       data-location={coordinates.location}
@@ -124,14 +135,7 @@ function DropCell({ coordinates, columnCount, rowCount, appData, tileId }: DropC
       data-row={coordinates.row}
       data-hover={hover}
       {...(appData ? { 'data-item-column': coordinates.column, 'data-item-row': coordinates.row } : {})}
-      sx={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      style={cellStyle}
     >
       <DropOutline
         hover={hover}
@@ -143,9 +147,9 @@ function DropCell({ coordinates, columnCount, rowCount, appData, tileId }: DropC
       {appData ? (
         <PlacedShortcut appData={appData} coordinates={coordinates} tileId={tileId} />
       ) : (
-        <Box sx={{ width: '100%', height: '100%' }} />
+        <div style={fillStyle} />
       )}
-    </Box>
+    </div>
   );
 }
 
