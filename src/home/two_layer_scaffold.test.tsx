@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type LauncherDragController, useDragController } from '../drag/drag_context';
 import { DragRoot } from '../drag/drag_root';
 import { dispatchSystemBack, setBackFallback } from '../platform/system_back';
 import { useTwoLayerScaffold } from '../ui/two_layer_scaffold_context';
 import { fixedHomeCover, type HomeCover, HomeCoveredContext } from './home_covered_context';
-import { layerTransitionMs, TwoLayerScaffold } from './two_layer_scaffold';
+import { layerTransitionMs, slideEndGraceMs, TwoLayerScaffold } from './two_layer_scaffold';
 
 let renders = 0;
 
@@ -21,6 +22,16 @@ function Controls(): ReactNode {
       <button type="button" onClick={openDrawer}>
         conceal
       </button>
+    </>
+  );
+}
+
+function Drawer(): ReactNode {
+  return (
+    <>
+      <p>drawer</p>
+      <button type="button">first in drawer</button>
+      <button type="button">last in drawer</button>
     </>
   );
 }
@@ -67,7 +78,7 @@ function scaffoldUnder(cover: HomeCover): ReactNode {
     <DragRoot>
       <DragsProbe />
       <HomeCoveredContext value={fixedHomeCover(cover)}>
-        <TwoLayerScaffold backLayer={<Controls />} frontLayer={<p>drawer</p>} />
+        <TwoLayerScaffold backLayer={<Controls />} frontLayer={<Drawer />} />
       </HomeCoveredContext>
     </DragRoot>
   );
@@ -175,5 +186,91 @@ describe('TwoLayerScaffold', () => {
     fireEvent.click(screen.getByText('conceal'));
     expect(slid()).toBe(false);
     expect(backLayerReach()).toEqual(outOfReach);
+  });
+});
+
+describe('TwoLayerScaffold while its slide has not ended', () => {
+  const restMs = layerTransitionMs + slideEndGraceMs;
+
+  function advance(ms: number): void {
+    act(() => vi.advanceTimersByTime(ms));
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('puts the back layer out of reach a little past the slide, when its end never comes: down and up again at once runs no slide', () => {
+    renderScaffold();
+    fireEvent.click(screen.getByText('conceal'));
+    advance(restMs - 1);
+    expect(backLayerReach()).toEqual(hiddenOnly);
+    advance(1);
+    expect(backLayerReach()).toEqual(outOfReach);
+
+    // Both in one render, as within one frame: the layer never leaves its place.
+    act(() => {
+      screen.getByText('reveal').click();
+      screen.getByText('conceal').click();
+    });
+    expect(backLayerReach()).toEqual(hiddenOnly);
+    advance(restMs);
+    expect(backLayerReach()).toEqual(outOfReach);
+
+    // Each move starts the wait anew: the one before it ends nothing early.
+    fireEvent.click(screen.getByText('reveal'));
+    advance(100);
+    fireEvent.click(screen.getByText('conceal'));
+    advance(restMs - 100);
+    expect(backLayerReach()).toEqual(hiddenOnly);
+    advance(100);
+    expect(backLayerReach()).toEqual(outOfReach);
+
+    // Down, it is never put out of reach.
+    fireEvent.click(screen.getByText('reveal'));
+    advance(restMs * 2);
+    expect(backLayerReach()).toEqual(reachable);
+  });
+
+  it('leaves it to the end of the slide while the layer is still moving past its length', () => {
+    renderScaffold();
+    const running = [{ playState: 'running' }] as unknown as Animation[];
+    Object.defineProperty(screen.getByTestId('front-layer'), 'getAnimations', { value: () => running });
+    fireEvent.click(screen.getByText('conceal'));
+    advance(restMs * 3);
+    expect(backLayerReach()).toEqual(hiddenOnly);
+    endTransition();
+    expect(backLayerReach()).toEqual(outOfReach);
+  });
+
+  // The home comes first in the document, the drawer after it; Tab past the end goes to the document itself.
+  it.each([
+    { case: 'Shift+Tab past the first control of the drawer', from: 'first in drawer', keys: '{Shift>}{Tab}' },
+    { case: 'Tab past the last control of the drawer and round', from: 'last in drawer', keys: '{Tab}{Tab}' },
+    { case: 'Tab from the home, focused as the drawer came up', from: 'reveal', keys: '{Tab}' },
+    { case: 'Shift+Tab from the home', from: 'conceal', keys: '{Shift>}{Tab}' },
+  ])(
+    'sends the focus that enters the back layer on into the drawer, the way it went: $case',
+    async ({ from, keys }) => {
+      const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+      renderScaffold();
+      screen.getByText(from).focus();
+      fireEvent.click(screen.getByText('conceal'));
+      await user.keyboard(keys);
+      const goingBack = keys.startsWith('{Shift>}');
+      expect(document.activeElement).toBe(screen.getByText(goingBack ? 'last in drawer' : 'first in drawer'));
+    },
+  );
+
+  it('lets the focus back into the home the moment the drawer starts down', () => {
+    renderScaffold();
+    fireEvent.click(screen.getByText('conceal'));
+    screen.getByText('first in drawer').focus();
+    fireEvent.click(screen.getByText('reveal'));
+    screen.getByText('conceal').focus();
+    expect(document.activeElement).toBe(screen.getByText('conceal'));
   });
 });

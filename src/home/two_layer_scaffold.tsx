@@ -11,7 +11,8 @@ import {
   useState,
 } from 'react';
 import { useDragController } from '../drag/drag_context';
-import { isElementMoving } from '../platform/element_motion';
+import { afterMotionSettles, isElementMoving } from '../platform/element_motion';
+import { sendFocusOnFrom } from '../platform/focus_guard';
 import { addBackHandler } from '../platform/system_back';
 import { type TwoLayerScaffoldActions, TwoLayerScaffoldContext } from '../ui/two_layer_scaffold_context';
 import { useWatchedValue } from '../ui/watched_value';
@@ -22,6 +23,8 @@ export const frontLayerHeightFraction = 0.92;
 /** The scrim over the strip of back layer left above the front layer. */
 export const scrimOpacity = 0.54;
 export const layerTransitionMs = 200;
+/** How long past its length a slide is given to end before the layer is taken to be at rest without its end. */
+export const slideEndGraceMs = 50;
 // The ease curve going up, the same curve flipped (1 − f(1 − t)) going down.
 const _easeUp = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
 const _easeDown = 'cubic-bezier(0.75, 0, 0.75, 0.9)';
@@ -107,11 +110,29 @@ export function TwoLayerScaffold({ backLayer, frontLayer }: TwoLayerScaffoldProp
     if (event.target === event.currentTarget && event.propertyName === 'transform') setLayer(_cameToRest);
   }, []);
 
+  // A slide that never ran has no end to hear of: down and up again within one frame, the layer never left
+  // its place. So the layer is also at rest a little past the slide's length, unless it is still moving.
+  useEffect(() => {
+    const element = frontLayerElement.current;
+    if (layer.atRest || element === null) return;
+    return afterMotionSettles(element, layerTransitionMs + slideEndGraceMs, () => setLayer(_cameToRestFrom(layer)));
+  }, [layer]);
+
   // Screen readers leave the back layer as the front layer starts up, which restyles nothing. Making it
-  // inert restyles all of the home, so that waits until the slide has ended, out of its frames. Both go
-  // the moment the front layer starts down: the focus handed back and a drag's drop land on the home.
+  // inert restyles all of the home, so that waits until the slide has ended, out of its frames; until then
+  // the focus that gets into the back layer (Tab past either end of the front layer) is sent on into the
+  // front layer, which restyles nothing either. All of it goes the moment the front layer starts down: the
+  // focus handed back and a drag's drop land on the home.
   const backLayerHidden = drawerOpen;
   const backLayerInert = drawerOpen && layer.atRest;
+  const backLayerElement = useRef<HTMLDivElement>(null);
+  const keepsFocusOut = backLayerHidden && !backLayerInert;
+  useLayoutEffect(() => {
+    const back = backLayerElement.current;
+    const front = frontLayerElement.current;
+    if (!keepsFocusOut || back === null || front === null) return;
+    return sendFocusOnFrom(back, front);
+  }, [keepsFocusOut]);
 
   const curve = drawerOpen ? _easeUp : _easeDown;
   const transition = layer.slides ? `${layerTransitionMs}ms ${curve}` : '0s';
@@ -126,6 +147,7 @@ export function TwoLayerScaffold({ backLayer, frontLayer }: TwoLayerScaffoldProp
         style={{ position: 'relative', width: '100%', height: '100%', overflow: 'clip', background: 'transparent' }}
       >
         <div
+          ref={backLayerElement}
           data-testid="back-layer"
           aria-hidden={backLayerHidden || undefined}
           inert={backLayerInert}
@@ -199,4 +221,9 @@ function _moved(open: boolean, slides: boolean): (previous: FrontLayerState) => 
 /** The state once the slide under way has ended. */
 function _cameToRest(previous: FrontLayerState): FrontLayerState {
   return previous.atRest ? previous : { ...previous, atRest: true };
+}
+
+/** The state once the slide that `started` has ended; after a later move, that move's state as it is. */
+function _cameToRestFrom(started: FrontLayerState): (previous: FrontLayerState) => FrontLayerState {
+  return (previous) => (previous === started ? _cameToRest(previous) : previous);
 }

@@ -19,6 +19,19 @@ export function focusWithin(element: HTMLElement): boolean {
   return target !== null && focusInPlace(target);
 }
 
+/** Which end of a part's controls, in the order Tab goes through them. */
+export type ControlsEnd = 'first' | 'last';
+
+/**
+ * Moves the keyboard focus to the first (or last) control inside `container` that Tab stops at and that
+ * takes the focus (one not shown does not); tells whether one did.
+ */
+export function focusControlAtEnd(container: HTMLElement, end: ControlsEnd): boolean {
+  const stops = [...container.querySelectorAll<HTMLElement>(controls)].filter((element) => element.tabIndex >= 0);
+  if (end === 'last') stops.reverse();
+  return stops.some((element) => focusInPlace(element));
+}
+
 /** Whether `focusWithin` has somewhere to put the focus: the element itself or a control inside it. */
 export function canTakeFocusWithin(element: HTMLElement): boolean {
   return focusTargetIn(element) !== null;
