@@ -538,21 +538,34 @@ test('by keyboard alone: End, Page Up, Page Down and Home in the drawer keep the
   expect((await focusedPlace())?.packageName).toBe(start?.packageName);
 });
 
+/** Which part of the screen has the focus: the drawer, the home behind it (and what there), nothing or elsewhere. */
+function focusedPart(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (element === null || element === document.body) return 'nothing';
+    if (element.closest('[data-testid="back-layer"]'))
+      return `the home (${element.getAttribute('aria-label') ?? element.textContent})`;
+    return element.closest('[data-testid="front-layer"]') ? 'the drawer' : `elsewhere (${element.tagName})`;
+  });
+}
+
+const homeWithDockApp: Seed = {
+  tiles: [
+    { page: 0, column: 0, row: 0, packageName: 'com.quillimar.demo.clock' },
+    { location: 'dock', page: 0, column: 0, row: 0, packageName: 'com.quillimar.demo.music' },
+  ],
+};
+const openDrawerButton = '[data-testid="open-drawer-button"]';
+const closeDrawerButton = '[data-testid="close-drawer-button"]';
+
 test('by keyboard alone: while the drawer is up the home behind it is out of reach of Tab and of screen readers, and Escape gives it back at All apps', async () => {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   const errors = watchErrors(page);
-  await openSeeded(page, {
-    tiles: [
-      { page: 0, column: 0, row: 0, packageName: 'com.quillimar.demo.clock' },
-      { location: 'dock', page: 0, column: 0, row: 0, packageName: 'com.quillimar.demo.music' },
-    ],
-  });
+  await openSeeded(page, homeWithDockApp);
   const homeLayer = page.getByTestId('back-layer');
   const heardOnTheHome = () => homeLayer.ariaSnapshot();
   expect(await heardOnTheHome()).toContain('group "Page 1 of 1"');
-  const openDrawerButton = '[data-testid="open-drawer-button"]';
-  const closeDrawerButton = '[data-testid="close-drawer-button"]';
   await tabTo(page, openDrawerButton);
   await page.keyboard.press('Enter');
   await waitForDrawer(page, true);
@@ -560,25 +573,17 @@ test('by keyboard alone: while the drawer is up the home behind it is out of rea
 
   // The home comes before the drawer in the document: past the drawer's first control, and past its last one,
   // the focus would go into the home's pages and dock.
-  const focusedPart = () =>
-    page.evaluate(() => {
-      const element = document.activeElement;
-      if (element === null || element === document.body) return 'nothing';
-      if (element.closest('[data-testid="back-layer"]'))
-        return `the home (${element.getAttribute('aria-label') ?? element.textContent})`;
-      return element.closest('[data-testid="front-layer"]') ? 'the drawer' : `elsewhere (${element.tagName})`;
-    });
   const stops: string[] = [];
   // The drawer may still be drawing its later rows of apps, each a stop of its own: enough presses for all.
   async function pressUntil(key: string, arrived: () => Promise<boolean>): Promise<void> {
     for (let i = 0; i < 80; i++) {
       await page.keyboard.press(key);
-      stops.push(await focusedPart());
+      stops.push(await focusedPart(page));
       if (await arrived()) return;
     }
   }
   // Back from the drawer's first control, round to its last...
-  await pressUntil('Shift+Tab', async () => (await focusedPart()) === 'the drawer');
+  await pressUntil('Shift+Tab', async () => (await focusedPart(page)) === 'the drawer');
   // ...and on from there, round to the first again.
   await pressUntil('Tab', () => focusedMatches(page, closeDrawerButton));
   expect(stops.filter((stop) => stop !== 'the drawer' && stop !== 'nothing')).toEqual([]);
@@ -594,6 +599,103 @@ test('by keyboard alone: while the drawer is up the home behind it is out of rea
   // Back on the home, the keyboard goes through it again: the dock's app stands before All apps.
   await page.keyboard.press('Shift+Tab');
   await waitForFocusOn(page, '[data-testid="dock"] *');
+  expect(errors).toEqual([]);
+});
+
+test('by keyboard alone: while the drawer slides up, Tab and Shift+Tab pressed at once go round the drawer, never into the home', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await openSeeded(page, homeWithDockApp);
+  // The slide drawn ten times slower, so the presses all come while it is under way on any machine.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+  await tabTo(page, openDrawerButton);
+  await page.keyboard.press('Enter');
+  await waitForFocusOn(page, closeDrawerButton);
+
+  const stops: { part: string; homeInert: boolean }[] = [];
+  for (const key of ['Shift+Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Tab', 'Tab']) {
+    await page.keyboard.press(key);
+    stops.push({
+      part: await focusedPart(page),
+      homeInert: await page.getByTestId('back-layer').evaluate((layer) => layer.hasAttribute('inert')),
+    });
+  }
+  // Past the drawer's last control the focus leaves the document for the browser's own controls.
+  expect(stops.filter((stop) => stop.part !== 'the drawer' && stop.part !== 'nothing')).toEqual([]);
+  // The first press back from its first control went to its last one, not the home's.
+  expect(stops[0]).toEqual({ part: 'the drawer', homeInert: false });
+  expect(await page.getByTestId('back-layer').ariaSnapshot()).toBe('');
+
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await waitForDrawer(page, true);
+  await page.keyboard.press('Escape');
+  await waitForFocusOn(page, openDrawerButton);
+  await waitForDrawer(page, false);
+  expect(errors).toEqual([]);
+});
+
+test('by keyboard alone: the drawer down and up again within one frame, with no slide to end, still puts the home out of reach of Tab', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await openSeeded(page, homeWithDockApp);
+  await tabTo(page, openDrawerButton);
+  await page.keyboard.press('Enter');
+  await waitForDrawer(page, true);
+  await waitForFocusOn(page, closeDrawerButton);
+
+  // Escape, the system back, takes the drawer down (the focus going to All apps), and again brings it up:
+  // both in one frame, each drawn as its key returns.
+  const framesBetween = await page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const drawer = document.querySelector('[data-testid="front-layer"]');
+        const shown = () => drawer?.getAttribute('data-shown');
+        const pressEscape = () =>
+          (document.activeElement ?? document.body).dispatchEvent(
+            new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }),
+          );
+        // The state each key leaves comes as React finishes its work, in the same task.
+        const settled = async (want: string) => {
+          for (let i = 0; i < 50 && shown() !== want; i++) await Promise.resolve();
+          if (shown() !== want) throw new Error(`the drawer did not show ${want}`);
+        };
+        const downAndUp = async () => {
+          let frames = 0;
+          requestAnimationFrame(() => {
+            frames += 1;
+          });
+          pressEscape();
+          await settled('false');
+          pressEscape();
+          await settled('true');
+          return frames;
+        };
+        requestAnimationFrame(() => downAndUp().then(resolve, reject));
+      }),
+  );
+  expect(framesBetween).toBe(0);
+
+  // Tab from All apps, and round the drawer once it has come to rest, never reaches the home.
+  const stops: string[] = [];
+  const pressTab = async () => {
+    await page.keyboard.press('Tab');
+    stops.push(await focusedPart(page));
+  };
+  const outsideTheDrawer = () => stops.filter((stop) => stop !== 'the drawer' && stop !== 'nothing');
+  for (let i = 0; i < 4; i++) await pressTab();
+  expect(outsideTheDrawer()).toEqual([]);
+  await waitForDrawer(page, true);
+  for (let i = 0; i < 80 && !(await focusedMatches(page, closeDrawerButton)); i++) await pressTab();
+  expect(await focusedMatches(page, closeDrawerButton)).toBe(true);
+  expect(outsideTheDrawer()).toEqual([]);
+  expect(await page.getByTestId('back-layer').ariaSnapshot()).toBe('');
+
+  await page.keyboard.press('Escape');
+  await waitForFocusOn(page, openDrawerButton);
+  await waitForDrawer(page, false);
   expect(errors).toEqual([]);
 });
 
