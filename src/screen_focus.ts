@@ -1,18 +1,17 @@
-import { useSetAtom, useStore } from 'jotai';
+import { useSetAtom } from 'jotai';
 import { type RefObject, useCallback, useRef } from 'react';
 import { useLocation } from 'react-router';
 import { type FocusedControl, focusControlAgain, focusedControlIn, focusWithin } from './platform/focus';
 import { type ScreenChange, useScreenChange } from './screen_router';
-import { currentPageProvider } from './services/page_providers';
 import { type FocusRequest, pendingFocusProvider, usePendingFocus } from './ui/pending_focus';
 
 /**
  * Hands the focus on from screen to screen. When the screen that has it is left (a push, a back, or one
  * put in its place), the screen shown next takes it: a new one at its first control, one come back to at
- * the control that had it when it was left (on the home, else the page shown). A focus outside the screen
+ * the control that had it when it was left (on the home, else what shows of it). A focus outside the screen
  * left (a notice, the device's own buttons) stays where it is, so a tap on them moves nothing. Asked for
  * the screen shown (by a notice gone with the focus, with nowhere left to give it back), that screen takes
- * it as it does when it opens.
+ * it as it does when it opens. What shows of the home is the drawer when it is up, else the page shown.
  */
 export function useFocusAcrossScreens(
   homeLayer: RefObject<HTMLElement | null>,
@@ -20,7 +19,6 @@ export function useFocusAcrossScreens(
 ): void {
   const { pathname } = useLocation();
   const setPendingFocus = useSetAtom(pendingFocusProvider);
-  const store = useStore();
   // The control each entry of the back stack had the focus at when another screen was pushed over it.
   const left = useRef(new Map<string, FocusedControl>());
 
@@ -43,7 +41,7 @@ export function useFocusAcrossScreens(
   usePendingFocus(
     homeLayer,
     (request) => pathname === '/' && forShown(request),
-    (element, request) => (gaveBack(element, request) ? null : { kind: 'page', page: store.get(currentPageProvider) }),
+    (element, request) => (gaveBack(element, request) ? null : { kind: 'home' }),
   );
   usePendingFocus(
     pushedLayer,

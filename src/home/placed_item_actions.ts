@@ -11,6 +11,7 @@ import { layoutWritersProvider } from '../services/layout_writers';
 import { undoCenterProvider } from '../services/undo_providers';
 import type { ItemActionsOf } from '../ui/item_actions_menu';
 import { loadMoveTexts } from '../ui/load_move_texts';
+import { useTwoLayerScaffold } from '../ui/two_layer_scaffold_context';
 import { useKeyboardMove } from './keyboard_move';
 import { showTrashProvider } from './trash/show_trash_provider';
 import { trashUndoView } from './trash_undo_view';
@@ -29,6 +30,7 @@ export function usePlacedItemActions(): ItemActionsOf {
   const announce = useAnnounce();
   const startMove = useKeyboardMove();
   const store = useStore();
+  const { isDrawerOpen } = useTwoLayerScaffold();
   return useCallback(
     (payload: ElementData, name: string) => [
       { key: 'move', label: texts.move, run: () => startMove(payload, name) },
@@ -41,13 +43,13 @@ export function usePlacedItemActions(): ItemActionsOf {
           tellFailureOf(
             notices,
             Promise.all([
-              dropOnTrash(writers, undo, payload, () => setShowTrash(false), trashUndoView(store)),
+              dropOnTrash(writers, undo, payload, () => setShowTrash(false), trashUndoView(store, isDrawerOpen)),
               loadMoveTexts(localizations),
             ]).then(([, words]) => announce(words.removed(name))),
           );
         },
       },
     ],
-    [texts, localizations, writers, undo, notices, setShowTrash, announce, startMove, store],
+    [texts, localizations, writers, undo, notices, setShowTrash, announce, startMove, store, isDrawerOpen],
   );
 }

@@ -9,13 +9,17 @@ import { showHomePage } from './show_home_page';
 type JotaiStore = ReturnType<typeof useStore>;
 
 /**
- * The home's side of an undone removal: the tile's page shown again, and the focus on the tile. Made
- * for each removal rather than held by each item, which would keep one for every item on the home.
+ * The home's side of an undone removal: the tile's page shown again, and the focus on the tile. Behind
+ * the open drawer (its notice reached from there) the tile is out of reach, and the focus stays where
+ * the notice gave it back, in the drawer. Made for each removal rather than held by each item, which
+ * would keep one for every item on the home.
  */
-export function trashUndoView(store: JotaiStore): TrashUndoView {
+export function trashUndoView(store: JotaiStore, isDrawerOpen: () => boolean): TrashUndoView {
   return {
     showPage: (page) => showHomePage(store, page),
-    focusTile: (cell) => store.set(pendingFocusProvider, focusOnTile(cell, store.get(currentPageProvider))),
+    focusTile: (cell) => {
+      if (!isDrawerOpen()) store.set(pendingFocusProvider, focusOnTile(cell, store.get(currentPageProvider)));
+    },
   };
 }
 

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type LauncherDragController, useDragController } from '../drag/drag_context';
 import { DragRoot } from '../drag/drag_root';
 import { dispatchSystemBack, setBackFallback } from '../platform/system_back';
+import { type FocusRequest, pendingFocusProvider } from '../ui/pending_focus';
 import { useTwoLayerScaffold } from '../ui/two_layer_scaffold_context';
 import { fixedHomeCover, type HomeCover, HomeCoveredContext } from './home_covered_context';
 import { layerTransitionMs, slideEndGraceMs, TwoLayerScaffold } from './two_layer_scaffold';
@@ -178,6 +180,19 @@ describe('TwoLayerScaffold', () => {
     endTransition();
     expect(backLayerReach()).toEqual(reachable);
     act(() => drags?.cancel());
+  });
+
+  // Asked by a notice gone with the focus, with nowhere left to give it back: the page behind the drawer
+  // would take it out of sight.
+  it.each<{ case: string; up: boolean; handedTo: FocusRequest }>([
+    { case: 'the drawer while it is up', up: true, handedTo: { kind: 'drawer' } },
+    { case: 'the page shown while it is down', up: false, handedTo: { kind: 'shownPage' } },
+  ])('asked for the focus as the home, hands it to $case', ({ up, handedTo }) => {
+    const store = createStore();
+    render(<Provider store={store}>{scaffoldUnder(uncovered)}</Provider>);
+    if (up) fireEvent.click(screen.getByText('conceal'));
+    act(() => store.set(pendingFocusProvider, { kind: 'home' }));
+    expect(store.get(pendingFocusProvider)).toEqual(handedTo);
   });
 
   it('puts the back layer out of reach at once when the front layer comes up with no slide, under a pushed screen', () => {

@@ -14,6 +14,7 @@ import { useDragController } from '../drag/drag_context';
 import { afterMotionSettles, isElementMoving } from '../platform/element_motion';
 import { sendFocusOnFrom } from '../platform/focus_guard';
 import { addBackHandler } from '../platform/system_back';
+import { usePendingFocus } from '../ui/pending_focus';
 import { type TwoLayerScaffoldActions, TwoLayerScaffoldContext } from '../ui/two_layer_scaffold_context';
 import { useWatchedValue } from '../ui/watched_value';
 import { useHomeCover } from './home_covered_context';
@@ -41,7 +42,8 @@ export interface TwoLayerScaffoldProps {
  * passed on while the front layer is up. A drag, wherever it starts, takes
  * the front layer down, so that it goes on over the home. While the front
  * layer is up, the back layer is out of reach of focus and screen readers, as
- * behind any sheet that holds the screen.
+ * behind any sheet that holds the screen; the home asked for the focus as a
+ * whole gives it to the drawer then, and else to the page shown.
  */
 export function TwoLayerScaffold({ backLayer, frontLayer }: TwoLayerScaffoldProps): ReactNode {
   const { covered, reachedByGoingHome } = useHomeCover();
@@ -105,6 +107,14 @@ export function TwoLayerScaffold({ backLayer, frontLayer }: TwoLayerScaffoldProp
     }
     pressBeganMoving.current = false;
   }, []);
+  // The home asked for the focus as a whole (a notice gone with it, with nowhere left to give it back):
+  // the page behind the drawer, up or on its way up, is out of reach.
+  usePendingFocus(
+    frontLayerElement,
+    (request) => request.kind === 'home',
+    () => (drawerOpen ? { kind: 'drawer' } : { kind: 'shownPage' }),
+  );
+
   // Only the layer's own slide: the transitions of its controls end here too.
   const noteSlideEnded = useCallback((event: TransitionEvent) => {
     if (event.target === event.currentTarget && event.propertyName === 'transform') setLayer(_cameToRest);

@@ -63,9 +63,13 @@ export function holdsFocus(element: HTMLElement): boolean {
   return element.contains(document.activeElement);
 }
 
-/** Whether the element is still shown and within reach: in the document, and not under an inert screen. */
+/**
+ * Whether the element is still shown and within reach: in the document, and not under a part that is inert
+ * or hidden from screen readers (the home behind the drawer is hidden as the drawer starts up, and inert
+ * only once it is up).
+ */
 export function isInReach(element: HTMLElement): boolean {
-  return element.isConnected && element.closest('[inert]') === null;
+  return element.isConnected && element.closest('[inert], [aria-hidden="true"]') === null;
 }
 
 /** A control that had the focus: the element, and its place among the controls of the part it was in. */

@@ -3,7 +3,7 @@
 // document's body, and the next Tab would start from the top of the document, past the screen.
 import { useStore } from 'jotai';
 import { type FocusEvent, type RefObject, useCallback, useLayoutEffect, useRef } from 'react';
-import { focusedElement, focusInPlace, holdsFocus } from '../platform/focus';
+import { focusedElement, focusInPlace, holdsFocus, isInReach } from '../platform/focus';
 import { pendingFocusProvider } from './pending_focus';
 
 export interface FocusHandBack<E extends HTMLElement> {
@@ -19,7 +19,8 @@ export interface FocusHandBack<E extends HTMLElement> {
  * Gives the focus back when the element goes away with it, or begins to (`leaving`, while its exit
  * plays). After its action, to where the focus was when the notice came: the action is about what was
  * done there (an undo, of the change made at that control). Closed otherwise, to where the focus came
- * into it from. When that place is gone or out of reach, to the other one, and else to the screen shown.
+ * into it from. When that place is gone or out of reach (behind the open drawer, say), to the other one,
+ * and else to the screen shown.
  */
 export function useFocusHandBack<E extends HTMLElement>(leaving: boolean): FocusHandBack<E> {
   const store = useStore();
@@ -38,7 +39,7 @@ export function useFocusHandBack<E extends HTMLElement>(leaving: boolean): Focus
     const handBack = () => {
       if (!holdsFocus(node)) return;
       const places = wasPressed.current ? [atArrival.current, cameFrom.current] : [cameFrom.current, atArrival.current];
-      if (places.some((place) => place !== null && focusInPlace(place))) return;
+      if (places.some((place) => place !== null && isInReach(place) && focusInPlace(place))) return;
       store.set(pendingFocusProvider, { kind: 'shownScreen' });
     };
     if (leaving) handBack();

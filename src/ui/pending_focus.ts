@@ -16,9 +16,10 @@ export type DockLocation = typeof Location.dock | typeof Location.topDock;
 /**
  * Where the focus goes once it is drawn: the item placed at a cell, the home page of this number or the
  * one shown, whichever that is by then (or an item on it near a cell), an item of a dock near a cell,
- * a control known by its name, the drawer once it is up, the button that brings it up, the screen at a
- * path (at the control that had the focus when the screen was left, when it is one coming back), or the
- * screen shown, where it puts the focus when it opens.
+ * a control known by its name, the drawer once it is up, the button that brings it up, the home as it
+ * shows (the drawer when it is up, else the page shown), the screen at a path (at the control that had
+ * the focus when the screen was left, when it is one coming back), or the screen shown, where it puts the
+ * focus when it opens.
  */
 export type FocusRequest =
   | { kind: 'cell'; cell: CellKey }
@@ -28,6 +29,7 @@ export type FocusRequest =
   | { kind: 'control'; name: string }
   | { kind: 'drawer' }
   | { kind: 'drawerOpener' }
+  | { kind: 'home' }
   | { kind: 'screen'; path: string; control: FocusedControl | null }
   | { kind: 'shownScreen' };
 

@@ -8,6 +8,7 @@ import { useDropTarget } from '../../drag/use_drop_target';
 import { dropOnTrash } from '../../services/drop_on_trash';
 import { layoutWritersProvider } from '../../services/layout_writers';
 import { undoCenterProvider } from '../../services/undo_providers';
+import { useTwoLayerScaffold } from '../../ui/two_layer_scaffold_context';
 import { trashUndoView } from '../trash_undo_view';
 import { showTrashProvider } from './show_trash_provider';
 
@@ -21,11 +22,13 @@ export function TrashArea(): ReactNode {
   const undo = useAtomValue(undoCenterProvider);
   const setShowTrash = useSetAtom(showTrashProvider);
   const store = useStore();
+  const { isDrawerOpen } = useTwoLayerScaffold();
   const { ref, hover } = useDropTarget({
     // As a cell does: a payload whose lifted tile a change made during the drag took away (an undo) is
     // refused. A drag without a payload has nothing to remove, and nothing to refuse either.
     accepts: (payload) => payload === null || writers.tileManager.liftedTileIsThere(payload),
-    onDrop: (payload) => dropOnTrash(writers, undo, payload, () => setShowTrash(false), trashUndoView(store)),
+    onDrop: (payload) =>
+      dropOnTrash(writers, undo, payload, () => setShowTrash(false), trashUndoView(store, isDrawerOpen)),
   });
   // Only a payload the trash takes fills it: one it refuses leaves it as it stands.
   const filled = hover === 'accepted';
