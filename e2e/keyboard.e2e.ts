@@ -710,9 +710,30 @@ interface KeyboardUndo {
   /** Makes the change by keyboard; what is to have the focus after its undo. */
   change: (page: Page) => Promise<Locator>;
   undo: string;
+  /** The key that takes the undo with the focus on the notice's Undo button. */
+  key: 'Enter' | 'Control+z';
 }
 
 const daybookAt = `${pageZero} [data-item-column="1"][data-item-row="0"]`;
+
+/** Two shortcuts on the initial page, the daybook's the second; a page to its right. */
+const twoShortcuts: Seed = {
+  rightPages: 1,
+  tiles: [
+    { page: 0, column: 0, row: 0, packageName: 'com.quillimar.demo.notes' },
+    { page: 0, column: 1, row: 0, packageName: 'com.quillimar.demo.calendar' },
+  ],
+};
+
+/** Removes the daybook's shortcut by its menu; the place it is put back at. */
+async function removeDaybook(page: Page): Promise<Locator> {
+  await tabTo(page, `${daybookAt} [data-testid="application-icon-button"]:not([aria-disabled])`);
+  await runAction(page, 'Remove');
+  await page.waitForSelector(daybookAt, { state: 'detached' });
+  // The page's first item takes the focus from the shortcut gone.
+  await expect.poll(() => holdsFocus(page.locator(pageZero))).toBe(true);
+  return page.locator(daybookAt);
+}
 
 test.each<[string, KeyboardUndo]>([
   [
@@ -720,16 +741,15 @@ test.each<[string, KeyboardUndo]>([
     {
       open: (browser) => desktopContext(browser, { viewport: { width: 1280, height: 800 } }),
       path: '/',
-      change: async (page) => {
-        await tabTo(page, `${daybookAt} [data-testid="application-icon-button"]:not([aria-disabled])`);
-        await runAction(page, 'Remove');
-        await page.waitForSelector(daybookAt, { state: 'detached' });
-        // The page's first item takes the focus from the shortcut gone.
-        await expect.poll(() => holdsFocus(page.locator(pageZero))).toBe(true);
-        return page.locator(daybookAt);
-      },
+      change: removeDaybook,
       undo: 'Undo',
+      key: 'Enter',
     },
+  ],
+  [
+    // The same undo as from anywhere else, but taken on the notice: it hands the focus on as its button does.
+    'a shortcut removed from the home, on a phone, taken by Ctrl+Z: the shortcut put back',
+    { open: (browser) => phoneContext(browser), path: '/', change: removeDaybook, undo: 'Undo', key: 'Control+z' },
   ],
   [
     'a smaller grid, on a phone, in German: the count that made it',
@@ -753,30 +773,80 @@ test.each<[string, KeyboardUndo]>([
         return four;
       },
       undo: 'Rückgängig',
+      key: 'Enter',
     },
   ],
-])('by keyboard alone, the Undo of the notice for %s takes the focus', async (_what, { open, path, change, undo }) => {
-  const context = await open(browser);
+])(
+  'by keyboard alone, the Undo of the notice for %s takes the focus',
+  async (_what, { open, path, change, undo, key }) => {
+    const context = await open(browser);
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await openSeeded(page, twoShortcuts, path);
+    const target = await change(page);
+    const before = await storedRecords(page);
+    await tabUntil(page, page.getByTestId('notice').getByRole('button', { name: undo }));
+    await page.keyboard.press(key);
+
+    await expect.poll(() => holdsFocus(target)).toBe(true);
+    await expect.poll(() => storedRecords(page)).not.toEqual(before);
+    expect(errors).toEqual([]);
+  },
+);
+
+/** The drawer's app that has the focus, by its package name; null when the focus is elsewhere. */
+function focusedDrawerApp(): string | null {
+  const app = document.activeElement?.closest<HTMLElement>('[data-testid="front-layer"] [data-package-name]');
+  return app?.dataset.packageName ?? null;
+}
+
+const closeDrawerButton = '[data-testid="close-drawer-button"]';
+
+// The notice stands over the drawer too, and is reached from it; the home behind the drawer is out of reach
+// until the drawer goes down. [how the focus goes into the notice, from the drawer's first stop; the selector
+// of where it is to be after the Undo]
+test.each<[string, (page: Page, undo: Locator) => Promise<string>]>([
+  [
+    "by Tab from the drawer's last app: that app",
+    async (page, undo) => {
+      let from: string | null = null;
+      for (let i = 0; i < 80 && !(await isFocused(undo)); i++) {
+        from = await page.evaluate(focusedDrawerApp);
+        await page.keyboard.press('Tab');
+      }
+      expect(await isFocused(undo)).toBe(true);
+      return `[data-testid="front-layer"] [data-package-name="${from}"] [data-testid="application-icon-button"]`;
+    },
+  ],
+  [
+    // Round past the browser's own stop, so the notice has no place in the drawer to give the focus back to.
+    "by Shift+Tab round from the drawer's first stop: the drawer's first stop",
+    async (page, undo) => {
+      for (let i = 0; i < 3 && !(await isFocused(undo)); i++) await page.keyboard.press('Shift+Tab');
+      expect(await isFocused(undo)).toBe(true);
+      return closeDrawerButton;
+    },
+  ],
+])('by keyboard alone, the Undo of a removal, its notice reached from the open drawer %s', async (_how, enter) => {
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   const errors = watchErrors(page);
-  await openSeeded(
-    page,
-    {
-      rightPages: 1,
-      tiles: [
-        { page: 0, column: 0, row: 0, packageName: 'com.quillimar.demo.notes' },
-        { page: 0, column: 1, row: 0, packageName: 'com.quillimar.demo.calendar' },
-      ],
-    },
-    path,
-  );
-  const target = await change(page);
-  const before = await storedRecords(page);
-  await tabUntil(page, page.getByTestId('notice').getByRole('button', { name: undo }));
+  await openSeeded(page, twoShortcuts);
+  const putBack = await removeDaybook(page);
+  await tabTo(page, '[data-testid="open-drawer-button"]');
+  await page.keyboard.press('Enter');
+  await waitForDrawer(page, true);
+  await waitForFocusOn(page, closeDrawerButton);
+  await page.waitForSelector('[data-testid="apps-view"] [data-testid="application-icon-button"]:not([aria-disabled])');
+  const back = await enter(page, page.getByTestId('notice').getByRole('button', { name: 'Undo' }));
   await page.keyboard.press('Enter');
 
-  await expect.poll(() => holdsFocus(target)).toBe(true);
-  await expect.poll(() => storedRecords(page)).not.toEqual(before);
+  // Once the shortcut is back and the undo has told so, the focus has gone where the undo leaves it.
+  await putBack.waitFor({ state: 'attached' });
+  await page.getByTestId('notice').getByText('Undone').waitFor();
+  await waitForFocusOn(page, back);
+  expect(await focusedMatches(page, '[data-testid="back-layer"]')).toBe(false);
+  expect(await page.getByTestId('front-layer').getAttribute('data-shown')).toBe('true');
   expect(errors).toEqual([]);
 });
 

@@ -14,6 +14,11 @@ export interface NoticeAction {
   readonly label: NoticeText;
   /** Called once when the button is pressed; the notice then closes. */
   readonly run: () => void;
+  /**
+   * Whether it takes back what the user has just done. The keyboard's undo, pressed while the button has
+   * the focus, then presses the button: the same undo, with the focus handed on as the button hands it.
+   */
+  readonly undoes?: boolean;
 }
 
 export interface NoticeRequest {

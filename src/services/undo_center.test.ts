@@ -116,7 +116,12 @@ describe('undo of a destructive change', () => {
       await act(writers, undo);
       expect(undo.canUndo()).toBe(true);
       expect(storedState(isar)).not.toEqual(before);
-      expect(notices.current()).toMatchObject({ message: notice, action: { label: 'undo' }, durationMs: 8000 });
+      // Marked as the undo, so that Ctrl+Z on its button presses it.
+      expect(notices.current()).toMatchObject({
+        message: notice,
+        action: { label: 'undo', undoes: true },
+        durationMs: 8000,
+      });
 
       notices.current()!.action!.run();
       await vi.waitFor(() => expect(storedState(isar)).toEqual(before));

@@ -32,9 +32,10 @@ export interface UndoableChange {
   /** After an undo: what the screens showed beside the store before the change. */
   readonly restoreView?: () => void;
   /**
-   * After an undo taken from its notice: the focus to what the undo put back. The notice gives the focus
-   * back to the control that had it when the notice came; this is for a change that took that control
-   * away with what it removed (an item removed is drawn anew, at its cell).
+   * After an undo taken from its notice (its button, or the keyboard's undo with the focus on it): the
+   * focus to what the undo put back. The notice gives the focus back to the control that had it when the
+   * notice came; this is for a change that took that control away with what it removed (an item removed
+   * is drawn anew, at its cell).
    */
   readonly restoreFocus?: () => void;
 }
@@ -177,7 +178,7 @@ export class UndoCenter {
     offer.noticeId = this.notices.show({
       message: notice,
       durationMs: undoDurationMs,
-      action: { label: 'undo', run: () => void this.takeBack(true) },
+      action: { label: 'undo', undoes: true, run: () => void this.takeBack(true) },
     });
     const stopWatching = offer.writers.watchLayout(() => this.expire(offer));
     const stopFollowing = this.notices.subscribe(() => {

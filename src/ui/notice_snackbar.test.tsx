@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createStore, Provider } from 'jotai';
-import type { ReactNode } from 'react';
+import { createStore, Provider, useAtomValue } from 'jotai';
+import { type ComponentType, type ReactNode, useState, useSyncExternalStore } from 'react';
 import { beforeAll, describe, expect, test, vi } from 'vitest';
 import { AppLocalizationsProvider } from '../l10n/app_localizations_context';
 import { AppLocalizationsDe } from '../l10n/app_localizations_de';
@@ -9,6 +9,7 @@ import type { NoticeCenter } from '../notices/notice_center';
 import { noticeCenterProvider } from '../notices/notice_providers';
 import { NoticeSnackbar, preloadNoticeToast } from './notice_snackbar';
 import { pendingFocusProvider } from './pending_focus';
+import { PlainNotice } from './plain_notice';
 
 function renderSnackbar() {
   const store = createStore();
@@ -22,28 +23,54 @@ function renderSnackbar() {
   return store.get(noticeCenterProvider);
 }
 
-/** Two controls of a screen, before the notices in the document's order, or none once `shown` is false. */
-function ScreenControls({ shown }: { shown: boolean }): ReactNode {
-  return shown ? (
+/** What the screen shows of its two controls: both, the first out of reach (behind the drawer, say), or none. */
+type ScreenState = 'shown' | 'firstOutOfReach' | 'gone';
+
+/** Two controls of a screen, before the notices in the document's order. */
+function ScreenControls({ state }: { state: ScreenState }): ReactNode {
+  if (state === 'gone') return null;
+  const outOfReach = state === 'firstOutOfReach';
+  return (
     <>
-      <button type="button">Made the change</button>
+      <div inert={outOfReach} aria-hidden={outOfReach || undefined}>
+        <button type="button">Made the change</button>
+      </div>
       <button type="button">On the way</button>
     </>
-  ) : null;
+  );
 }
 
-function renderWithScreen() {
+/** The notices as the plain notice draws them, when the toolkit's snackbar cannot be fetched. */
+function PlainNotices(): ReactNode {
+  const center = useAtomValue(noticeCenterProvider);
+  const notice = useSyncExternalStore(
+    (listener) => center.subscribe(listener),
+    () => center.current(),
+  );
+  return <PlainNotice center={center} notice={notice} />;
+}
+
+function renderWithScreen(Notices: ComponentType = NoticeSnackbar) {
   const store = createStore();
-  const tree = (shown: boolean) => (
+  let setState: (state: ScreenState) => void = () => {};
+  function Screen(): ReactNode {
+    const [state, set] = useState<ScreenState>('shown');
+    setState = set;
+    return <ScreenControls state={state} />;
+  }
+  render(
     <Provider store={store}>
       <AppLocalizationsProvider localizations={AppLocalizationsDe}>
-        <ScreenControls shown={shown} />
-        <NoticeSnackbar />
+        <Screen />
+        <Notices />
       </AppLocalizationsProvider>
-    </Provider>
+    </Provider>,
   );
-  const { rerender } = render(tree(true));
-  return { store, center: store.get(noticeCenterProvider), removeControls: () => rerender(tree(false)) };
+  return {
+    store,
+    center: store.get(noticeCenterProvider),
+    screenTo: (state: ScreenState) => act(() => setState(state)),
+  };
 }
 
 // Fetched ahead, as the launcher does once its start is over, so a slow first import cannot outlast the waits.
@@ -140,48 +167,74 @@ describe('NoticeSnackbar', () => {
     await waitFor(() => expect(center.current()).toBeNull());
     expect(screen.queryByTestId('notice')).toBeNull();
   });
+});
 
-  // The notice came while "Made the change" had the focus; the user then went on to "On the way" and from
-  // there into the notice, whose button goes with it.
-  test.each<[string, string, (center: NoticeCenter) => Promise<unknown>]>([
-    ['its action pressed by a key', 'Made the change', () => userEvent.keyboard('{Enter}')],
-    ['closed with Escape', 'On the way', () => userEvent.keyboard('{Escape}')],
-    [
-      'taken over by a newer notice',
-      'On the way',
-      async (center) => {
-        act(() => {
-          center.show({ message: 'appNotInstalled' });
-        });
-      },
-    ],
-  ])('gone with the focus, %s, it gives the focus back to "%s"', async (_how, back, leave) => {
-    const { center } = renderWithScreen();
+interface Leaving {
+  center: NoticeCenter;
+  screenTo: (state: ScreenState) => void;
+}
+
+// The notice came while "Made the change" had the focus; the user then went on to "On the way" and from
+// there into the notice, whose button goes with it. [how, where the focus goes, whether the plain notice
+// has it too (it takes no Escape), how]
+const leavings: [string, string, boolean, (leaving: Leaving) => Promise<unknown>][] = [
+  ['its action pressed by a key', 'Made the change', true, () => userEvent.keyboard('{Enter}')],
+  // Its undo, pressed as the button is: not as an undo from elsewhere, which leaves the focus to the notice.
+  ['its undo taken by Ctrl+Z', 'Made the change', true, () => userEvent.keyboard('{Control>}z{/Control}')],
+  [
+    'its action pressed, "Made the change" out of reach by then',
+    'On the way',
+    true,
+    ({ screenTo }) => {
+      screenTo('firstOutOfReach');
+      return userEvent.keyboard('{Enter}');
+    },
+  ],
+  ['closed with Escape', 'On the way', false, () => userEvent.keyboard('{Escape}')],
+  [
+    'taken over by a newer notice',
+    'On the way',
+    true,
+    async ({ center }) => {
+      act(() => {
+        center.show({ message: 'appNotInstalled' });
+      });
+    },
+  ],
+];
+
+describe.each<[string, ComponentType, boolean]>([
+  ['the snackbar', NoticeSnackbar, false],
+  ['the plain notice', PlainNotices, true],
+])('%s, gone with the focus', (_notice, Notices, plain) => {
+  async function focusOnUndo(center: NoticeCenter, run: () => void) {
     screen.getByRole('button', { name: 'Made the change' }).focus();
     act(() => {
-      center.show({ message: 'removedNotice', action: { label: 'undo', run: () => {} } });
+      center.show({ message: 'removedNotice', action: { label: 'undo', undoes: true, run } });
     });
     const undo = await screen.findByRole('button', { name: AppLocalizationsDe.undo });
     screen.getByRole('button', { name: 'On the way' }).focus();
     await userEvent.tab();
     expect(undo).toHaveFocus();
+  }
 
-    await leave(center);
-    expect(screen.getByRole('button', { name: back })).toHaveFocus();
-  });
+  test.each(leavings.filter(([, , inPlain]) => inPlain || !plain))(
+    '%s, gives the focus back to "%s"',
+    async (_how, back, _inPlain, leave) => {
+      const { center, screenTo } = renderWithScreen(Notices);
+      await focusOnUndo(center, () => {});
+      await leave({ center, screenTo });
+      expect(screen.getByRole('button', { name: back })).toHaveFocus();
+    },
+  );
 
-  test('gone with the focus when neither place is left to take it, it asks for the screen shown', async () => {
-    const { store, center, removeControls } = renderWithScreen();
-    screen.getByRole('button', { name: 'Made the change' }).focus();
-    act(() => {
-      center.show({ message: 'removedNotice', action: { label: 'undo', run: () => {} } });
-    });
-    await userEvent.tab();
-    await userEvent.tab();
-    expect(await screen.findByRole('button', { name: AppLocalizationsDe.undo })).toHaveFocus();
-    removeControls();
-
+  test('with neither place left to take the focus, asks for the screen shown', async () => {
+    const { store, center, screenTo } = renderWithScreen(Notices);
+    const run = vi.fn();
+    await focusOnUndo(center, run);
+    screenTo('gone');
     await userEvent.keyboard('{Enter}');
+    expect(run).toHaveBeenCalledTimes(1);
     expect(store.get(pendingFocusProvider)).toEqual({ kind: 'shownScreen' });
   });
 });

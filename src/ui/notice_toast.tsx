@@ -1,37 +1,37 @@
 import Button from '@mui/material/Button';
 import Portal from '@mui/material/Portal';
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
-import { type MouseEvent, type ReactNode, type SyntheticEvent, useState } from 'react';
+import { type ReactNode, type SyntheticEvent, useState } from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import type { Notice } from '../notices/notice';
 import type { NoticeCenter } from '../notices/notice_center';
 import { overlayRoot } from '../platform/overlay_root';
 import { useFocusHandBack } from './focus_hand_back';
 import { useNoticeBottom } from './notice_placement';
+import { useUndoKeyPress } from './undo_key_press';
 
 const overlayContainer = (): HTMLElement | null => overlayRoot().element();
 
 interface ActionButtonProps {
   label: string;
+  /** Whether its action is an undo, which the keyboard's undo presses too. */
+  undoes: boolean;
   /** Whether its notice has begun to close. */
   leaving: boolean;
-  onPress: (event: MouseEvent) => void;
+  /** Its click, or null when pressed by the keyboard's undo. */
+  onPress: (event: SyntheticEvent | null) => void;
 }
 
 /** The notice's one button; it gives the focus back as its notice goes. */
-function ActionButton({ label, leaving, onPress }: ActionButtonProps): ReactNode {
+function ActionButton({ label, undoes, leaving, onPress }: ActionButtonProps): ReactNode {
   const { ref, onFocus, pressed } = useFocusHandBack<HTMLButtonElement>(leaving);
+  const press = (event: SyntheticEvent | null) => {
+    pressed();
+    onPress(event);
+  };
+  useUndoKeyPress(ref, undoes, () => press(null));
   return (
-    <Button
-      ref={ref}
-      color="inherit"
-      size="small"
-      onFocus={onFocus}
-      onClick={(event) => {
-        pressed();
-        onPress(event);
-      }}
-    >
+    <Button ref={ref} color="inherit" size="small" onFocus={onFocus} onClick={press}>
       {label}
     </Button>
   );
@@ -77,6 +77,7 @@ export function NoticeToast({ center, notice }: NoticeToastProps): ReactNode {
             action ? (
               <ActionButton
                 label={texts[action.label]}
+                undoes={action.undoes === true}
                 leaving={closingId === notice.id}
                 onPress={(event) => {
                   action.run();

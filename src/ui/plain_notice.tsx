@@ -1,27 +1,40 @@
 import Portal from '@mui/material/Portal';
 import { useTheme } from '@mui/material/styles';
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
+import type { Notice } from '../notices/notice';
+import type { NoticeCenter } from '../notices/notice_center';
 import { overlayRoot } from '../platform/overlay_root';
 import { useFocusHandBack } from './focus_hand_back';
 import { useNoticeBottom } from './notice_placement';
+import { useNoticeTime } from './notice_time';
 import type { NoticeToastProps } from './notice_toast';
+import { useUndoKeyPress } from './undo_key_press';
 
 const overlayContainer = (): HTMLElement | null => overlayRoot().element();
 
+interface PlainActionButtonProps {
+  label: string;
+  /** Whether its action is an undo, which the keyboard's undo presses too. */
+  undoes: boolean;
+  onPress: () => void;
+}
+
 /** The notice's one button; it gives the focus back as its notice goes. */
-function PlainActionButton({ label, onPress }: { label: string; onPress: () => void }): ReactNode {
+function PlainActionButton({ label, undoes, onPress }: PlainActionButtonProps): ReactNode {
   // Nothing plays as it closes: it goes at once.
   const { ref, onFocus, pressed } = useFocusHandBack<HTMLButtonElement>(false);
+  const press = () => {
+    pressed();
+    onPress();
+  };
+  useUndoKeyPress(ref, undoes, press);
   return (
     <button
       ref={ref}
       type="button"
       onFocus={onFocus}
-      onClick={() => {
-        pressed();
-        onPress();
-      }}
+      onClick={press}
       style={{ font: 'inherit', color: 'inherit', background: 'none', border: 'none', padding: 8 }}
     >
       {label}
@@ -35,23 +48,22 @@ function PlainActionButton({ label, onPress }: { label: string; onPress: () => v
  * such a notice offers, the reload.
  */
 export function PlainNotice({ center, notice }: NoticeToastProps): ReactNode {
+  // Each notice anew: its own time, its own button.
+  return notice === null ? null : <ShownPlainNotice key={notice.id} center={center} notice={notice} />;
+}
+
+function ShownPlainNotice({ center, notice }: { center: NoticeCenter; notice: Notice }): ReactNode {
   const texts = useAppLocalizations();
   const theme = useTheme();
   const bottom = useNoticeBottom();
-
-  useEffect(() => {
-    if (notice === null) return;
-    const timer = setTimeout(() => center.dismiss(notice.id), notice.durationMs);
-    return () => clearTimeout(timer);
-  }, [center, notice]);
-
-  if (notice === null) return null;
+  const timeHolds = useNoticeTime(notice.durationMs, () => center.dismiss(notice.id));
   const action = notice.action;
   return (
     <Portal container={overlayContainer}>
       <div
         role="presentation"
         data-testid="notice"
+        {...timeHolds}
         style={{
           position: 'fixed',
           left: 8,
@@ -75,8 +87,8 @@ export function PlainNotice({ center, notice }: NoticeToastProps): ReactNode {
         </span>
         {action ? (
           <PlainActionButton
-            key={notice.id}
             label={texts[action.label]}
+            undoes={action.undoes === true}
             onPress={() => {
               action.run();
               center.dismiss(notice.id);
