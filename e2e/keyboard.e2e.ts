@@ -800,8 +800,6 @@ function focusedDrawerApp(): string | null {
   return app?.dataset.packageName ?? null;
 }
 
-const closeDrawerButton = '[data-testid="close-drawer-button"]';
-
 // The notice stands over the drawer too, and is reached from it; the home behind the drawer is out of reach
 // until the drawer goes down. [how the focus goes into the notice, from the drawer's first stop; the selector
 // of where it is to be after the Undo]
