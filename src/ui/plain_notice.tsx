@@ -44,8 +44,8 @@ function PlainActionButton({ label, undoes, onPress }: PlainActionButtonProps): 
 
 /**
  * The notice drawn without the toolkit's snackbar, for when the snackbar's code cannot be fetched: the
- * running version's files replaced on the server, with nothing keeping them. Its one button is what
- * such a notice offers, the reload.
+ * running version's files replaced on the server, with nothing keeping them. It shows any notice,
+ * with the notice's one action (the reload, an undo) as its button.
  */
 export function PlainNotice({ center, notice }: NoticeToastProps): ReactNode {
   // Each notice anew: its own time, its own button.
