@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, openLauncher, phoneContext } from './support/browser';
 import { devicePixels } from './support/device_pixels';
+import { openDrawer } from './support/launcher';
 import { waitForMotionToEnd } from './support/launcher_page';
 
 let browser: Browser;
@@ -77,6 +78,38 @@ test.each(cases)(
       }),
     );
     for (let i = 0; i < pixels.length; i += 2) expect(distance(pixels[i], pixels[i + 1])).toBeLessThan(24);
+    await context.close();
+  },
+);
+
+test.each(cases.flatMap((phone) => (['light', 'dark'] as const).map((colorScheme) => ({ ...phone, colorScheme }))))(
+  'at $width × $height and a pixel ratio of $scale, in the $colorScheme theme, the open drawer’s last column and row of device pixels are its own surface',
+  async ({ width, height, scale, colorScheme }) => {
+    const context = await phoneContext(browser, { viewport: { width, height }, deviceScaleFactor: scale, colorScheme });
+    const page = await context.newPage();
+    await openLauncher(page);
+    await openDrawer(page);
+    await waitForMotionToEnd(page);
+    const top = (await page.locator('[data-testid="front-layer"]').boundingBox())?.y;
+    if (top === undefined) throw new Error('the drawer is not laid out');
+
+    // Its side margins, which its apps and their names never reach, below its rounded corners; the surface
+    // itself is read in the left margin halfway down.
+    const device = (css: number) => Math.round(css * scale);
+    const margin = device(4);
+    const belowCorners = device(top + 20);
+    const lastColumn = Array.from({ length: Math.ceil(height * scale) - belowCorners }, (_, i) => ({
+      x: -1,
+      y: belowCorners + i,
+    }));
+    const lastRow = Array.from({ length: margin }, (_, i) => [
+      { x: i, y: -1 },
+      { x: -1 - i, y: -1 },
+    ]).flat();
+    const edges = [...lastColumn, ...lastRow];
+    const [surface, ...pixels] = await devicePixels(page, [{ x: margin, y: device((top + height) / 2) }, ...edges]);
+    const off = edges.flatMap((at, i) => (distance(pixels[i], surface) > 2 ? [{ ...at, pixel: pixels[i] }] : []));
+    expect(off.slice(0, 4), `${off.length} edge pixels differ from the surface, ${surface}`).toEqual([]);
     await context.close();
   },
 );

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import {
   type MouseEvent,
@@ -26,6 +27,11 @@ export const scrimOpacity = 0.54;
 export const layerTransitionMs = 200;
 /** How long past its length a slide is given to end before the layer is taken to be at rest without its end. */
 export const slideEndGraceMs = 50;
+const cornerRadius = 16;
+const fill = { position: 'absolute', inset: 0 } as const;
+const roundedTop = { borderTopLeftRadius: cornerRadius, borderTopRightRadius: cornerRadius };
+/** The raised sheet's surface (in the dark scheme a lighter tint) without its shadow. */
+const flat = { boxShadow: 'none' };
 // The ease curve going up, the same curve flipped (1 − f(1 − t)) going down.
 const _easeUp = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
 const _easeDown = 'cubic-bezier(0.75, 0, 0.75, 0.9)';
@@ -178,7 +184,7 @@ export function TwoLayerScaffold({ backLayer, frontLayer }: TwoLayerScaffoldProp
             transition: `opacity ${transition}`,
           }}
         />
-        <Paper
+        <div
           ref={frontLayerElement}
           data-testid="front-layer"
           data-shown={drawerOpen}
@@ -188,17 +194,12 @@ export function TwoLayerScaffold({ backLayer, frontLayer }: TwoLayerScaffoldProp
           inert={!drawerOpen}
           onClickCapture={dropClickOfMovingPress}
           onTransitionEnd={noteSlideEnded}
-          elevation={1}
-          square
           style={{
             position: 'absolute',
             left: 0,
             right: 0,
             bottom: 0,
             height: `${frontLayerHeightFraction * 100}%`,
-            borderTopLeftRadius: 16,
-            borderTopRightRadius: 16,
-            overflow: 'clip',
             // One pixel further down than its height: its shadow reaches above its top edge, and its layer, placed at a
             // fraction of a device pixel, softens that edge into the screen's last row.
             transform: drawerOpen ? 'translateY(0)' : 'translateY(calc(100% + 1px))',
@@ -206,8 +207,23 @@ export function TwoLayerScaffold({ backLayer, frontLayer }: TwoLayerScaffoldProp
             willChange: 'transform',
           }}
         >
-          {frontLayer}
-        </Paper>
+          {/*
+           * The sheet's sides and bottom are the screen's, and they need not fall on whole device pixels: 412 px at a
+           * ratio of 2.625 end half-way through one, and the layer rests 8% of the screen's height down, at a fraction
+           * of one. Those last pixels are then part sheet, part whatever lies under it, so under it lies the same
+           * surface again, reaching a pixel past the screen's edges; the shadow, which shows only above the top edge,
+           * is cast by a box of its own beneath both, so it never darkens them.
+           */}
+          <Box sx={{ ...fill, ...roundedTop, boxShadow: 1 }} />
+          <Paper
+            elevation={1}
+            square
+            style={{ ...flat, position: 'absolute', top: cornerRadius, left: 0, right: -1, bottom: -1 }}
+          />
+          <Paper elevation={1} square style={{ ...flat, ...fill, ...roundedTop, overflow: 'clip' }}>
+            {frontLayer}
+          </Paper>
+        </div>
       </div>
     </TwoLayerScaffoldContext>
   );
