@@ -24,6 +24,9 @@ describe('widget spans on a 400 × 800 screen with 4 × 5 cells', () => {
     ['the maximum wins over the target', sizes({ targetHeight: 2, maxHeight: 480 }), [0, 1, 2, 3, 4], [0, 1, 2, 3]],
     ['all zeros', sizes({}), [0, 1, 2, 3, 4], [0, 1, 2, 3, 4, 5]],
     ['the loading fallback 0, 0, 1, 1, 0, 0', sizes({ targetWidth: 1, targetHeight: 1 }), [0, 1], [0, 1]],
+    // Malformed answers: however far below 0 a minimum or target goes, the list starts at 0.
+    ['a negative minimum', sizes({ minWidth: -1000, minHeight: -1e9 }), [0, 1, 2, 3, 4], [0, 1, 2, 3, 4, 5]],
+    ['a negative target and minimum', sizes({ minWidth: -1000, targetWidth: -3 }), [], [0, 1, 2, 3, 4, 5]],
   ])('%s', (_name, given, columnSpans, rowSpans) => {
     expect(getColumnSpans(screen, columns, given)).toEqual(columnSpans);
     expect(getRowSpans(screen, rows, given)).toEqual(rowSpans);

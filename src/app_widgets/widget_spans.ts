@@ -23,7 +23,9 @@ function spans(screenLength: number, count: number, min: number, target: number,
   const cell = screenLength / count;
   const lowest = toInteger(Math.ceil(min / cell), 'The lowest span');
   const highest = max !== 0 ? toInteger(Math.floor(max / cell), 'The highest span') : target !== 0 ? target : count;
-  const first = Math.min(lowest, count);
+  // No span is below 0, whatever the host answered: a negative minimum would otherwise list a span
+  // for every integer down to it, and a large one would stall the screen.
+  const first = Math.max(0, Math.min(lowest, count));
   const last = Math.min(highest, count);
   const result: number[] = [];
   for (let span = first; span <= last; span++) result.push(span);
