@@ -95,6 +95,8 @@ export interface AppLocalizations {
   /** An undo that came after another change of the layout had been written, so took nothing back. */
   readonly undoOvertakenNotice: string;
   readonly noRoomOnHome: string;
+  /** An add page pressed on a side that has as many pages as the launcher keeps. */
+  readonly pageLimitReached: string;
 }
 
 /** The languages the launcher speaks, in order; the first is the fallback. */

@@ -69,6 +69,7 @@ export const AppLocalizationsDe: AppLocalizations = Object.freeze({
     'Wische auf dem Dock nach oben, um alle Deine Apps zu sehen, oder nimm mit einer Tastatur die Schaltfläche „Alle Apps“.',
   firstStartHintOverview: 'Drücke lange auf den Startbildschirm, um die Übersicht zu öffnen.',
   noRoomOnHome: 'Auf dem Startbildschirm ist dafür kein Platz.',
+  pageLimitReached: 'In diese Richtung lassen sich keine weiteren Seiten anfügen.',
   screenFailed: 'Dieser Bildschirm konnte nicht geöffnet werden.',
   backToHome: 'Zurück zum Startbildschirm',
   overview: 'Übersicht',

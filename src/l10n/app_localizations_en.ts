@@ -62,6 +62,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   firstStartHintApps: 'Swipe up on the dock to see all your apps, or use the All apps button with a keyboard.',
   firstStartHintOverview: 'Long-press the home screen to open the overview.',
   noRoomOnHome: 'There is no room for it on the home screen.',
+  pageLimitReached: 'No more pages can be added on this side of the home screen.',
   screenFailed: 'This screen could not be opened.',
   backToHome: 'Back to the home screen',
   overview: 'Overview',

@@ -100,6 +100,8 @@ describe('a broken file is refused with the message for its fault', () => {
     ['two drawer columns', (f) => Object.assign(f.layoutSettings as Json, { appDrawerColumns: 2 }), 'countOutOfRange'],
     ['negative pages', (f) => Object.assign(f.pages as Json, { leftPages: -1 }), 'countOutOfRange'],
     ['a million pages', (f) => Object.assign(f.pages as Json, { rightPages: 1_000_000 }), 'countOutOfRange'],
+    // More than the store keeps: stored, they would read back cut to the bound, as damage.
+    ['101 pages on a side', (f) => Object.assign(f.pages as Json, { leftPages: 101 }), 'countOutOfRange'],
     ['past the last column', withTile(0, { column: 3 }), 'tileOutOfBounds'],
     ['past the last row', withTile(0, { row: 4 }), 'tileOutOfBounds'],
     ['left of the first column', withTile(1, { column: -1 }), 'tileOutOfBounds'],

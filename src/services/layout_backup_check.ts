@@ -5,6 +5,7 @@ import type { NoticeText } from '../notices/notice';
 import { UserNoticeError } from '../notices/user_notice_error';
 import type { ChosenFile } from '../platform/file_chooser';
 import { selectableCounts } from '../records/layout_settings';
+import { pageCountRange } from '../records/value_ranges';
 import { SurfacePlacements } from './backup_placement';
 import {
   type BackupLocation,
@@ -19,8 +20,8 @@ import {
 /** Far above any real layout (a thousand tiles take about 200 KB), far below what a phone cannot read. */
 export const layoutBackupMaxBytes = 4 * 1024 * 1024;
 
-/** More pages on a side than anyone keeps; beyond it a count is taken for a damaged file. */
-export const maxBackupPagesPerSide = 1000;
+/** As many pages on a side as the store keeps; beyond it a count is taken for a damaged file. */
+export const maxBackupPagesPerSide = pageCountRange.max;
 
 export type LayoutBackupFault =
   | 'unreadable'

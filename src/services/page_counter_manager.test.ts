@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { PageCounter } from '../records/page_counter';
 import { createOpenedStore } from '../records/test_store';
+import { pageCountRange } from '../records/value_ranges';
 import {
   currentPageProvider,
   initialPageProvider,
@@ -67,4 +69,20 @@ describe('PageCounterManager', () => {
     expect(stored()).toEqual([0, 0, 1]);
     expect(events).toBe(0);
   });
+
+  it.each(['left', 'right'] as const)(
+    'refuses a %s page past the count the store keeps, told, writing nothing',
+    async (side) => {
+      const { isar, manager, stored } = await openedPages();
+      const full = pageCountRange.max;
+      await isar.writeTxn(() => isar.pageCounters.put(new PageCounter({ leftPages: full, rightPages: full })));
+      let events = 0;
+      isar.pageCounters.watchLazy(() => events++);
+
+      const add = side === 'left' ? manager.addLeftPage() : manager.addRightPage();
+      await expect(add).rejects.toMatchObject({ notice: 'pageLimitReached' });
+      expect(stored()).toEqual([0, full, full]);
+      expect(events).toBe(0);
+    },
+  );
 });

@@ -1,4 +1,6 @@
+import { UserNoticeError } from '../notices/user_notice_error';
 import { PageCounter } from '../records/page_counter';
+import { pageCountRange } from '../records/value_ranges';
 import type { Collection } from '../store/store_types';
 
 type Side = 'leftPages' | 'rightPages';
@@ -20,6 +22,7 @@ export class PageCounterManager {
     else await collection.put(new PageCounter({ id: 0, leftPages: counter.leftPages, rightPages: counter.rightPages }));
   }
 
+  /** Adding fails, writing nothing, on a side that has as many pages as the store keeps. */
   addLeftPage(): Promise<void> {
     return this._step('leftPages', 1);
   }
@@ -68,6 +71,10 @@ export class PageCounterManager {
     const stored = (await collection.get(0)) ?? new PageCounter();
     const count = stored[side] + delta;
     if (count < 0) return;
+    // A count past the bound would be read back as damage, cut to the bound.
+    if (count > pageCountRange.max) {
+      throw new UserNoticeError('pageLimitReached', `${side} is at its bound of ${pageCountRange.max}`);
+    }
     await collection.put(
       new PageCounter({
         id: 0,
