@@ -11,9 +11,11 @@ import { clampFields, clampToRange, pageCountRange, spanRange } from './value_ra
 const placeable = new Set<number>([Location.dock, Location.home, Location.topDock]);
 
 /**
- * Spans are read within 1 and a whole grid, a home page within the page bound. A tile that is on no
- * grid (the drawer's place, an unknown location, a cell left of or above the grid) counts as out of
- * range but keeps its place: no grid shows it, and nothing deletes it by mistake.
+ * Spans are read within 1 and a whole grid, a home page within the page bound. A dock or top-dock tile
+ * has no page: one stored with a page reads without it, so its dock, which shows it, also keeps drops
+ * off its cells. A tile that is on no grid (the drawer's place, an unknown location, a cell left of or
+ * above the grid) counts as out of range but keeps its place: no grid shows it, and nothing deletes it
+ * by mistake.
  */
 function repairTile(tile: Tile): boolean {
   let changed = clampFields(tile, ['columnSpan', 'rowSpan'], spanRange);
@@ -25,6 +27,11 @@ function repairTile(tile: Tile): boolean {
       coordinates.page = page;
       changed = true;
     }
+  }
+  const docked = coordinates.location === Location.dock || coordinates.location === Location.topDock;
+  if (docked && coordinates.page !== null) {
+    coordinates.page = null;
+    changed = true;
   }
   return changed || !placeable.has(coordinates.location) || coordinates.column < 0 || coordinates.row < 0;
 }

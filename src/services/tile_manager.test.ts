@@ -178,6 +178,8 @@ describe('TileManager.canAddElement', () => {
       named('wide', at(Location.home, 0, 0, 1), 3, 1),
       named('dock', at(Location.dock, null, 0, 0)),
       named('other page', at(Location.home, 1, 2, 2)),
+      // Written by a broken build: a dock has no pages.
+      named('dock with a page', at(Location.dock, 4, 2, 0)),
     ]);
   });
 
@@ -188,6 +190,7 @@ describe('TileManager.canAddElement', () => {
     ['a home cell taken by the dock only', at(Location.home, 0, 0, 0), true],
     ['the dock cell taken', at(Location.dock, null, 0, 0), false],
     ['the top dock cell under the dock tile', at(Location.topDock, null, 0, 0), true],
+    ['the dock cell of a dock tile stored with a page', at(Location.dock, null, 2, 0), false],
   ])('%s', (_what, target, fits) => {
     expect(manager.canAddElement(4, 5, target, shortcut('x'))).toBe(fits);
   });
