@@ -33,19 +33,20 @@ export interface LayoutCollections {
 
 /** Writers over these collections; a missing one drops its writes, as its manager does. */
 export function createLayoutWriters(collections: LayoutCollections): LayoutWriters {
-  const tileManager = new TileManager(collections.tiles);
   const watched = [collections.tiles, collections.pageCounters, collections.layoutSettings];
+  const watchLayout = (listener: () => void) => {
+    const stops = watched.map((collection) => collection?.watchLazy(listener) ?? (() => {}));
+    return () => {
+      for (const stop of stops) stop();
+    };
+  };
+  const tileManager = new TileManager(collections.tiles, watchLayout);
   return {
     tileManager,
     pageCounterManager: new PageCounterManager(collections.pageCounters),
     layoutSettingsManager: new LayoutSettingsManager(collections.layoutSettings),
     widgetReleases: new WidgetReleaseQueue(collections.widgetReleases, tileManager),
-    watchLayout: (listener) => {
-      const stops = watched.map((collection) => collection?.watchLazy(listener) ?? (() => {}));
-      return () => {
-        for (const stop of stops) stop();
-      };
-    },
+    watchLayout,
   };
 }
 

@@ -1,6 +1,7 @@
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FixtureHost } from '../device/fixture_host';
+import { NoticeCenter } from '../notices/notice_center';
 import { UserNoticeError } from '../notices/user_notice_error';
 import { AppData } from '../records/app_data';
 import { AppWidgetData } from '../records/app_widget_data';
@@ -8,12 +9,17 @@ import { ElementData } from '../records/element_data';
 import { GlobalElementCoordinates } from '../records/global_element_coordinates';
 import { isarProvider } from '../records/isar_providers';
 import { Location } from '../records/location';
+import { PageCounter } from '../records/page_counter';
 import type { QuillimarStore } from '../records/quillimar_store';
 import { createOpenedStore, type JotaiStore } from '../records/test_store';
 import { Tile } from '../records/tile';
 import { StoreError } from '../store/store_types';
+import { deletePage } from './delete_page';
+import { changeSurfaceSize } from './layout_change';
+import { createLayoutWriters, type LayoutWriters } from './layout_writers';
 import type { TileManager } from './tile_manager';
 import { tileManagerProvider } from './tile_manager_provider';
+import { UndoCenter } from './undo_center';
 
 const weather = 'com.example.weather/.TodayWidget';
 
@@ -159,6 +165,32 @@ describe('TileManager.addElement', () => {
     expect(namesLeft(isar)).toEqual(['quick']);
     expect(host.sentArgs('appwidgets', 'deleteWidget')).toEqual([[42]]);
   });
+
+  it.each<[string, (writers: LayoutWriters, undo: UndoCenter) => Promise<unknown>]>([
+    ['its page deleted', (writers, undo) => deletePage(writers, undo, 1)],
+    [
+      'a smaller grid',
+      (writers, undo) => changeSurfaceSize(writers, undo, { location: Location.home }, { appGridRows: 4 }),
+    ],
+  ])(
+    'a widget the host answers for once the layout changed (%s) is released, stores nothing, and leaves the undo',
+    async (_change, change) => {
+      await isar.writeTxn(() => isar.pageCounters.put(new PageCounter({ rightPages: 1 })).then(() => undefined));
+      const writers = createLayoutWriters(isar);
+      const undo = new UndoCenter(new NoticeCenter());
+      const created = host.defer('appwidgets', 'createWidget');
+      // The host takes its time (it may be asking the user), while the layout changes under the drop.
+      const slow = writers.tileManager.addElement(4, 5, at(Location.home, 1, 0, 4), widget(weather, 2, 1));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await change(writers, undo);
+      created.resolve(42);
+
+      await expect(slow).rejects.toMatchObject({ notice: 'widgetAddFailed' });
+      expect(isar.tiles.findAllSync()).toEqual([]);
+      expect(host.sentArgs('appwidgets', 'deleteWidget')).toEqual([[42]]);
+      expect(undo.canUndo()).toBe(true);
+    },
+  );
 
   it('a transaction that fails stores nothing of it and releases the new widget', async () => {
     host.answer('appwidgets', 'createWidget', 42);

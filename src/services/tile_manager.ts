@@ -65,9 +65,16 @@ export function releaseWidget(appWidgetId: number): Promise<void> {
   return released.catch(() => undefined);
 }
 
+/** Calls the listener after each committed change of what the user arranged; returns its removal. */
+export type LayoutWatch = (listener: () => void) => () => void;
+
 /** Without a collection (the store is not open) it refuses every placement and drops every write. */
 export class TileManager {
-  constructor(private readonly tiles: TileCollection | null) {}
+  /** `watchLayout` hears every change of the layout; given none, the manager hears those of the tiles. */
+  constructor(
+    private readonly tiles: TileCollection | null,
+    private readonly watchLayout: LayoutWatch = (listener) => tiles?.watchLazy(listener) ?? (() => {}),
+  ) {}
 
   /** The store the tiles are kept in; null until it is open. */
   get store(): Store | null {
@@ -143,8 +150,9 @@ export class TileManager {
 
   /**
    * Stores the payload at the target and runs `alsoInTxn` in the same transaction. A widget gets its
-   * host instance first, since the host cannot be asked inside a transaction; the placement is then
-   * checked again, as another drop may have taken the place meanwhile. When the check fails or the
+   * host instance first, since the host cannot be asked inside a transaction (and may take its time, asking
+   * the user); should the layout change meanwhile, the drop fails. The placement is then checked again
+   * inside the transaction, against what the transactions before it left. When the check fails or the
    * transaction does, the new instance is released and nothing is stored. Answers whether it stored.
    */
   async placeElement(
@@ -156,7 +164,9 @@ export class TileManager {
   ): Promise<boolean> {
     const store = this.store;
     if (store === null || !this.canAddElement(columnCount, rowCount, coordinates, payload)) return false;
-    const appWidgetId = isWidgetPayload(payload) ? await this.createWidget(payload.appWidgetData.componentName) : null;
+    const appWidgetId = isWidgetPayload(payload)
+      ? await this.createWidgetForDrop(payload.appWidgetData.componentName)
+      : null;
     let stored = false;
     try {
       stored = await store.writeTxn(async () => {
@@ -261,6 +271,30 @@ export class TileManager {
   private liftedTile(payload: ElementData): Tile | null {
     const there = this.tiles?.filter().coordinates(sameCell(payload.origin)).findFirstSync() ?? null;
     return there !== null && there.id === payload.originTileId ? there : null;
+  }
+
+  /**
+   * The host's new instance, asked while the layout stands still. An answer that comes after a change (a
+   * page deleted, a smaller grid, a reset, another drop) is released and the drop fails: stored, the widget
+   * could lie on what the change took away, where no grid shows it, and its commit would end the undo
+   * that the change offers.
+   */
+  private async createWidgetForDrop(componentName: string): Promise<number> {
+    let changed = false;
+    const stopWatching = this.watchLayout(() => {
+      changed = true;
+    });
+    let appWidgetId: number;
+    try {
+      appWidgetId = await this.createWidget(componentName);
+    } finally {
+      stopWatching();
+    }
+    if (changed) {
+      await releaseWidget(appWidgetId);
+      throw new UserNoticeError('widgetAddFailed', 'The layout changed while the host created the widget');
+    }
+    return appWidgetId;
   }
 
   private async createWidget(componentName: string): Promise<number> {
