@@ -260,13 +260,14 @@ test('3b. the first and later swipes of a fresh home with two pages of tiles and
   printTable('3b. First and later page swipes of a fresh home, median (min–max) of 3 homes', rows);
 });
 
-test('12. many pages: home ready and heap with 3, 100, 1 000 and 10 000 pages', async () => {
+test('12. many pages: home ready and heap with 3, 100 and 201 pages', async () => {
   const rows: Row[] = [];
   for (const rate of cpuRates) {
-    for (const pages of [3, 100, 1000, 10_000]) {
+    // 201: a hundred on each side of the start page, the most the store keeps.
+    for (const pages of [3, 100, 201]) {
       const ready: number[] = [];
       const heap: number[] = [];
-      for (let run = 0; run < (pages >= 1000 ? 1 : runs); run++) {
+      for (let run = 0; run < runs; run++) {
         try {
           const home = await openHome(browser, '/bench/pages/launcher.html', rate, { seed: { pages } });
           await settle(home.page, 500 * rate);
@@ -284,7 +285,7 @@ test('12. many pages: home ready and heap with 3, 100, 1 000 and 10 000 pages', 
     }
   }
   printTable(
-    '12. A home of many pages: navigation to the home ready, heap after a forced collection, median (min–max) of 3 (1 from 1 000 pages)',
+    '12. A home of many pages: navigation to the home ready, heap after a forced collection, median (min–max) of 3',
     rows,
   );
 });

@@ -4,7 +4,7 @@
 //   ?apps=300  installs copies of the demo apps until 300 are installed
 //   ?seed=1    only writes the benchmark's home into the store, then stops
 //   ?seed=full the same with a filled home: pages 0 and 1 of 20 shortcuts, two live widgets in the dock
-//   &pages=N   with either seed, N pages in all (the tiles stay on pages 0 and 1)
+//   &pages=N   with either seed, N pages in all, at most 201 (the tiles stay on pages 0 and 1)
 
 import { createStore, Provider } from 'jotai';
 import { StrictMode } from 'react';
@@ -25,6 +25,7 @@ import { Location } from '../../src/records/location';
 import { PageCounter } from '../../src/records/page_counter';
 import { openQuillimarStore } from '../../src/records/quillimar_store';
 import { Tile } from '../../src/records/tile';
+import { pageCountRange } from '../../src/records/value_ranges';
 
 const params = new URLSearchParams(window.location.search);
 
@@ -136,7 +137,10 @@ async function seedHome(kind: string, pages: number): Promise<void> {
   const store = await openQuillimarStore(await documentsDirectory());
   await store.writeTxn(async () => {
     for (const tile of tiles) await store.tiles.put(tile);
-    await store.pageCounters.put(new PageCounter({ id: 0, leftPages: 0, rightPages: Math.max(1, pages - 1) }));
+    // Right of the start page first; past the most a side keeps, the rest go left.
+    const rightPages = Math.min(pageCountRange.max, Math.max(1, pages - 1));
+    const leftPages = Math.min(pageCountRange.max, Math.max(0, pages - 1 - rightPages));
+    await store.pageCounters.put(new PageCounter({ id: 0, leftPages, rightPages }));
   });
   await store.close();
 }
