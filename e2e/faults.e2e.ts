@@ -119,3 +119,20 @@ test('a widget whose host answers late is not stored over a shortcut dropped mea
     await context.close();
   }
 });
+
+test('a widget move killed before the host released the old instance releases it at the next start', async () => {
+  const context = await browser.newContext(phoneContextOptions);
+  try {
+    let page = await harness(context);
+    const oldId = await page.evaluate(() => window.faultsHarness.moveWidgetUntilReleaseSent());
+    await page.close({ runBeforeUnload: false });
+    page = await harness(context);
+    const tiles = (JSON.parse(await snapshot(page)) as { tiles: string[] }).tiles;
+    expect(tiles.filter((tile) => tile.includes('TodayWidget'))).toEqual([
+      'com.example.weather/.TodayWidget#id@2:0:0,3 2x1',
+    ]);
+    expect(await page.evaluate(() => window.faultsHarness.startAndRelease())).toEqual({ released: [oldId], held: [] });
+  } finally {
+    await context.close();
+  }
+});

@@ -24,6 +24,7 @@ import { createLayoutWriters } from '../../src/services/layout_writers';
 import { resetLauncher } from '../../src/services/reset_launcher';
 import { sameCell } from '../../src/services/tile_manager';
 import { UndoCenter } from '../../src/services/undo_center';
+import { lazyUndoService } from '../../src/services/undo_service';
 
 const host = installFixtureHost();
 setErrorReporter({ report: () => {} });
@@ -138,13 +139,12 @@ type Action = 'move' | 'drawer' | 'catalogue' | 'deletePage' | 'smallerGrid' | '
 
 function run(action: Action, store: QuillimarStore): Promise<unknown> {
   const writers = createLayoutWriters(store);
-  const tiles = writers.tileManager;
   const undo = new UndoCenter(new NoticeCenter());
   const noTrash = () => {};
   switch (action) {
     case 'move':
       return dropOnCell(
-        tiles,
+        writers,
         5,
         5,
         at(Location.home, 0, 4, 4),
@@ -152,7 +152,7 @@ function run(action: Action, store: QuillimarStore): Promise<unknown> {
         noTrash,
       );
     case 'drawer':
-      return dropOnCell(tiles, 5, 5, at(Location.home, 0, 1, 3), app('n', new GlobalElementCoordinates()), noTrash);
+      return dropOnCell(writers, 5, 5, at(Location.home, 0, 1, 3), app('n', new GlobalElementCoordinates()), noTrash);
     case 'catalogue': {
       const widget = new ElementData({
         appWidgetData: new AppWidgetData({ componentName: weather }),
@@ -160,7 +160,7 @@ function run(action: Action, store: QuillimarStore): Promise<unknown> {
         rowSpan: 2,
         origin: new GlobalElementCoordinates(),
       });
-      return dropOnCell(tiles, 5, 5, at(Location.home, 0, 0, 2), widget, noTrash);
+      return dropOnCell(writers, 5, 5, at(Location.home, 0, 0, 2), widget, noTrash);
     }
     case 'deletePage':
       return deletePage(writers, undo, 1);
@@ -205,7 +205,7 @@ async function slowWidgetRace(): Promise<{ stored: string; released: number[] }>
   await seed();
   const store = await openQuillimarStore(directory);
   try {
-    const tiles = createLayoutWriters(store).tileManager;
+    const writers = createLayoutWriters(store);
     const created = host.defer('appwidgets', 'createWidget');
     const widget = new ElementData({
       appWidgetData: new AppWidgetData({ componentName: weather }),
@@ -213,16 +213,56 @@ async function slowWidgetRace(): Promise<{ stored: string; released: number[] }>
       rowSpan: 2,
       origin: new GlobalElementCoordinates(),
     });
-    const slow = dropOnCell(tiles, 5, 5, at(Location.home, 0, 0, 2), widget, () => {}).catch(() => undefined);
+    const slow = dropOnCell(writers, 5, 5, at(Location.home, 0, 0, 2), widget, () => {}).catch(() => undefined);
     await new Promise((resolve) => setTimeout(resolve, 50));
-    await dropOnCell(tiles, 5, 5, at(Location.home, 0, 1, 3), app('quick', new GlobalElementCoordinates()), () => {});
+    await dropOnCell(writers, 5, 5, at(Location.home, 0, 1, 3), app('quick', new GlobalElementCoordinates()), () => {});
     created.resolve(99);
     await slow;
   } finally {
     await store.close();
   }
+  return { stored: await snapshot(), released: releasedWidgetIds() };
+}
+
+/**
+ * Starts a move of the seeded widget while the host holds back its answer to the release of the old
+ * instance, and answers that instance's id once the move has committed and that release was sent: the test
+ * closes the tab then, before the host answers.
+ */
+async function moveWidgetUntilReleaseSent(): Promise<number> {
+  await seed();
+  const store = await openQuillimarStore(directory);
+  const widget = store.tiles
+    .filter()
+    .coordinates(sameCell(at(Location.home, 0, 2, 0)))
+    .findFirstSync();
+  const oldId = widget?.tileData?.appWidgetData?.appWidgetId;
+  if (!widget?.tileData || oldId === null || oldId === undefined) throw new Error('The seeded widget is missing');
+  const payload = new ElementData({ ...widget.tileData, origin: widget.coordinates });
+  payload.originTileId = widget.id;
+  host.defer('appwidgets', 'deleteWidget');
+  void dropOnCell(createLayoutWriters(store), 5, 5, at(Location.home, 0, 0, 3), payload, () => {});
+  while (host.calls('appwidgets', 'deleteWidget') === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+  return oldId;
+}
+
+/** A start of the launcher: what it releases of what an earlier run left held, and what stays held. */
+async function startAndRelease(): Promise<{ released: number[]; held: number[] }> {
+  const store = await openQuillimarStore(directory);
+  try {
+    await lazyUndoService(new NoticeCenter()).releaseLeftOver(createLayoutWriters(store));
+    return {
+      released: releasedWidgetIds(),
+      held: store.widgetReleases.findAllSync().map((release) => release.appWidgetId),
+    };
+  } finally {
+    await store.close();
+  }
+}
+
+function releasedWidgetIds(): number[] {
   const released = host.sentArgs('appwidgets', 'deleteWidget').flatMap((args) => (Array.isArray(args) ? args : []));
-  return { stored: await snapshot(), released: released.filter((id): id is number => typeof id === 'number') };
+  return released.filter((id): id is number => typeof id === 'number');
 }
 
 declare global {
@@ -233,9 +273,19 @@ declare global {
       seedAndStart: typeof seedAndStart;
       runWithFault: typeof runWithFault;
       slowWidgetRace: typeof slowWidgetRace;
+      moveWidgetUntilReleaseSent: typeof moveWidgetUntilReleaseSent;
+      startAndRelease: typeof startAndRelease;
     };
   }
 }
 
-window.faultsHarness = { seed, snapshot, seedAndStart, runWithFault, slowWidgetRace };
+window.faultsHarness = {
+  seed,
+  snapshot,
+  seedAndStart,
+  runWithFault,
+  slowWidgetRace,
+  moveWidgetUntilReleaseSent,
+  startAndRelease,
+};
 document.body.dataset.ready = 'true';

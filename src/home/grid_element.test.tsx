@@ -18,8 +18,8 @@ import { createOpenedStore, type JotaiStore } from '../records/test_store';
 import { Tile } from '../records/tile';
 import { dropOnCell } from '../services/drop_on_cell';
 import { layoutSettingsManagerProvider } from '../services/layout_settings_providers';
+import { layoutWritersProvider } from '../services/layout_writers';
 import { sameCell } from '../services/tile_manager';
-import { tileManagerProvider } from '../services/tile_manager_provider';
 import { StoreError } from '../store/store_types';
 import { Dock } from './dock';
 import { HomePage } from './home_page';
@@ -180,7 +180,7 @@ describe('a payload held still over a cell while the layout changes under it', (
         originTileId: tiles.filter().coordinates(sameCell(origin)).findFirstSync()?.id,
       });
     renderIn(<HomePage page={0} />);
-    await waitFor(() => expect(jotai.get(tileManagerProvider).store).not.toBeNull());
+    await waitFor(() => expect(jotai.get(layoutWritersProvider).tileManager.store).not.toBeNull());
     await waitFor(() =>
       expect(screen.getAllByTestId('grid-cell').length).toBe(
         20 - 4 * before.filter((tile) => tile.columnSpan === 2).length,
@@ -272,10 +272,10 @@ describe('dropOnCell', () => {
     ],
   ])('%s, then hides the trash', async (_what, before, payload, target, after, notice) => {
     await storeLiftingFrom(before, payload);
-    const manager = await openedManager();
+    const writers = await openedWriters();
     const hideTrash = vi.fn();
 
-    const dropped = dropOnCell(manager, 4, 5, target, payload, hideTrash);
+    const dropped = dropOnCell(writers, 4, 5, target, payload, hideTrash);
 
     if (notice === null) await dropped;
     else await expect(dropped).rejects.toMatchObject({ notice });
@@ -293,7 +293,7 @@ describe('dropOnCell', () => {
       const payload = widgetAt(origin);
       await storeLiftingFrom([new Tile({ coordinates: origin, tileData: widgetAt(origin) })], payload);
 
-      await dropOnCell(await openedManager(), 4, 5, home(2, 2), payload, vi.fn());
+      await dropOnCell(await openedWriters(), 4, 5, home(2, 2), payload, vi.fn());
 
       const tiles = (await jotai.get(isarTilesProvider)).findAllSync();
       expect(tiles.map((tile) => [tile.coordinates.column, tile.tileData?.appWidgetData?.appWidgetId])).toEqual([
@@ -313,9 +313,9 @@ describe('dropOnCell', () => {
     try {
       if (fault === 'host') host.fail('appwidgets', 'createWidget', { code: 'bind_failed', message: 'no permission' });
       await putTile(placed('a', home(0, 0)));
-      const manager = await openedManager();
+      const writers = await openedWriters();
       if (fault === 'write') {
-        vi.spyOn(manager, 'removeLiftedInTxn').mockRejectedValue(new StoreError('The write was aborted'));
+        vi.spyOn(writers.tileManager, 'removeLiftedInTxn').mockRejectedValue(new StoreError('The write was aborted'));
       }
       const payload =
         fault === 'host'
@@ -326,7 +326,7 @@ describe('dropOnCell', () => {
           : app('a', home(0, 0));
       const hideTrash = vi.fn();
 
-      await expect(dropOnCell(manager, 4, 5, home(2, 2), payload, hideTrash)).rejects.toThrow();
+      await expect(dropOnCell(writers, 4, 5, home(2, 2), payload, hideTrash)).rejects.toThrow();
 
       expect(await stored()).toEqual(['a@0,0']);
       expect(hideTrash).toHaveBeenCalledOnce();
@@ -338,8 +338,8 @@ describe('dropOnCell', () => {
 
 // A plain provider first read after the store has opened still sees no collection; it is rebuilt with it a
 // few promise steps later.
-async function openedManager() {
-  jotai.get(tileManagerProvider);
+async function openedWriters() {
+  jotai.get(layoutWritersProvider);
   await new Promise((resolve) => setTimeout(resolve, 0));
-  return jotai.get(tileManagerProvider);
+  return jotai.get(layoutWritersProvider);
 }

@@ -11,7 +11,7 @@ import type { AppData } from '../records/app_data';
 import type { ElementData } from '../records/element_data';
 import type { GlobalElementCoordinates } from '../records/global_element_coordinates';
 import { cellTakes, dropOnCell } from '../services/drop_on_cell';
-import { tileManagerProvider } from '../services/tile_manager_provider';
+import { layoutWritersProvider } from '../services/layout_writers';
 import { appIconSizeProvider } from '../ui/app_providers';
 import { usePlacedItemActions } from './placed_item_actions';
 import { tileProvider } from './tile_provider';
@@ -118,11 +118,12 @@ function PlacedShortcut({
 }
 
 function DropCell({ coordinates, columnCount, rowCount, appData, tileId }: DropCellProps): ReactNode {
-  const manager = useAtomValue(tileManagerProvider);
+  const writers = useAtomValue(layoutWritersProvider);
   const setShowTrash = useSetAtom(showTrashProvider);
   const { ref, hover, payload } = useDropTarget({
-    accepts: (payload) => payload !== null && cellTakes(manager, columnCount, rowCount, coordinates, payload),
-    onDrop: (payload) => dropOnCell(manager, columnCount, rowCount, coordinates, payload, () => setShowTrash(false)),
+    accepts: (payload) =>
+      payload !== null && cellTakes(writers.tileManager, columnCount, rowCount, coordinates, payload),
+    onDrop: (payload) => dropOnCell(writers, columnCount, rowCount, coordinates, payload, () => setShowTrash(false)),
     cell: coordinates,
   });
   return (

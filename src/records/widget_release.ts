@@ -1,9 +1,9 @@
 import { autoIncrement } from './tile';
 
 /**
- * A widget instance whose tile is gone but whose removal can still be undone: the host releases it
- * only once the undo is over. Kept in the store with the removal, so a launcher closed before that
- * releases it at its next start.
+ * A widget instance whose tile is gone, waiting for the host to release it: once the undo of its removal
+ * is over, or at once when a move gave the widget a new instance. Kept in the store with the change that
+ * took the tile away, so a launcher closed before the release releases it at its next start.
  */
 export class WidgetRelease {
   id: number;

@@ -9,8 +9,7 @@ import type { QuillimarStore } from '../records/quillimar_store';
 import { createOpenedStore } from '../records/test_store';
 import { Tile } from '../records/tile';
 import { addToHome, type HomeGrid, pagesInSearchOrder } from './add_to_home';
-import type { TileManager } from './tile_manager';
-import { tileManagerProvider } from './tile_manager_provider';
+import { type LayoutWriters, layoutWritersProvider } from './layout_writers';
 
 const fromDrawer = () => new GlobalElementCoordinates();
 const app = (packageName: string) => new ElementData({ appData: new AppData({ packageName }), origin: fromDrawer() });
@@ -45,16 +44,16 @@ function placedAt(packageName: string): string[] {
 
 let host: FixtureHost;
 let isar: QuillimarStore;
-let manager: TileManager;
+let writers: LayoutWriters;
 const grid: HomeGrid = { columnCount: 3, rowCount: 2, leftPages: 1, rightPages: 1, currentPage: 0 };
 
 beforeEach(async () => {
   host = new FixtureHost().install();
   const opened = await createOpenedStore();
   isar = opened.isar;
-  opened.jotai.get(tileManagerProvider);
+  opened.jotai.get(layoutWritersProvider);
   await new Promise((resolve) => setTimeout(resolve, 0));
-  manager = opened.jotai.get(tileManagerProvider);
+  writers = opened.jotai.get(layoutWritersProvider);
 });
 
 afterEach(async () => {
@@ -77,7 +76,7 @@ describe('addToHome', () => {
   it('stores a shortcut at the first free cell of the current page, row by row, and hides the trash', async () => {
     await seedBoard(0, ['ab.', '...']);
     let hidden = 0;
-    const cell = await addToHome(manager, grid, app('new'), () => hidden++);
+    const cell = await addToHome(writers, grid, app('new'), () => hidden++);
     expect(cell).toMatchObject({ location: Location.home, page: 0, column: 2, row: 0 });
     expect(placedAt('new')).toEqual(['2/0/2,0']);
     expect(hidden).toBe(1);
@@ -87,7 +86,7 @@ describe('addToHome', () => {
     await seedBoard(0, ['a..', '..b']);
     await seedBoard(1, ['.c.', '...']);
     // 2 × 2 fits on no row pair of page 0 nor of page 1 (c blocks both), so the search wraps to page −1.
-    const cell = await addToHome(manager, grid, widget(2, 2), () => {});
+    const cell = await addToHome(writers, grid, widget(2, 2), () => {});
     expect(cell).toMatchObject({ page: -1, column: 0, row: 0 });
     expect(host.calls('appwidgets', 'createWidget')).toBe(1);
   });
@@ -96,7 +95,7 @@ describe('addToHome', () => {
     for (const page of [-1, 0, 1]) await seedBoard(page, ['xxx', 'xxx']);
     const before = placedAt('*').length;
     let hidden = 0;
-    expect(await addToHome(manager, grid, app('new'), () => hidden++)).toBeNull();
+    expect(await addToHome(writers, grid, app('new'), () => hidden++)).toBeNull();
     expect(placedAt('*')).toHaveLength(before);
     expect(hidden).toBe(0);
   });

@@ -1,7 +1,7 @@
 import type { ElementData } from '../records/element_data';
 import { GlobalElementCoordinates } from '../records/global_element_coordinates';
 import { Location } from '../records/location';
-import { dropOnCell } from './drop_on_cell';
+import { type DropWriters, dropOnCell } from './drop_on_cell';
 import type { TileManager } from './tile_manager';
 
 /** The home's pages and grid, as the user sees them when they ask to add something. */
@@ -44,13 +44,13 @@ export function firstFreeArea(
  * or null when no page has room. A drop refused there fails as `dropOnCell` does.
  */
 export async function addToHome(
-  manager: TileManager,
+  writers: DropWriters,
   grid: HomeGrid,
   payload: ElementData,
   hideTrash: () => void,
 ): Promise<GlobalElementCoordinates | null> {
-  const cell = firstFreeArea(manager, grid, payload);
+  const cell = firstFreeArea(writers.tileManager, grid, payload);
   if (cell === null) return null;
-  await dropOnCell(manager, grid.columnCount, grid.rowCount, cell, payload, hideTrash);
+  await dropOnCell(writers, grid.columnCount, grid.rowCount, cell, payload, hideTrash);
   return cell;
 }

@@ -443,7 +443,7 @@ const onTrash: Drop = (writers, undo, payload) => dropOnTrash(writers, undo, pay
 const onCell =
   (at: GlobalElementCoordinates): Drop =>
   (writers, _undo, payload) =>
-    dropOnCell(writers.tileManager, 4, at.location === Location.home ? 5 : 1, at, payload, () => {});
+    dropOnCell(writers, 4, at.location === Location.home ? 5 : 1, at, payload, () => {});
 
 // [what, the place the tile is lifted from, the drop]
 const drops: [string, GlobalElementCoordinates, Drop][] = [

@@ -1,5 +1,6 @@
-// Widget instances whose tiles were removed by a change that can still be undone. The host releases
-// them only once the undo is over; until then an undo brings back the very same live widget.
+// Widget instances whose tiles are gone, queued in the transaction that took the tiles away. After a
+// removal that can still be undone the host releases them only once the undo is over, so that an undo
+// brings back the very same live widget; a moved widget's old instance is released once the move commits.
 import { WidgetRelease } from '../records/widget_release';
 import type { Collection } from '../store/store_types';
 import { releaseWidget, type TileManager } from './tile_manager';
@@ -11,7 +12,7 @@ export class WidgetReleaseQueue {
     private readonly tileManager: TileManager,
   ) {}
 
-  /** Inside the transaction that removes the tiles: these instances wait for the end of the undo. */
+  /** Inside the transaction that removes the tiles: these instances wait for their release. */
   async holdInTxn(appWidgetIds: readonly number[]): Promise<void> {
     for (const appWidgetId of appWidgetIds) await this.releases?.put(new WidgetRelease({ appWidgetId }));
   }

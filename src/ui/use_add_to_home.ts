@@ -13,8 +13,8 @@ import {
   homeRowCountProvider,
   topDockColumnCountProvider,
 } from '../services/layout_settings_providers';
+import { layoutWritersProvider } from '../services/layout_writers';
 import { currentPageProvider, leftPagesProvider, rightPagesProvider } from '../services/page_providers';
-import { tileManagerProvider } from '../services/tile_manager_provider';
 import { describeCell } from './describe_cell';
 import { loadMoveTexts } from './load_move_texts';
 
@@ -40,7 +40,7 @@ export function useAddToHome(): (payload: ElementData) => Promise<void> {
       };
       let cell: GlobalElementCoordinates | null;
       try {
-        cell = await addToHome(store.get(tileManagerProvider), grid, payload, () => {});
+        cell = await addToHome(store.get(layoutWritersProvider), grid, payload, () => {});
       } catch (error) {
         tellFailure(notices, error);
         return;
