@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createStore, Provider } from 'jotai';
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type LauncherDragController, useDragController } from '../drag/drag_context';
 import { DragRoot } from '../drag/drag_root';
 import { dispatchSystemBack, setBackFallback } from '../platform/system_back';
-import { type FocusRequest, pendingFocusProvider } from '../ui/pending_focus';
+import { type FocusRequest, pendingFocusProvider, usePendingFocus } from '../ui/pending_focus';
 import { useTwoLayerScaffold } from '../ui/two_layer_scaffold_context';
 import { fixedHomeCover, type HomeCover, HomeCoveredContext } from './home_covered_context';
 import { layerTransitionMs, slideEndGraceMs, TwoLayerScaffold } from './two_layer_scaffold';
@@ -28,13 +28,16 @@ function Controls(): ReactNode {
   );
 }
 
+/** Takes the focus at its first button when it is asked for, as the drawer does. */
 function Drawer(): ReactNode {
+  const element = useRef<HTMLDivElement>(null);
+  usePendingFocus(element, (request) => request.kind === 'drawer');
   return (
-    <>
+    <div ref={element}>
       <p>drawer</p>
       <button type="button">first in drawer</button>
       <button type="button">last in drawer</button>
-    </>
+    </div>
   );
 }
 
@@ -120,6 +123,17 @@ describe('TwoLayerScaffold', () => {
   });
 
   it.each([
+    { case: 'on the back layer goes into the front layer, which holds the screen now', onBackLayer: true },
+    { case: 'elsewhere (a touch, no focus) is left where it is', onBackLayer: false },
+  ])('as system back brings the front layer up, the focus $case', ({ onBackLayer }) => {
+    renderScaffold();
+    if (onBackLayer) screen.getByText('reveal').focus();
+    act(() => dispatchSystemBack());
+    expect(shown()).toBe('true');
+    expect(document.activeElement === screen.getByText('first in drawer')).toBe(onBackLayer);
+  });
+
+  it.each([
     { case: 'reveal while the back layer shows', first: null, action: 'reveal', after: 'false' },
     { case: 'conceal while the front layer is up', first: 'conceal', action: 'conceal', after: 'true' },
   ])('does nothing on $case', ({ first, action, after }) => {
@@ -184,15 +198,17 @@ describe('TwoLayerScaffold', () => {
 
   // Asked by a notice gone with the focus, with nowhere left to give it back: the page behind the drawer
   // would take it out of sight.
-  it.each<{ case: string; up: boolean; handedTo: FocusRequest }>([
-    { case: 'the drawer while it is up', up: true, handedTo: { kind: 'drawer' } },
-    { case: 'the page shown while it is down', up: false, handedTo: { kind: 'shownPage' } },
-  ])('asked for the focus as the home, hands it to $case', ({ up, handedTo }) => {
+  // The drawer takes the request it is handed at once; the page shown is not drawn here, so its request waits.
+  it.each<{ case: string; up: boolean; handedTo: FocusRequest | null; focused: string | null }>([
+    { case: 'the drawer while it is up', up: true, handedTo: null, focused: 'first in drawer' },
+    { case: 'the page shown while it is down', up: false, handedTo: { kind: 'shownPage' }, focused: null },
+  ])('asked for the focus as the home, hands it to $case', ({ up, handedTo, focused }) => {
     const store = createStore();
     render(<Provider store={store}>{scaffoldUnder(uncovered)}</Provider>);
     if (up) fireEvent.click(screen.getByText('conceal'));
     act(() => store.set(pendingFocusProvider, { kind: 'home' }));
     expect(store.get(pendingFocusProvider)).toEqual(handedTo);
+    if (focused !== null) expect(document.activeElement).toBe(screen.getByText(focused));
   });
 
   it('puts the back layer out of reach at once when the front layer comes up with no slide, under a pushed screen', () => {

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
+import { useSetAtom } from 'jotai';
 import {
   type MouseEvent,
   type ReactNode,
@@ -13,9 +14,10 @@ import {
 } from 'react';
 import { useDragController } from '../drag/drag_context';
 import { afterMotionSettles, isElementMoving } from '../platform/element_motion';
+import { holdsFocus } from '../platform/focus';
 import { sendFocusOnFrom } from '../platform/focus_guard';
 import { addBackHandler } from '../platform/system_back';
-import { usePendingFocus } from '../ui/pending_focus';
+import { pendingFocusProvider, usePendingFocus } from '../ui/pending_focus';
 import { type TwoLayerScaffoldActions, TwoLayerScaffoldContext } from '../ui/two_layer_scaffold_context';
 import { useWatchedValue } from '../ui/watched_value';
 import { useHomeCover } from './home_covered_context';
@@ -88,15 +90,19 @@ export function TwoLayerScaffold({ backLayer, frontLayer }: TwoLayerScaffoldProp
     [drags, closeDrawer],
   );
 
-  // Under a pushed screen the back action belongs to that screen.
+  // Under a pushed screen the back action belongs to that screen. The focus on the home goes into the
+  // drawer with it, as by the All apps button: the home it was on is about to be made inert.
+  const backLayerElement = useRef<HTMLDivElement>(null);
+  const setPendingFocus = useSetAtom(pendingFocusProvider);
   useEffect(() => {
     if (covered) return;
     return addBackHandler(() => {
       if (drawerOpen) return false;
+      if (backLayerElement.current && holdsFocus(backLayerElement.current)) setPendingFocus({ kind: 'drawer' });
       openDrawer();
       return true;
     });
-  }, [drawerOpen, covered, openDrawer]);
+  }, [drawerOpen, covered, openDrawer, setPendingFocus]);
 
   // A press that begins while the front layer slides starts nothing: the content moves under the finger, so
   // what the browser finds under it as it lifts (a label, the next app) is not what it touched.
@@ -141,7 +147,6 @@ export function TwoLayerScaffold({ backLayer, frontLayer }: TwoLayerScaffoldProp
   // focus handed back and a drag's drop land on the home.
   const backLayerHidden = drawerOpen;
   const backLayerInert = drawerOpen && layer.atRest;
-  const backLayerElement = useRef<HTMLDivElement>(null);
   const keepsFocusOut = backLayerHidden && !backLayerInert;
   useLayoutEffect(() => {
     const back = backLayerElement.current;
