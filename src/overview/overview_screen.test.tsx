@@ -12,9 +12,11 @@ import { AppData } from '../records/app_data';
 import { ElementData } from '../records/element_data';
 import { GlobalElementCoordinates } from '../records/global_element_coordinates';
 import { Location } from '../records/location';
+import { PageCounter } from '../records/page_counter';
 import type { QuillimarStore } from '../records/quillimar_store';
 import { createOpenedStore, type JotaiStore } from '../records/test_store';
 import { Tile } from '../records/tile';
+import { maxPagesPerSide } from '../services/page_counter_manager';
 import {
   currentPageProvider,
   leftPagesProvider,
@@ -127,6 +129,21 @@ describe('side buttons and delete', () => {
     await waitFor(() => expect(sideButtons()).toEqual(['move-to-left-button', 'add-right-page-button']));
     expect(jotai.get(leftPagesProvider)).toBe(1);
     expect(jotai.get(currentPageProvider)).toBe(0);
+  });
+
+  it('on a side that holds the most pages, the add button is unavailable but still a stop, and adds nothing', async () => {
+    await withPages(0, 0, 0);
+    await isar.pageCounters.store.writeTxn(() =>
+      isar.pageCounters.put(new PageCounter({ id: 0, leftPages: 0, rightPages: maxPagesPerSide })),
+    );
+    jotai.set(currentPageProvider, maxPagesPerSide);
+    renderOverview();
+    const add = await screen.findByRole('button', { name: 'Add page on the right' });
+    expect(add).toHaveAttribute('aria-disabled', 'true');
+    expect(add).not.toBeDisabled();
+    fireEvent.click(add);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(jotai.get(rightPagesProvider)).toBe(maxPagesPerSide);
   });
 
   it('names the two add buttons by the side their page goes to', async () => {

@@ -14,6 +14,7 @@ import {
   type LayoutBackupFault,
   layoutBackupMaxBytes,
 } from './layout_backup_check';
+import { maxPagesPerSide } from './page_counter_manager';
 
 type Json = Record<string, unknown>;
 
@@ -100,8 +101,11 @@ describe('a broken file is refused with the message for its fault', () => {
     ['two drawer columns', (f) => Object.assign(f.layoutSettings as Json, { appDrawerColumns: 2 }), 'countOutOfRange'],
     ['negative pages', (f) => Object.assign(f.pages as Json, { leftPages: -1 }), 'countOutOfRange'],
     ['a million pages', (f) => Object.assign(f.pages as Json, { rightPages: 1_000_000 }), 'countOutOfRange'],
-    // More than the store keeps: stored, they would read back cut to the bound, as damage.
-    ['101 pages on a side', (f) => Object.assign(f.pages as Json, { leftPages: 101 }), 'countOutOfRange'],
+    [
+      'more pages on a side than the launcher keeps',
+      (f) => Object.assign(f.pages as Json, { leftPages: maxPagesPerSide + 1 }),
+      'countOutOfRange',
+    ],
     ['past the last column', withTile(0, { column: 3 }), 'tileOutOfBounds'],
     ['past the last row', withTile(0, { row: 4 }), 'tileOutOfBounds'],
     ['left of the first column', withTile(1, { column: -1 }), 'tileOutOfBounds'],
@@ -130,7 +134,7 @@ describe('a broken file is refused with the message for its fault', () => {
 });
 
 describe('a good file', () => {
-  test('reads whole, with tiles that only touch and the same cells on other surfaces', () => {
+  test('reads whole, with tiles that only touch, the same cells on other surfaces and a side of the most pages', () => {
     const file = goodFile();
     withTiles(
       shortcut({ location: 'home', page: -1, column: 1, row: 3 }),
@@ -138,10 +142,11 @@ describe('a good file', () => {
       shortcut({ location: 'topDock', column: 3, row: 0 }),
       { ...shortcut({ location: 'dock', column: 0, row: 0 }), note: 'fields it does not know are ignored' },
     )(file);
+    Object.assign(file.pages as Json, { rightPages: maxPagesPerSide });
     const backup = checkLayoutBackup(JSON.stringify(file));
     expect(backup.tiles).toHaveLength(7);
     expect(backup.tiles[6]).not.toHaveProperty('note');
-    expect(backup.pages).toEqual({ leftPages: 1, rightPages: 0 });
+    expect(backup.pages).toEqual({ leftPages: 1, rightPages: maxPagesPerSide });
   });
 
   test('what a layout exports reads back as the same file, with the tiles as the home draws them', () => {

@@ -5,7 +5,6 @@ import type { NoticeText } from '../notices/notice';
 import { UserNoticeError } from '../notices/user_notice_error';
 import type { ChosenFile } from '../platform/file_chooser';
 import { selectableCounts } from '../records/layout_settings';
-import { pageCountRange } from '../records/value_ranges';
 import { SurfacePlacements } from './backup_placement';
 import {
   type BackupLocation,
@@ -16,12 +15,10 @@ import {
   layoutBackupFormat,
   layoutBackupVersion,
 } from './layout_backup';
+import { maxPagesPerSide } from './page_counter_manager';
 
 /** Far above any real layout (a thousand tiles take about 200 KB), far below what a phone cannot read. */
 export const layoutBackupMaxBytes = 4 * 1024 * 1024;
-
-/** As many pages on a side as the store keeps; beyond it a count is taken for a damaged file. */
-export const maxBackupPagesPerSide = pageCountRange.max;
 
 export type LayoutBackupFault =
   | 'unreadable'
@@ -149,7 +146,8 @@ export function checkLayoutBackup(source: string): LayoutBackup {
     topDock: boolean(settingsJson, 'topDock', where),
   };
   const pagesJson = object(parsed, 'pages', 'file');
-  const pageCount = (value: number) => value >= 0 && value <= maxBackupPagesPerSide;
+  // No more than the launcher keeps: a count beyond it would be stored, then read back as damage.
+  const pageCount = (value: number) => value >= 0 && value <= maxPagesPerSide;
   const pages = {
     leftPages: count(integer(pagesJson, 'leftPages', 'pages'), pageCount, 'leftPages'),
     rightPages: count(integer(pagesJson, 'rightPages', 'pages'), pageCount, 'rightPages'),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PageCounter } from '../records/page_counter';
 import { createOpenedStore } from '../records/test_store';
-import { pageCountRange } from '../records/value_ranges';
+import { maxPagesPerSide } from './page_counter_manager';
 import {
   currentPageProvider,
   initialPageProvider,
@@ -74,7 +74,7 @@ describe('PageCounterManager', () => {
     'refuses a %s page past the count the store keeps, told, writing nothing',
     async (side) => {
       const { isar, manager, stored } = await openedPages();
-      const full = pageCountRange.max;
+      const full = maxPagesPerSide;
       await isar.writeTxn(() => isar.pageCounters.put(new PageCounter({ leftPages: full, rightPages: full })));
       let events = 0;
       isar.pageCounters.watchLazy(() => events++);

@@ -5,6 +5,9 @@ import type { Collection } from '../store/store_types';
 
 type Side = 'leftPages' | 'rightPages';
 
+/** The most pages a side holds: a count beyond it would be read back as damage, and set aside. */
+export const maxPagesPerSide = pageCountRange.max;
+
 /** The only writer of the page counts. Without a collection (store not open) every write is dropped. */
 export class PageCounterManager {
   constructor(private readonly collection: Collection<PageCounter> | null) {}
@@ -27,6 +30,7 @@ export class PageCounterManager {
     return this._step('leftPages', 1);
   }
 
+  /** Adding fails, writing nothing, on a side that has as many pages as the store keeps. */
   addRightPage(): Promise<void> {
     return this._step('rightPages', 1);
   }
@@ -72,8 +76,8 @@ export class PageCounterManager {
     const count = stored[side] + delta;
     if (count < 0) return;
     // A count past the bound would be read back as damage, cut to the bound.
-    if (count > pageCountRange.max) {
-      throw new UserNoticeError('pageLimitReached', `${side} is at its bound of ${pageCountRange.max}`);
+    if (count > maxPagesPerSide) {
+      throw new UserNoticeError('pageLimitReached', `${side} is at its bound of ${maxPagesPerSide}`);
     }
     await collection.put(
       new PageCounter({
