@@ -1,5 +1,5 @@
 import Typography from '@mui/material/Typography';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useSetAtom } from 'jotai';
 import {
   type KeyboardEvent,
   memo,
@@ -19,12 +19,13 @@ import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { setHiddenFromAssistiveTech } from '../platform/assistive_reach';
 import { observeElementSize } from '../platform/element_size';
 import { reportFailure } from '../platform/error_reporter';
-import { focusWithin } from '../platform/focus';
+import { focusedElement, focusWithin, holdsFocus } from '../platform/focus';
 import type { ElementData } from '../records/element_data';
 import { appDrawerColumnsProvider } from '../services/layout_settings_providers';
 import { AppIconImage } from '../ui/app_icon_images';
 import { appIconSizeProvider, appPackagesStateProvider } from '../ui/app_providers';
 import type { ItemActionsOf } from '../ui/item_actions_menu';
+import { pendingFocusProvider } from '../ui/pending_focus';
 import { screenSizeProvider } from '../ui/screen_providers';
 import { useTwoLayerScaffold } from '../ui/two_layer_scaffold_context';
 import { useAddToHome } from '../ui/use_add_to_home';
@@ -114,6 +115,8 @@ interface DrawerEntryProps extends DrawerEntryDetails {
   /** The keys have moved the focus here: it is taken as soon as the entry can take it. */
   wantsFocus: boolean;
   onFocusTaken: () => void;
+  /** Told when the entry is hidden or taken away while it holds the focus, which the browser would then drop. */
+  onFocusHidden: (position: number) => void;
 }
 
 /**
@@ -133,15 +136,18 @@ const DrawerEntry = memo(function DrawerEntry({
   iconSize,
   wantsFocus,
   onFocusTaken,
+  onFocusHidden,
 }: DrawerEntryProps): ReactNode {
   const place = useRef<HTMLElement | null>(null);
   const placeRef = useCallback(
     (element: HTMLElement | null) => {
+      // Taken away with the focus in it, as it still is here.
+      if (element === null && place.current && holdsFocus(place.current)) onFocusHidden(position);
       place.current = element;
       if (element) entries.set(position, element);
       else entries.delete(position);
     },
-    [entries, position],
+    [entries, position, onFocusHidden],
   );
   // A place holding no app, or whose app is lifted, has nothing to focus: it takes the focus when it is
   // drawn again with its app. Before the frame, and only then: an effect run after every render of a
@@ -150,6 +156,10 @@ const DrawerEntry = memo(function DrawerEntry({
   useLayoutEffect(() => {
     if (wantsFocus && canTakeFocus && place.current && focusWithin(place.current)) onFocusTaken();
   }, [wantsFocus, canTakeFocus, onFocusTaken]);
+  // Before the frame, while the focus is still on it: the browser takes it off a hidden entry as it draws.
+  useLayoutEffect(() => {
+    if (hidden && place.current && holdsFocus(place.current)) onFocusHidden(position);
+  }, [hidden, position, onFocusHidden]);
   return (
     <div
       ref={placeRef}
@@ -185,6 +195,7 @@ function DrawerEntries({
   draggedPosition,
   focusWanted,
   onFocusTaken,
+  onFocusHidden,
 }: {
   cells: readonly DrawerCell[];
   /** A keystroke's render: apps not shown before wait for the next one for their icons. */
@@ -195,6 +206,7 @@ function DrawerEntries({
   /** The place the keys have moved the focus to, until its entry has taken it. */
   focusWanted: number | null;
   onFocusTaken: () => void;
+  onFocusHidden: (position: number) => void;
 }): ReactNode {
   const details = useDrawerEntryDetails(
     useMemo(() => cells.map((cell) => cell.packageName), [cells]),
@@ -217,6 +229,7 @@ function DrawerEntries({
         iconSize={iconSize}
         wantsFocus={position === focusWanted}
         onFocusTaken={onFocusTaken}
+        onFocusHidden={onFocusHidden}
       />
     );
   });
@@ -318,6 +331,17 @@ export function AppDrawerGrid(): ReactNode {
   // to first; it takes the focus once it is drawn and can take it.
   const [focusWanted, setFocusWanted] = useState<number | null>(null);
   const onFocusTaken = useCallback(() => setFocusWanted(null), []);
+  function focusEntry(to: number): void {
+    const element = scroller.current;
+    const row = Math.floor(to / columns);
+    if (element && cellSize > 0) {
+      if (row * cellSize < element.scrollTop) element.scrollTop = row * cellSize;
+      else if ((row + 1) * cellSize > element.scrollTop + element.clientHeight) {
+        element.scrollTop = (row + 1) * cellSize - element.clientHeight;
+      }
+    }
+    setFocusWanted(to);
+  }
   function onKeyDown(event: KeyboardEvent<HTMLDivElement>): void {
     if (!(event.target instanceof Element)) return;
     const from = [...entries.current].find(([, element]) => element.contains(event.target as Element))?.[0];
@@ -329,15 +353,30 @@ export function AppDrawerGrid(): ReactNode {
     // The browser's own scroll for these keys would take the focused entry out of the rows kept drawn.
     event.preventDefault();
     if (to === null) return;
-    const row = Math.floor(to / columns);
-    if (element && cellSize > 0) {
-      if (row * cellSize < element.scrollTop) element.scrollTop = row * cellSize;
-      else if ((row + 1) * cellSize > element.scrollTop + element.clientHeight) {
-        element.scrollTop = (row + 1) * cellSize - element.clientHeight;
-      }
-    }
-    setFocusWanted(to);
+    focusEntry(to);
   }
+
+  // The list goes while it is asked for again (an app installed, removed or updated), and with it the
+  // entry that had the focus: its place takes the focus back once the list is there again, or the last
+  // app's when fewer came back, or the drawer's first control when the search finds none now; unless
+  // the focus has gone elsewhere meanwhile.
+  const focusToGiveBack = useRef<number | null>(null);
+  const onFocusHidden = useCallback((position: number) => {
+    focusToGiveBack.current = position;
+  }, []);
+  const setPendingFocus = useSetAtom(pendingFocusProvider);
+  // What the list shows is what it will show: not while it reloads, nor while its filling is deferred.
+  const listSettled = search ? search.complete : packages.kind !== 'loading' && deferred === listed;
+  useLayoutEffect(() => {
+    const position = focusToGiveBack.current;
+    if (position === null || (names.length === 0 && !listSettled)) return;
+    focusToGiveBack.current = null;
+    // Within the grid it is still on the hidden entry: the browser takes it off only as it draws.
+    const focused = focusedElement();
+    if (focused !== null && !scroller.current?.contains(focused)) return;
+    if (names.length > 0) focusEntry(Math.min(position, names.length - 1));
+    else setPendingFocus({ kind: 'drawer' });
+  });
 
   return (
     <div ref={scroller} onScroll={onScroll} onKeyDown={onKeyDown} data-testid="app-drawer-grid" style={scrollerStyle}>
@@ -363,6 +402,7 @@ export function AppDrawerGrid(): ReactNode {
             draggedPosition={press.draggedPosition}
             focusWanted={focusWanted}
             onFocusTaken={onFocusTaken}
+            onFocusHidden={onFocusHidden}
           />
         </div>
       </div>

@@ -162,6 +162,36 @@ describe('AppsView', () => {
   });
 
   it.each([
+    { case: 'to the app now at its place', query: '', after: [notes, weather], focused: weather },
+    { case: 'to the last app, when fewer came back', query: '', after: [notes], focused: notes },
+    { case: 'to the drawer, when the search finds none now', query: 'cam', after: [notes], focused: 'drawer' },
+    { case: 'not at all, when the focus went elsewhere meanwhile', query: '', after: [notes], focused: 'search' },
+  ])('gives back the focus an entry held as the list went for a reload: $case', async ({ query, after, focused }) => {
+    const { jotai } = renderDrawer();
+    await shownPackages(packages);
+    await waitFor(() => expect(host.appsUpdate.listenCount()).toBe(1));
+    act(() => jotai.set(setSearchQueryAction, query));
+    await shownPackages(query ? [camera] : packages);
+    within(entry(camera)).getByRole('button').focus();
+    const reload = host.defer('apps', 'getApplicationIds');
+    await act(() => host.appsUpdate.emit(7));
+    await shownPackages([]);
+    // The browser takes the focus off the hidden entry as it draws the frame; jsdom leaves it there.
+    act(() => (document.activeElement as HTMLElement).blur());
+    const search = screen.getByRole('searchbox');
+    if (focused === 'search') act(() => search.focus());
+    reload.resolve(after);
+    await shownPackages(query ? [] : after);
+    const expected =
+      focused === 'search'
+        ? search
+        : focused === 'drawer'
+          ? screen.getByRole('button', { name: 'Close the app list' })
+          : within(entry(focused)).getByRole('button');
+    await waitFor(() => expect(document.activeElement).toBe(expected));
+  });
+
+  it.each([
     ['after 5 reloads once', [5], 3],
     ['before any event does not reload', [], 1],
   ])('a failed stream falls back to 0: %s, and hears no later event', async (_name, before, listCalls) => {
