@@ -218,6 +218,33 @@ test('two deletes of the rightmost page in a row, the first still undoable: each
   await context.close();
 });
 
+/** Whether a tap at the centre of the element with this test id reaches it, rather than what lies over it. */
+function reachedAtCentre(page: Page, testId: string): Promise<boolean> {
+  return page.getByTestId(testId).evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return element.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+  });
+}
+
+test('on a small phone the notice of a delete stands above the delete and widgets buttons, so the next delete can follow', async () => {
+  const context = await phoneContext(browser, { viewport: { width: 360, height: 640 } });
+  const page = await context.newPage();
+  await openSeededOverview(page, threeSidePages);
+  await page.getByTestId('move-to-right-button').tap();
+  await page.getByTestId('move-to-right-button').tap();
+  await page.getByTestId('add-right-page-button').waitFor();
+  await page.getByTestId('delete-page-button').tap();
+  await page.locator('[data-testid="notice"]').getByText('Page deleted').waitFor();
+  await waitForStill(page, '[data-testid="notice"]');
+  expect(await reachedAtCentre(page, 'delete-page-button')).toBe(true);
+  expect(await reachedAtCentre(page, 'show-app-widgets-button')).toBe(true);
+  await page.getByTestId('delete-page-button').tap();
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="overview-screen"] [data-testid="page-indicator-dot"]').length === 2,
+  );
+  await context.close();
+});
+
 test('a delete of the page the preview still glides to leaves it on the page before, and the home too', async () => {
   const context = await phoneContext(browser);
   const page = await context.newPage();

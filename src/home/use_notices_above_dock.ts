@@ -1,7 +1,5 @@
-import { useSetAtom } from 'jotai';
-import { type RefObject, useEffect } from 'react';
-import { observeElementSize } from '../platform/element_size';
-import { noticeClearanceProvider } from '../ui/notice_placement';
+import type { RefObject } from 'react';
+import { useNoticesAbove } from '../ui/notice_placement';
 import { useDrawerOpen } from '../ui/two_layer_scaffold_context';
 import { useHomeCovered } from './home_covered_context';
 
@@ -12,15 +10,5 @@ import { useHomeCovered } from './home_covered_context';
 export function useNoticesAboveDock(dockSlot: RefObject<HTMLElement | null>): void {
   const covered = useHomeCovered();
   const drawerOpen = useDrawerOpen();
-  const setClearance = useSetAtom(noticeClearanceProvider);
-  useEffect(() => {
-    const element = dockSlot.current;
-    if (covered || drawerOpen || element === null) return;
-    // The layout height, which the device frame's scaling leaves alone, as the notice's own offset is.
-    const stop = observeElementSize(element, () => setClearance(element.offsetHeight));
-    return () => {
-      stop();
-      setClearance(0);
-    };
-  }, [covered, drawerOpen, dockSlot, setClearance]);
+  useNoticesAbove(dockSlot, !covered && !drawerOpen);
 }

@@ -2,8 +2,9 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import { useAtomValue } from 'jotai';
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { currentPageProvider, leftPagesProvider, rightPagesProvider } from '../services/page_providers';
+import { useNoticesAbove } from '../ui/notice_placement';
 import { ScreenColumn } from '../ui/screen_column';
 import { SettingsIconButton } from '../ui/settings_icon_button';
 import { DeletePageButton } from './delete_page_button';
@@ -17,6 +18,9 @@ export function OverviewScreen(): ReactNode {
   const leftPages = useAtomValue(leftPagesProvider);
   const rightPages = useAtomValue(rightPagesProvider);
   const currentPage = useAtomValue(currentPageProvider);
+  // The notice of a delete stands above the delete button, which may be pressed again at once.
+  const lower = useRef<HTMLDivElement>(null);
+  useNoticesAbove(lower, true);
   return (
     <ScreenColumn testId="overview-screen">
       <AppBar position="static" elevation={0} color="transparent">
@@ -34,6 +38,7 @@ export function OverviewScreen(): ReactNode {
           {currentPage === rightPages ? <AddRightPageButton /> : <MoveToRightButton />}
         </Box>
         <Box
+          ref={lower}
           data-testid="overview-lower"
           sx={{ flex: '1 1 0', minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}
         >

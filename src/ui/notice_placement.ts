@@ -1,6 +1,9 @@
-// Where the notices stand: above the navigation bar, and on the home above its dock too, so that a
-// notice (the undo of a removal, say) covers none of the dock's icons.
-import { atom, useAtomValue } from 'jotai';
+// Where the notices stand: above the navigation bar, and above the bottom row of the screen shown
+// where it has one (the home's dock, the overview's buttons), so that a notice (the undo of a removal,
+// say) covers none of its controls.
+import { atom, useAtomValue, useSetAtom } from 'jotai';
+import { type RefObject, useEffect } from 'react';
+import { observeElementSize } from '../platform/element_size';
 import { safeAreaProvider } from './screen_providers';
 
 /** The gap between a notice and what it stands above. */
@@ -17,4 +20,19 @@ noticeClearanceProvider.debugLabel = 'noticeClearanceProvider';
 export function useNoticeBottom(): number {
   const bottomInset = useAtomValue(safeAreaProvider).bottom;
   return bottomInset + useAtomValue(noticeClearanceProvider) + noticeGap;
+}
+
+/** While `active`, notices stand above `bottomRow`, the screen's row at its bottom edge, as high as it is now. */
+export function useNoticesAbove(bottomRow: RefObject<HTMLElement | null>, active: boolean): void {
+  const setClearance = useSetAtom(noticeClearanceProvider);
+  useEffect(() => {
+    const element = bottomRow.current;
+    if (!active || element === null) return;
+    // The layout height, which the device frame's scaling leaves alone, as the notice's own offset is.
+    const stop = observeElementSize(element, () => setClearance(element.offsetHeight));
+    return () => {
+      stop();
+      setClearance(0);
+    };
+  }, [active, bottomRow, setClearance]);
 }
