@@ -361,8 +361,11 @@ export function AppDrawerGrid(): ReactNode {
   // app's when fewer came back, or the drawer's first control when the search finds none now; unless
   // the focus has gone elsewhere meanwhile.
   const focusToGiveBack = useRef<number | null>(null);
+  // Only as the list goes: a scroll takes entries away too, when the keys have sent the focus elsewhere.
+  const listGone = useRef(false);
+  listGone.current = names.length === 0;
   const onFocusHidden = useCallback((position: number) => {
-    focusToGiveBack.current = position;
+    if (listGone.current) focusToGiveBack.current = position;
   }, []);
   const setPendingFocus = useSetAtom(pendingFocusProvider);
   // What the list shows is what it will show: not while it reloads, nor while its filling is deferred.
