@@ -123,16 +123,16 @@ export async function importLayout(
   backup: LayoutBackup,
   view: ImportView = {},
 ): Promise<void> {
-  if (writers.tileManager.store === null) throw new UserNoticeError('layoutImportFailed', 'The store is not open');
+  // Before the host makes widgets that nothing could keep.
+  writers.tileManager.writableStore();
   const widgetIds = await createWidgets(backup);
   const added = widgetIds.filter((id): id is number => id !== null);
   const missing = backup.tiles.some((tile, index) => tile.kind === 'widget' && widgetIds[index] === null);
   const tiles: Tile[] = backup.tiles.map((tile, index) =>
     placedTile(coordinatesOf(tile), payloadOf(tile), widgetIds[index] ?? null),
   );
-  let performed = false;
   try {
-    performed = await undo.perform(writers, {
+    await undo.perform(writers, {
       notice: missing ? 'layoutImportedWidgetsMissingNotice' : 'layoutImportedNotice',
       change: async (before) => {
         // Tiles without ids: the store gives them new ones, after every id it has given.
@@ -148,9 +148,5 @@ export async function importLayout(
   } catch (error) {
     await Promise.all(added.map(releaseWidget));
     throw new UserNoticeError('layoutImportFailed', 'The layout could not be stored', { cause: error });
-  }
-  if (!performed) {
-    await Promise.all(added.map(releaseWidget));
-    throw new UserNoticeError('layoutImportFailed', 'The store is not open');
   }
 }

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { isarProvider } from '../records/isar_providers';
 import type { LayoutSettings } from '../records/layout_settings';
 import { createOpenedStore, useFreshFakeIndexedDb } from '../records/test_store';
+import { StoreNotOpenError } from '../store/store_types';
 import {
   appDrawerColumnsProvider,
   dockRowCountProvider,
@@ -73,12 +74,12 @@ describe('LayoutSettingsManager', () => {
     expect(jotai.get(dockRowCountProvider)).toBe(1);
   });
 
-  it('changes nothing when a setter runs before the store has opened', async () => {
+  it('fails a setter that runs before the store has opened, changing nothing', async () => {
     useFreshFakeIndexedDb();
     const jotai = createStore();
     const early = jotai.get(layoutSettingsManagerProvider);
-    await early.setAppGridColumns(5);
-    await early.reset();
+    await expect(early.setAppGridColumns(5)).rejects.toThrow(StoreNotOpenError);
+    await expect(early.reset()).rejects.toThrow(StoreNotOpenError);
 
     const isar = await jotai.get(isarProvider);
     await collectionsSettled();

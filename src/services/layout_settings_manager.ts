@@ -1,9 +1,16 @@
 import { defaultLayoutSettings, type LayoutSettings, type LayoutSettingsFields } from '../records/layout_settings';
-import type { Collection } from '../store/store_types';
+import type { Collection, Store, StoreError } from '../store/store_types';
+import { openCollection } from './open_collection';
 
-/** The only writer of the layout record. Without a collection (store not open) every write is dropped. */
+/**
+ * The only writer of the layout record. Without a collection (store not open) every write fails with a
+ * `StoreNotOpenError` that names `openFailure`, why it did not open.
+ */
 export class LayoutSettingsManager {
-  constructor(private readonly collection: Collection<LayoutSettings> | null) {}
+  constructor(
+    private readonly collection: Collection<LayoutSettings> | null,
+    private readonly openFailure: StoreError | null = null,
+  ) {}
 
   /** The committed record; null when none is stored (the defaults apply). */
   storedSettings(): LayoutSettings | null {
@@ -44,7 +51,7 @@ export class LayoutSettingsManager {
 
   /** Removes the record; readers fall back to the defaults. */
   async reset(): Promise<void> {
-    await this.collection?.store.writeTxn(() => this.resetInTxn());
+    await this.writableStore().writeTxn(() => this.resetInTxn());
   }
 
   /** Inside a transaction: as `reset`. */
@@ -63,6 +70,10 @@ export class LayoutSettingsManager {
 
   /** Stores these changes of the layout in one transaction. */
   async change(change: Partial<LayoutSettingsFields>): Promise<void> {
-    await this.collection?.store.writeTxn(() => this.changeInTxn(change));
+    await this.writableStore().writeTxn(() => this.changeInTxn(change));
+  }
+
+  private writableStore(): Store {
+    return openCollection(this.collection, this.openFailure).store;
   }
 }

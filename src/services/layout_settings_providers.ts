@@ -3,6 +3,7 @@ import {
   collectionWhenOpen,
   isarLayoutSettingsUpdateProvider,
   layoutSettingsIsarProvider,
+  storeOpenFailureProvider,
 } from '../records/isar_providers';
 import { defaultLayoutSettings } from '../records/layout_settings';
 import { LayoutSettingsManager } from './layout_settings_manager';
@@ -15,9 +16,10 @@ export const layoutSettingsProvider = atom((get) => {
   return collection?.getSync(0) ?? defaultLayoutSettings();
 });
 
-/** Rebuilt with the collection once the store has opened; until then it drops every write. */
+/** Rebuilt with the collection once the store has opened; until then every write fails, telling why. */
 export const layoutSettingsManagerProvider = atom(
-  (get) => new LayoutSettingsManager(collectionWhenOpen(get, layoutSettingsIsarProvider)),
+  (get) =>
+    new LayoutSettingsManager(collectionWhenOpen(get, layoutSettingsIsarProvider), get(storeOpenFailureProvider)),
 );
 
 // The providers below yield primitives: Jotai compares with Object.is, so a change of one field

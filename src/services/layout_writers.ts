@@ -4,13 +4,14 @@ import {
   isarTilesProvider,
   layoutSettingsIsarProvider,
   pagesIsarProvider,
+  storeOpenFailureProvider,
   widgetReleasesIsarProvider,
 } from '../records/isar_providers';
 import type { LayoutSettings } from '../records/layout_settings';
 import type { PageCounter } from '../records/page_counter';
 import type { TileCollection } from '../records/tile_collection';
 import type { WidgetRelease } from '../records/widget_release';
-import type { Collection } from '../store/store_types';
+import type { Collection, StoreError } from '../store/store_types';
 import { LayoutSettingsManager } from './layout_settings_manager';
 import type { LayoutManagers } from './layout_snapshot';
 import { PageCounterManager } from './page_counter_manager';
@@ -29,9 +30,11 @@ export interface LayoutCollections {
   readonly pageCounters: Collection<PageCounter> | null;
   readonly layoutSettings: Collection<LayoutSettings> | null;
   readonly widgetReleases: Collection<WidgetRelease> | null;
+  /** Why the store did not open, if it failed to: what a write refused meanwhile is told with. */
+  readonly openFailure?: StoreError | null;
 }
 
-/** Writers over these collections; a missing one drops its writes, as its manager does. */
+/** Writers over these collections; a write to a missing one fails, as its manager's does. */
 export function createLayoutWriters(collections: LayoutCollections): LayoutWriters {
   const watched = [collections.tiles, collections.pageCounters, collections.layoutSettings];
   const watchLayout = (listener: () => void) => {
@@ -40,17 +43,18 @@ export function createLayoutWriters(collections: LayoutCollections): LayoutWrite
       for (const stop of stops) stop();
     };
   };
-  const tileManager = new TileManager(collections.tiles, watchLayout);
+  const openFailure = collections.openFailure ?? null;
+  const tileManager = new TileManager(collections.tiles, watchLayout, openFailure);
   return {
     tileManager,
-    pageCounterManager: new PageCounterManager(collections.pageCounters),
-    layoutSettingsManager: new LayoutSettingsManager(collections.layoutSettings),
+    pageCounterManager: new PageCounterManager(collections.pageCounters, openFailure),
+    layoutSettingsManager: new LayoutSettingsManager(collections.layoutSettings, openFailure),
     widgetReleases: new WidgetReleaseQueue(collections.widgetReleases, tileManager),
     watchLayout,
   };
 }
 
-/** Rebuilt with the collections once the store has opened; until then every write is dropped. */
+/** Rebuilt with the collections once the store has opened; until then every write fails, telling why. */
 export const layoutWritersProvider = atom(
   (get): LayoutWriters =>
     createLayoutWriters({
@@ -58,6 +62,7 @@ export const layoutWritersProvider = atom(
       pageCounters: collectionWhenOpen(get, pagesIsarProvider),
       layoutSettings: collectionWhenOpen(get, layoutSettingsIsarProvider),
       widgetReleases: collectionWhenOpen(get, widgetReleasesIsarProvider),
+      openFailure: get(storeOpenFailureProvider),
     }),
 );
 layoutWritersProvider.debugLabel = 'layoutWritersProvider';

@@ -1,16 +1,23 @@
 import { UserNoticeError } from '../notices/user_notice_error';
 import { PageCounter } from '../records/page_counter';
 import { pageCountRange } from '../records/value_ranges';
-import type { Collection } from '../store/store_types';
+import type { Collection, StoreError } from '../store/store_types';
+import { openCollection } from './open_collection';
 
 type Side = 'leftPages' | 'rightPages';
 
 /** The most pages a side holds: a count beyond it would be read back as damage, and set aside. */
 export const maxPagesPerSide = pageCountRange.max;
 
-/** The only writer of the page counts. Without a collection (store not open) every write is dropped. */
+/**
+ * The only writer of the page counts. Without a collection (store not open) every write fails with a
+ * `StoreNotOpenError` that names `openFailure`, why it did not open.
+ */
 export class PageCounterManager {
-  constructor(private readonly collection: Collection<PageCounter> | null) {}
+  constructor(
+    private readonly collection: Collection<PageCounter> | null,
+    private readonly openFailure: StoreError | null = null,
+  ) {}
 
   /** The committed record; null when none is stored (no pages beside the initial one). */
   storedCounter(): PageCounter | null {
@@ -65,7 +72,7 @@ export class PageCounterManager {
   }
 
   private async _step(side: Side, delta: 1 | -1): Promise<void> {
-    await this.collection?.store.writeTxn(() => this._stepInTxn(side, delta));
+    await openCollection(this.collection, this.openFailure).store.writeTxn(() => this._stepInTxn(side, delta));
   }
 
   // The counter is read inside the transaction: steps queued together each see the count the one before wrote.

@@ -1,11 +1,16 @@
 import { atom } from 'jotai';
-import { collectionWhenOpen, isarPagesUpdateProvider, pagesIsarProvider } from '../records/isar_providers';
+import {
+  collectionWhenOpen,
+  isarPagesUpdateProvider,
+  pagesIsarProvider,
+  storeOpenFailureProvider,
+} from '../records/isar_providers';
 import { PageCounter } from '../records/page_counter';
 import { PageCounterManager } from './page_counter_manager';
 
-/** Rebuilt with the collection once the store has opened; until then it drops every write. */
+/** Rebuilt with the collection once the store has opened; until then every write fails, telling why. */
 export const pageCounterManagerProvider = atom(
-  (get) => new PageCounterManager(collectionWhenOpen(get, pagesIsarProvider)),
+  (get) => new PageCounterManager(collectionWhenOpen(get, pagesIsarProvider), get(storeOpenFailureProvider)),
 );
 
 /** The stored counter, or no pages beside the initial one while nothing is stored or the store is not open. */

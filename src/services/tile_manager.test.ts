@@ -13,7 +13,7 @@ import { PageCounter } from '../records/page_counter';
 import type { QuillimarStore } from '../records/quillimar_store';
 import { createOpenedStore, type JotaiStore } from '../records/test_store';
 import { Tile } from '../records/tile';
-import { StoreError } from '../store/store_types';
+import { StoreError, StoreNotOpenError } from '../store/store_types';
 import { deletePage } from './delete_page';
 import { changeSurfaceSize } from './layout_change';
 import { createLayoutWriters, type LayoutWriters } from './layout_writers';
@@ -263,7 +263,7 @@ describe('TileManager removals', () => {
 });
 
 describe('TileManager before the store is open', () => {
-  it('refuses every placement and writes nothing, then works once the store has opened', async () => {
+  it('checks a placement against the grid alone, fails every write, then works once the store has opened', async () => {
     await seed(isar, [named('kept', at(Location.home, 0, 0, 0)), named('dock', at(Location.dock, null, 0, 0))]);
     await isar.close();
     // A second container on the same database: its store is still opening when the manager is taken.
@@ -271,12 +271,17 @@ describe('TileManager before the store is open', () => {
     const early = jotai.get(tileManagerProvider);
     const free = at(Location.home, 0, 3, 4);
 
-    expect(early.canAddElement(4, 5, free, shortcut('x'))).toBe(false);
-    await early.addElement(4, 5, free, widget(weather, 1, 1));
-    await early.removeElement(at(Location.home, 0, 0, 0));
-    await early.removeAllTilesFromPage(0);
-    await early.removeAllFromLocation(Location.dock);
-    await early.removeAll();
+    expect(early.canAddElement(4, 5, free, shortcut('x'))).toBe(true);
+    expect(early.canAddElement(4, 5, free, widget(weather, 2, 1))).toBe(false);
+    for (const write of [
+      early.addElement(4, 5, free, widget(weather, 1, 1)),
+      early.removeElement(at(Location.home, 0, 0, 0)),
+      early.removeAllTilesFromPage(0),
+      early.removeAllFromLocation(Location.dock),
+      early.removeAll(),
+    ]) {
+      await expect(write).rejects.toThrow(StoreNotOpenError);
+    }
 
     isar = await jotai.get(isarProvider);
     expect(namesLeft(isar)).toEqual(['kept', 'dock']);

@@ -9,11 +9,12 @@ import { ElementData } from '../records/element_data';
 import type { GlobalElementCoordinates } from '../records/global_element_coordinates';
 import { Location } from '../records/location';
 import { Tile } from '../records/tile';
-import type { TileCollection } from '../records/tile_collection';
+import type { TileCollection, UnreadablePlace } from '../records/tile_collection';
 import type { CoordinatesFilter } from '../records/tile_filters';
-import type { Store } from '../store/store_types';
+import type { Store, StoreError } from '../store/store_types';
 import { canAdd } from './can_add';
 import { FlexibleGridTile } from './flexible_grid_tile';
+import { openCollection } from './open_collection';
 
 /** The query conditions that select the tile whose origin is the given cell. */
 export function sameCell(coordinates: GlobalElementCoordinates): (filter: CoordinatesFilter) => CoordinatesFilter {
@@ -68,17 +69,30 @@ export function releaseWidget(appWidgetId: number): Promise<void> {
 /** Calls the listener after each committed change of what the user arranged; returns its removal. */
 export type LayoutWatch = (listener: () => void) => () => void;
 
-/** Without a collection (the store is not open) it refuses every placement and drops every write. */
+/**
+ * Without a collection (the store is not open) every write fails with a `StoreNotOpenError`, and a
+ * placement is checked against the grid alone: a drop is taken, and then told that it could not be saved,
+ * where a refused cell would say nothing of why.
+ */
 export class TileManager {
-  /** `watchLayout` hears every change of the layout; given none, the manager hears those of the tiles. */
+  /**
+   * `watchLayout` hears every change of the layout; given none, the manager hears those of the tiles.
+   * `openFailure` is why the store did not open, if it failed to.
+   */
   constructor(
     private readonly tiles: TileCollection | null,
     private readonly watchLayout: LayoutWatch = (listener) => tiles?.watchLazy(listener) ?? (() => {}),
+    private readonly openFailure: StoreError | null = null,
   ) {}
 
   /** The store the tiles are kept in; null until it is open. */
   get store(): Store | null {
     return this.tiles?.store ?? null;
+  }
+
+  /** The store a user action writes to; fails with a `StoreNotOpenError` when it is not open. */
+  writableStore(): Store {
+    return openCollection(this.tiles, this.openFailure).store;
   }
 
   /**
@@ -92,17 +106,9 @@ export class TileManager {
     coordinates: GlobalElementCoordinates,
     payload: ElementData,
   ): boolean {
-    if (this.tiles === null) return false;
-    const samePlace = (at: GlobalElementCoordinates) =>
-      at.location === coordinates.location && at.page === coordinates.page;
-    const placed = [
-      ...this.tiles
-        .filter()
-        .coordinates((q) => q.locationEqualTo(coordinates.location).pageEqualTo(coordinates.page))
-        .findAllSync(),
-      // A tile that cannot be read still holds its cells, as far as its bytes tell where it lies.
-      ...this.tiles.unreadablePlaces().filter((place) => samePlace(place.coordinates)),
-    ].map((tile) => new FlexibleGridTile(tile.coordinates.column, tile.coordinates.row, tile.columnSpan, tile.rowSpan));
+    const placed = this.placedAt(coordinates).map(
+      (tile) => new FlexibleGridTile(tile.coordinates.column, tile.coordinates.row, tile.columnSpan, tile.rowSpan),
+    );
     return canAdd(
       placed,
       columnCount,
@@ -162,8 +168,9 @@ export class TileManager {
     payload: ElementData,
     alsoInTxn: () => Promise<void>,
   ): Promise<boolean> {
-    const store = this.store;
-    if (store === null || !this.canAddElement(columnCount, rowCount, coordinates, payload)) return false;
+    // Before the host is asked for a widget: with the store not open, nothing could keep it.
+    const store = this.writableStore();
+    if (!this.canAddElement(columnCount, rowCount, coordinates, payload)) return false;
     const appWidgetId = isWidgetPayload(payload)
       ? await this.createWidgetForDrop(payload.appWidgetData.componentName)
       : null;
@@ -268,6 +275,22 @@ export class TileManager {
     await tiles.put(placedTile(coordinates, payload, appWidgetId));
   }
 
+  /** What holds cells at the location and page of `coordinates`; nothing while the store is not open. */
+  private placedAt(coordinates: GlobalElementCoordinates): UnreadablePlace[] {
+    const tiles = this.tiles;
+    if (tiles === null) return [];
+    const samePlace = (at: GlobalElementCoordinates) =>
+      at.location === coordinates.location && at.page === coordinates.page;
+    return [
+      ...tiles
+        .filter()
+        .coordinates((q) => q.locationEqualTo(coordinates.location).pageEqualTo(coordinates.page))
+        .findAllSync(),
+      // A tile that cannot be read still holds its cells, as far as its bytes tell where it lies.
+      ...tiles.unreadablePlaces().filter((place) => samePlace(place.coordinates)),
+    ];
+  }
+
   private liftedTile(payload: ElementData): Tile | null {
     const there = this.tiles?.filter().coordinates(sameCell(payload.origin)).findFirstSync() ?? null;
     return there !== null && there.id === payload.originTileId ? there : null;
@@ -308,7 +331,7 @@ export class TileManager {
   }
 
   private async inTxn(step: () => Promise<void>): Promise<void> {
-    await this.store?.writeTxn(step);
+    await this.writableStore().writeTxn(step);
   }
 
   private async deleteWhereInTxn(build: (filter: CoordinatesFilter) => CoordinatesFilter): Promise<void> {

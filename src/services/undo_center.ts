@@ -64,12 +64,12 @@ export class UndoCenter {
   constructor(private readonly notices: NoticeCenter) {}
 
   /**
-   * Runs the change and offers its undo. Answers false when the store is not open (nothing is written).
-   * A failure reaches the caller with nothing stored; the offer before it stays as it was.
+   * Runs the change and offers its undo. A failure reaches the caller with nothing stored, and no notice
+   * or undo of its own; the offer before it stays as it was. With the store not open, that is a
+   * `StoreNotOpenError`.
    */
-  async perform(writers: LayoutWriters, change: UndoableChange): Promise<boolean> {
-    const store = writers.tileManager.store;
-    if (store === null) return false;
+  async perform(writers: LayoutWriters, change: UndoableChange): Promise<void> {
+    const store = writers.tileManager.writableStore();
     // The commit ends the offer before this one, but its notice closes only after `afterCommit`: closing
     // a notice redraws the screens at once, and they would draw the new layout with the old view (a page
     // view on a page that is gone moves to the last one and reports it, and the view's step comes on top).
@@ -104,7 +104,6 @@ export class UndoCenter {
       },
       change.notice,
     );
-    return true;
   }
 
   /**

@@ -19,6 +19,16 @@ export class StorageUnavailableError extends StoreError {
   }
 }
 
+/**
+ * A write asked while the store is not open: it is still opening, or opening failed with `openFailure`.
+ * Nothing is written.
+ */
+export class StoreNotOpenError extends StoreError {
+  constructor(readonly openFailure: StoreError | null) {
+    super(openFailure === null ? 'The store is not open yet' : `The store could not be opened: ${openFailure.message}`);
+  }
+}
+
 export interface Collection<T> {
   /** The record name, for example "Tile". */
   readonly name: string;
