@@ -34,6 +34,9 @@ const fill = { position: 'absolute', inset: 0 } as const;
 const roundedTop = { borderTopLeftRadius: cornerRadius, borderTopRightRadius: cornerRadius };
 /** The raised sheet's surface (in the dark scheme a lighter tint) without its shadow. */
 const flat = { boxShadow: 'none' };
+// Its size is the layer's, never its content's: contained, what a keystroke changes in the drawer is laid out
+// within the sheet, not again up through the layers around it.
+const sheetStyle = { ...flat, ...fill, ...roundedTop, overflow: 'clip', contain: 'layout size' } as const;
 // The ease curve going up, the same curve flipped (1 − f(1 − t)) going down.
 const _easeUp = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
 const _easeDown = 'cubic-bezier(0.75, 0, 0.75, 0.9)';
@@ -225,7 +228,7 @@ export function TwoLayerScaffold({ backLayer, frontLayer }: TwoLayerScaffoldProp
             square
             style={{ ...flat, position: 'absolute', top: cornerRadius, left: 0, right: -1, bottom: -1 }}
           />
-          <Paper elevation={1} square style={{ ...flat, ...fill, ...roundedTop, overflow: 'clip' }}>
+          <Paper elevation={1} square style={sheetStyle}>
             {frontLayer}
           </Paper>
         </div>
