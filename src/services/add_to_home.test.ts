@@ -73,20 +73,18 @@ describe('pagesInSearchOrder', () => {
 });
 
 describe('addToHome', () => {
-  it('stores a shortcut at the first free cell of the current page, row by row, and hides the trash', async () => {
+  it('stores a shortcut at the first free cell of the current page, row by row', async () => {
     await seedBoard(0, ['ab.', '...']);
-    let hidden = 0;
-    const cell = await addToHome(writers, grid, app('new'), () => hidden++);
+    const cell = await addToHome(writers, grid, app('new'));
     expect(cell).toMatchObject({ location: Location.home, page: 0, column: 2, row: 0 });
     expect(placedAt('new')).toEqual(['2/0/2,0']);
-    expect(hidden).toBe(1);
   });
 
   it('takes the next page that has room when the current one has none for the span', async () => {
     await seedBoard(0, ['a..', '..b']);
     await seedBoard(1, ['.c.', '...']);
     // 2 × 2 fits on no row pair of page 0 nor of page 1 (c blocks both), so the search wraps to page −1.
-    const cell = await addToHome(writers, grid, widget(2, 2), () => {});
+    const cell = await addToHome(writers, grid, widget(2, 2));
     expect(cell).toMatchObject({ page: -1, column: 0, row: 0 });
     expect(host.calls('appwidgets', 'createWidget')).toBe(1);
   });
@@ -94,9 +92,39 @@ describe('addToHome', () => {
   it('answers null and stores nothing when no page has room', async () => {
     for (const page of [-1, 0, 1]) await seedBoard(page, ['xxx', 'xxx']);
     const before = placedAt('*').length;
-    let hidden = 0;
-    expect(await addToHome(writers, grid, app('new'), () => hidden++)).toBeNull();
+    expect(await addToHome(writers, grid, app('new'))).toBeNull();
     expect(placedAt('*')).toHaveLength(before);
-    expect(hidden).toBe(0);
   });
+
+  // Both are asked before either has written, as two quick presses of the menu are.
+  it.each([
+    ['two shortcuts', app('first'), app('second')],
+    ['two widgets', widget(1, 1), widget(1, 1)],
+  ])('stores %s asked at once on different free cells', async (_, first, second) => {
+    await seedBoard(0, ['a..', 'bcd']);
+    const cells = await Promise.all([addToHome(writers, grid, first), addToHome(writers, grid, second)]);
+    expect(cells.map((cell) => `${cell?.page}/${cell?.column},${cell?.row}`)).toEqual(['0/1,0', '0/2,0']);
+    expect(placedAt('*').filter((at) => at.startsWith('2/0/') && at.endsWith(',0'))).toHaveLength(3);
+  });
+
+  it.each([
+    ['shortcut', app, 0],
+    ['widget', () => widget(1, 1), 1],
+  ])(
+    'gives the one free cell to the first of two %s adds asked at once, the second stores nothing',
+    async (_, payload, released) => {
+      for (const page of [-1, 1]) await seedBoard(page, ['xxx', 'xxx']);
+      await seedBoard(0, ['xx.', 'xxx']);
+      const before = placedAt('*');
+      const cells = await Promise.all([
+        addToHome(writers, grid, payload('first')),
+        addToHome(writers, grid, payload('second')),
+      ]);
+      expect(cells[0]).toMatchObject({ page: 0, column: 2, row: 0 });
+      expect(cells[1]).toBeNull();
+      expect(placedAt('*')).toEqual([...before, '2/0/2,0']);
+      // The second widget's instance, made before its transaction found the cell taken, is given back.
+      expect(host.calls('appwidgets', 'deleteWidget')).toBe(released);
+    },
+  );
 });

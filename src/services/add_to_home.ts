@@ -1,7 +1,7 @@
 import type { ElementData } from '../records/element_data';
 import { GlobalElementCoordinates } from '../records/global_element_coordinates';
 import { Location } from '../records/location';
-import { type DropWriters, dropOnCell } from './drop_on_cell';
+import type { LayoutWriters } from './layout_writers';
 import type { TileManager } from './tile_manager';
 
 /** The home's pages and grid, as the user sees them when they ask to add something. */
@@ -40,17 +40,16 @@ export function firstFreeArea(
 }
 
 /**
- * Adds the payload at the first free area of the home, as a drop there would; the cell it was stored at,
- * or null when no page has room. A drop refused there fails as `dropOnCell` does.
+ * Adds a payload from the drawer or the catalogue at the first free area of the home, in one write
+ * transaction; the cell it was stored at, or null when no page has room. The area is found inside the
+ * transaction, so an add asked before the one ahead of it has written sees the cell that one took.
  */
 export async function addToHome(
-  writers: DropWriters,
+  writers: Pick<LayoutWriters, 'tileManager'>,
   grid: HomeGrid,
   payload: ElementData,
-  hideTrash: () => void,
 ): Promise<GlobalElementCoordinates | null> {
-  const cell = firstFreeArea(writers.tileManager, grid, payload);
-  if (cell === null) return null;
-  await dropOnCell(writers, grid.columnCount, grid.rowCount, cell, payload, hideTrash);
-  return cell;
+  const manager = writers.tileManager;
+  const placement = await manager.placeAtChosenCell(payload, () => firstFreeArea(manager, grid, payload));
+  return placement.stored;
 }

@@ -66,6 +66,14 @@ export function releaseWidget(appWidgetId: number): Promise<void> {
   return released.catch(() => undefined);
 }
 
+/**
+ * Where a placement went: the cell it stored at, or why it stored nothing: no cell had room when it was
+ * asked, or the ones that had were taken before its transaction ran.
+ */
+export type Placement =
+  | { readonly stored: GlobalElementCoordinates; readonly refused: null }
+  | { readonly stored: null; readonly refused: 'noRoom' | 'takenMeanwhile' };
+
 /** Calls the listener after each committed change of what the user arranged; returns its removal. */
 export type LayoutWatch = (listener: () => void) => () => void;
 
@@ -155,11 +163,9 @@ export class TileManager {
   }
 
   /**
-   * Stores the payload at the target and runs `alsoInTxn` in the same transaction. A widget gets its
-   * host instance first, since the host cannot be asked inside a transaction (and may take its time, asking
-   * the user); should the layout change meanwhile, the drop fails. The placement is then checked again
-   * inside the transaction, against what the transactions before it left. When the check fails or the
-   * transaction does, the new instance is released and nothing is stored. Answers whether it stored.
+   * Stores the payload at the target and runs `alsoInTxn` in the same transaction; answers whether it
+   * did. A widget that no longer fits once the host has made its instance fails, as `placeAtChosenCell`
+   * tells.
    */
   async placeElement(
     columnCount: number,
@@ -168,27 +174,47 @@ export class TileManager {
     payload: ElementData,
     alsoInTxn: () => Promise<void>,
   ): Promise<boolean> {
+    const target = () => (this.canAddElement(columnCount, rowCount, coordinates, payload) ? coordinates : null);
+    const placement = await this.placeAtChosenCell(payload, target, alsoInTxn);
+    if (placement.refused === 'takenMeanwhile' && isWidgetPayload(payload)) {
+      throw new UserNoticeError('widgetAddFailed', 'The widget no longer fits where it was dropped');
+    }
+    return placement.stored !== null;
+  }
+
+  /**
+   * Stores the payload at the cell `choose` picks and runs `alsoInTxn` in the same transaction. `choose`
+   * is asked before anything is done, and again inside the transaction, where it sees what every
+   * transaction before it left: actions asked at once, before either has written, so pick cells apart
+   * and never both the one that only the first will take. A widget gets its host instance in between,
+   * since the host cannot be asked inside a transaction (and may take its time, asking the user); should
+   * the layout change meanwhile, the placement fails. When no cell is left in the transaction, or the
+   * transaction fails, the new instance is released and nothing is stored.
+   */
+  async placeAtChosenCell(
+    payload: ElementData,
+    choose: () => GlobalElementCoordinates | null,
+    alsoInTxn: () => Promise<void> = async () => {},
+  ): Promise<Placement> {
     // Before the host is asked for a widget: with the store not open, nothing could keep it.
     const store = this.writableStore();
-    if (!this.canAddElement(columnCount, rowCount, coordinates, payload)) return false;
+    if (choose() === null) return { stored: null, refused: 'noRoom' };
     const appWidgetId = isWidgetPayload(payload)
       ? await this.createWidgetForDrop(payload.appWidgetData.componentName)
       : null;
-    let stored = false;
+    let stored: GlobalElementCoordinates | null = null;
     try {
       stored = await store.writeTxn(async () => {
-        if (!this.canAddElement(columnCount, rowCount, coordinates, payload)) return false;
-        await this.putElementInTxn(coordinates, payload, appWidgetId);
+        const cell = choose();
+        if (cell === null) return null;
+        await this.putElementInTxn(cell, payload, appWidgetId);
         await alsoInTxn();
-        return true;
+        return cell;
       });
     } finally {
-      if (!stored && appWidgetId !== null) await releaseWidget(appWidgetId);
+      if (stored === null && appWidgetId !== null) await releaseWidget(appWidgetId);
     }
-    if (!stored && appWidgetId !== null) {
-      throw new UserNoticeError('widgetAddFailed', 'The widget no longer fits where it was dropped');
-    }
-    return stored;
+    return stored === null ? { stored, refused: 'takenMeanwhile' } : { stored, refused: null };
   }
 
   /** Deletes the tile whose origin is this cell; a tile merely covering it stays. The host is not told. */

@@ -147,7 +147,7 @@ const writingActions: [string, (launcher: Launcher) => Promise<unknown>][] = [
     'a placed widget moved',
     ({ writers }) => dropOnCell(writers, 4, 5, cell(Location.dock, null, 0, 0), placedWidget, noTrash),
   ],
-  ['add to home from a menu', ({ writers }) => addToHome(writers, grid, fromDrawer, noTrash)],
+  ['add to home from a menu', ({ writers }) => addToHome(writers, grid, fromDrawer)],
   ['remove by the trash or the menu', ({ writers, undo }) => dropOnTrash(writers, undo, placedWidget, noTrash)],
   ['add a page on the left', ({ pages }) => pages.addLeftPage()],
   ['add a page on the right', ({ pages }) => pages.addRightPage()],

@@ -40,7 +40,7 @@ export function useAddToHome(): (payload: ElementData) => Promise<void> {
       };
       let cell: GlobalElementCoordinates | null;
       try {
-        cell = await addToHome(store.get(layoutWritersProvider), grid, payload, () => {});
+        cell = await addToHome(store.get(layoutWritersProvider), grid, payload);
       } catch (error) {
         tellFailure(notices, error);
         return;
