@@ -289,3 +289,92 @@ describe('A dock, when its item that holds the focus goes away', () => {
     await waitFor(() => expect(focusedOn()).toEqual(after));
   });
 });
+
+// The docks' items are stops of Tab, as a page's are, and the arrow keys go between them as on a page.
+describe('A dock, by the arrow keys', () => {
+  const inStrip = (location: DockLocation, column: number) =>
+    new GlobalElementCoordinates({ location, page: null, column, row: 0 });
+  const stripName = (location: DockLocation) => (location === Location.dock ? 'dock' : 'top-dock');
+  /** The strip or page holding the focus and the place on it (see `focused`); 'outside' when none does. */
+  const focusedOn = () => {
+    const surface = document.activeElement?.closest(
+      '[data-testid="dock"], [data-testid="top-dock"], [data-testid="home-page"]',
+    );
+    return surface ? `${surface.getAttribute('data-testid')} ${focused()}` : 'outside';
+  };
+
+  it.each<[string, DockLocation, string]>([
+    ['the dock', Location.dock, 'outside'],
+    ['the top dock', Location.topDock, 'home-page page'],
+  ])('%s: through its items, passing over an empty cell, and Tab in and out', async (_name, location, after) => {
+    // Four cells: a shortcut, a stored tile with nothing in it, a live widget, a shortcut.
+    await store([
+      shortcut(0, 0, 'com.example.maps'),
+      placedTile(
+        inStrip(location, 0),
+        new ElementData({ appData: new AppData({ packageName: 'com.example.notes' }) }),
+        null,
+      ),
+      new Tile({ coordinates: inStrip(location, 1) }),
+      new Tile({
+        coordinates: inStrip(location, 2),
+        tileData: new ElementData({
+          appWidgetData: new AppWidgetData({ componentName: 'com.example.clock/.Clock', appWidgetId: 3 }),
+        }),
+      }),
+      placedTile(
+        inStrip(location, 3),
+        new ElementData({ appData: new AppData({ packageName: 'com.example.camera' }) }),
+        null,
+      ),
+    ]);
+    renderIn(
+      <>
+        <TopDock />
+        <HomePage page={0} />
+        <Dock />
+      </>,
+    );
+    await screen.findByRole('group', { name: / widget$/ });
+    for (const name of ['Notes', 'Camera']) {
+      await waitFor(() => expect(screen.getByRole('button', { name })).not.toHaveAttribute('aria-disabled'));
+    }
+    const strip = stripName(location);
+    const user = userEvent.setup();
+    for (let presses = 0; presses < 4 && !focusedOn().startsWith(strip); presses++) await user.tab();
+    expect(focusedOn()).toBe(`${strip} 0,0`);
+
+    for (const [key, expected] of [
+      ['{ArrowRight}', '2,0'],
+      ['{ArrowRight}', '3,0'],
+      // Past the last, and above and below a strip of one row: the focus stays.
+      ['{ArrowRight}', '3,0'],
+      ['{ArrowUp}', '3,0'],
+      ['{ArrowDown}', '3,0'],
+      ['{ArrowLeft}', '2,0'],
+      ['{ArrowLeft}', '0,0'],
+      ['{ArrowLeft}', '0,0'],
+      ['{ArrowDown}', '0,0'],
+    ] as const) {
+      await user.keyboard(key);
+      await waitFor(() => expect(focusedOn()).toBe(`${strip} ${expected}`));
+    }
+
+    // Its menu and the keyboard move keep their keys: the arrows move the item held, not the focus.
+    await user.keyboard('{ContextMenu}');
+    await user.click(await screen.findByRole('menuitem', { name: 'Move' }));
+    await screen.findByTestId('keyboard-move');
+    await user.keyboard('{ArrowRight}');
+    await waitFor(() => expect(screen.getByTestId('keyboard-move')).toHaveAttribute('data-column', '1'));
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(focusedOn()).toBe(`${strip} 0,0`));
+
+    // Each item is a stop of Tab; past the last, Tab leaves the strip.
+    await user.tab();
+    expect(focusedOn()).toBe(`${strip} 2,0`);
+    await user.tab();
+    expect(focusedOn()).toBe(`${strip} 3,0`);
+    await user.tab();
+    expect(focusedOn()).toBe(after);
+  });
+});

@@ -13,9 +13,9 @@ import { useNavigateTo } from '../ui/use_navigate_to';
 import { Grid } from './grid';
 import { tilesBeingRead } from './grid_tiles';
 import { homePageControllerProvider } from './home_page_controller_provider';
-import { arrowTarget, type PageArrow, pageArrows } from './home_page_keys';
+import { type PageArrow, pageArrows } from './home_page_keys';
 import { homePageTilesOrNoneProvider } from './home_tiles_provider';
-import { focusItemNear, itemCellOf, itemTakesFocus } from './item_cells';
+import { focusItemNear, isInsideWidget, itemAfterArrow } from './item_cells';
 import { useFocusToShownPage } from './use_focus_to_shown_page';
 
 export interface HomePageProps {
@@ -23,11 +23,6 @@ export interface HomePageProps {
   page: number;
   /** Drawn only to be looked at, as in the overview's preview. */
   preview?: boolean;
-}
-
-// A live widget's own controls keep their keys; the widget's tile itself takes the page's.
-function isInsideWidget(target: EventTarget): boolean {
-  return target instanceof Element && target.closest('[data-widget-content]') !== null;
 }
 
 /**
@@ -82,9 +77,7 @@ export const HomePage = memo(function HomePage({ page, preview = false }: HomePa
   }
 
   function step(pageElement: HTMLElement, target: EventTarget, arrow: PageArrow): void {
-    const cell = itemCellOf(target, pageElement);
-    const from = cell && (tiles.find((tile) => tile.column === cell.column && tile.row === cell.row) ?? null);
-    const next = arrowTarget(tiles, from, arrow, (tile) => itemTakesFocus(pageElement, tile));
+    const next = itemAfterArrow(pageElement, target, tiles, arrow);
     if (next) focus({ kind: 'cell', cell: { location: Location.home, page, column: next.column, row: next.row } });
     // Past the first or last item in reading order, the page beside is turned to.
     else if (arrow === 'right' || arrow === 'left') turn(arrow === 'right' ? 1 : -1);

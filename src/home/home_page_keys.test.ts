@@ -61,6 +61,26 @@ describe('arrowTarget', () => {
   });
 });
 
+// A dock of 4 columns with its additional row, a widget standing in both rows:
+//   a . w b
+//   . c w .
+describe('arrowTarget in a dock of two rows', () => {
+  const a = at(0, 0);
+  const w = at(2, 0, 1, 2);
+  const b = at(3, 0);
+  const c = at(1, 1);
+  const dock = [c, b, w, a];
+  it.each<[string, PlacedCell, PageArrow, PlacedCell | null]>([
+    ['right goes over the empty cell to the widget', a, 'right', w],
+    ['right from the last of the first row goes on to the second', b, 'right', c],
+    ['down without one in its column takes the nearest diagonally', a, 'down', c],
+    ['up passes by the widget beside, which is not above', c, 'up', a],
+    ['nothing below a widget filling both rows', w, 'down', null],
+  ])('%s', (_case, from, arrow, expected) => {
+    expect(arrowTarget(dock, from, arrow, everyItem)).toBe(expected);
+  });
+});
+
 describe('focusCandidates', () => {
   it.each<[string, { column: number; row: number }, PlacedCell[]]>([
     [

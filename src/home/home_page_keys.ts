@@ -1,9 +1,9 @@
-// Which item of a home page an arrow key takes the focus to. Left and Right go through the items in
-// reading order. Up and Down go to the nearest item above or below that shares a column with the one
-// focused (so a widget spanning several columns is reached from any icon under it), and when none
-// does, to the nearest one diagonally, a row counting for more than a column. Only items that can take
-// the focus count: the others are passed over as if their cells were empty. A page swiped to while
-// an item of the page before had the focus offers it to the item at the same cell first.
+// Which item of a home page, or of a dock, an arrow key takes the focus to. Left and Right go through
+// the items in reading order. Up and Down go to the nearest item above or below that shares a column
+// with the one focused (so a widget spanning several columns is reached from any icon under it), and
+// when none does, to the nearest one diagonally, a row counting for more than a column. Only items that
+// can take the focus count: the others are passed over as if their cells were empty. A page swiped to
+// while an item of the page before had the focus offers it to the item at the same cell first.
 
 import type { GridCell } from '../ui/pending_focus';
 
