@@ -439,6 +439,64 @@ test('by keyboard alone: Up and Down go to the item above or below, in the same 
   await context.close();
 });
 
+test('by keyboard alone: the arrows go through the dock as through a page, Tab goes in at its first item and out past its last, and an item found by them is moved', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  // The dock's four cells: a shortcut, an empty cell, a live widget, a shortcut.
+  await openSeeded(page, {
+    tiles: [
+      { page: 0, column: 0, row: 0, packageName: 'com.quillimar.demo.clock' },
+      { location: 'dock', page: 0, column: 0, row: 0, packageName: 'com.quillimar.demo.music' },
+      { location: 'dock', page: 0, column: 2, row: 0, widgetComponent: 'com.quillimar.demo.power/.BatteryWidget' },
+      { location: 'dock', page: 0, column: 3, row: 0, packageName: 'com.quillimar.demo.notes' },
+    ],
+  });
+  await page.waitForSelector('[data-testid="dock"] [data-testid="app-widget-draggable"]');
+  const at = () => page.evaluate(focusedPlace);
+  // After the page's own item comes the dock's first.
+  await tabTo(page, `${pageZero} [data-item-column="0"] *`);
+  await page.keyboard.press('Tab');
+  expect(await at()).toBe('dock 0,0');
+  for (const [key, expected] of [
+    ['ArrowRight', 'dock 2,0'],
+    ['ArrowRight', 'dock 3,0'],
+    ['ArrowRight', 'dock 3,0'],
+    ['ArrowUp', 'dock 3,0'],
+    ['ArrowLeft', 'dock 2,0'],
+    ['ArrowDown', 'dock 2,0'],
+    ['ArrowLeft', 'dock 0,0'],
+    ['ArrowRight', 'dock 2,0'],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect.poll(at).toBe(expected);
+  }
+  // Past its last item Tab leaves the dock for the button that opens the drawer, and Shift+Tab comes back.
+  await page.keyboard.press('Tab');
+  expect(await at()).toBe('dock 3,0');
+  await page.keyboard.press('Tab');
+  expect(await at()).toBe('open-drawer-button');
+  await page.keyboard.press('Shift+Tab');
+  expect(await at()).toBe('dock 3,0');
+
+  // The widget reached by the arrows is moved by its menu into the empty cell.
+  await page.keyboard.press('ArrowLeft');
+  await expect.poll(at).toBe('dock 2,0');
+  await runAction(page, 'Move');
+  await page.waitForSelector('[data-testid="keyboard-move"]');
+  await page.keyboard.press('ArrowLeft');
+  await page.waitForSelector(
+    '[data-testid="keyboard-move"][data-location="1"][data-column="1"][data-hover="accepted"]',
+  );
+  await page.keyboard.press('Enter');
+  await page.waitForSelector('[data-testid="dock"] [data-testid="app-widget-draggable"][data-item-column="1"]');
+  await expect.poll(at).toBe('dock 1,0');
+  await page.keyboard.press('ArrowLeft');
+  await expect.poll(at).toBe('dock 0,0');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 test('by keyboard alone: each screen opened takes the focus, and going back gives it to what opened it', async () => {
   const context = await phoneContext(browser);
   const page = await context.newPage();
