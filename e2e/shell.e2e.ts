@@ -40,6 +40,51 @@ describe('routes', () => {
       expect(errors).toEqual([]);
     });
   });
+
+  const addressPath = (page: Page) => new URL(page.url()).pathname;
+  const historyLength = (page: Page) => page.evaluate(() => window.history.length);
+
+  // The address is set in place, adding no entry to the browser's history: back pops the screen as usual.
+  test.each([
+    ['/overview/', '/overview', 'overview-screen'],
+    ['/settings/', '/settings', 'settings-screen'],
+    ['/settings/layout//', '/settings/layout', 'layout-settings-screen'],
+  ])('%s shows the screen of %s, and the address says so', async (path, route, testId) => {
+    await withPage({}, async (page, errors) => {
+      // A tab opened on the route itself, for the number of entries an opening leaves in the browser's history.
+      const other = await page.context().newPage();
+      await openLauncher(other, route);
+      const entries = await historyLength(other);
+      await other.close();
+      await openLauncher(page, path);
+      await page.getByTestId(testId).waitFor();
+      expect(addressPath(page)).toBe(route);
+      expect(await historyLength(page)).toBe(entries);
+      await page.reload();
+      await page.getByTestId(testId).waitFor();
+      await page.goBack();
+      await page.getByTestId('pushed-screen').waitFor({ state: 'detached' });
+      expect(addressPath(page)).toBe('/');
+      expect(errors).toEqual([]);
+    });
+  });
+
+  test.each(['/nowhere', '/Overview', '/overview/x'])(
+    '%s is no route: the home shows, and the address is set to /, there and on the entries back steps onto',
+    async (path) => {
+      await withPage({}, async (page, errors) => {
+        await openLauncher(page, path);
+        await page.getByTestId('home-screen').waitFor();
+        expect(await page.getByTestId('home-layer').getAttribute('inert')).toBeNull();
+        expect(addressPath(page)).toBe('/');
+        // On the home the back brings the drawer up, and the browser steps onto the entry the page was opened with.
+        await page.goBack();
+        await waitForDrawer(page, true);
+        expect(addressPath(page)).toBe('/');
+        expect(errors).toEqual([]);
+      });
+    },
+  );
 });
 
 describe('language', () => {

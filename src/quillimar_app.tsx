@@ -3,6 +3,7 @@ import type { Localization } from '@mui/material/locale';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { type RouteObject, useRoutes } from 'react-router';
+import { routeOfAddress } from './address_route';
 import { DragRoot } from './drag/drag_root';
 import { StoreOpenElsewhereNotice, WhileStoreHeldHere } from './home/store_open_elsewhere_notice';
 import { HomeStack } from './home_stack';
@@ -57,13 +58,18 @@ const layoutSettingsScreen = pushedScreen(
   (module) => module.LayoutSettingsScreen,
 );
 
-const screenRoutes: RouteObject[] = [
+const screens = [
   { path: '/', element: null },
   { path: '/appwidgets', element: appWidgetsScreen },
   { path: '/overview', element: overviewScreen },
   { path: '/settings', element: settingsScreen },
   { path: '/settings/layout', element: layoutSettingsScreen },
-].map((route) => ({ ...route, element: <RouteErrorBoundary>{route.element}</RouteErrorBoundary> }));
+];
+
+const screenRoutes: RouteObject[] = screens.map((route) => ({
+  ...route,
+  element: <RouteErrorBoundary>{route.element}</RouteErrorBoundary>,
+}));
 
 /**
  * The five routes, each a full path of its own ("/settings/layout" is deliberately not nested under
@@ -81,18 +87,21 @@ export const quillimarRoutes: RouteObject[] = [
   },
 ];
 
-const knownPaths = new Set(screenRoutes.map((route) => route.path));
+const routePaths: ReadonlySet<string> = new Set(screens.map((route) => route.path));
 
 function startPath(): string {
-  const path = initialRoute().path();
-  return knownPaths.has(path) ? path : '/';
+  return routeOfAddress(initialRoute().path(), routePaths);
 }
 
 // The launcher keeps its own back stack, driven by the system back action
 // (which the browser's back button also sends). It opens on the page's path
 // when that is one of its routes, so each screen can be opened directly.
+// Any other address opens the route it comes to, and is set to it: the address
+// bar then names the screen shown, and a reload opens it again.
 function createQuillimarHistory(): ScreenHistory {
-  return withSinglePushes(createScreenHistory(startPath()));
+  const path = startPath();
+  if (path !== initialRoute().path()) initialRoute().correct(path);
+  return withSinglePushes(createScreenHistory(path));
 }
 
 // The page's path does not follow the back stack, so a screen opened by its path would come back on a reload
