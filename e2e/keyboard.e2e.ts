@@ -4,9 +4,10 @@ import type { Seed } from './pages/seed_harness';
 import { axeViolations } from './support/axe';
 import { baseUrl, desktopContext, launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
 import { waitForDrawer } from './support/launcher';
-import { focusedPlace } from './support/launcher_page';
+import { focusedPlace, longPressHoldMs } from './support/launcher_page';
 import { dockShortcutTile, importLayout, layoutFile } from './support/layout_files';
 import { storedRecords } from './support/stored_records';
+import { touchPress } from './support/touch';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -556,6 +557,61 @@ test('by keyboard alone: each screen opened takes the focus, and going back give
     await waitForFocusOn(page, inDrawer);
   }
   expect(errors).toEqual([]);
+});
+
+test('with the focus on the document, each change of screen still gives it to the screen shown; the start takes none', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await openSeeded(page, { tiles: [] });
+  const onBody = () => page.evaluate(() => document.activeElement === null || document.activeElement === document.body);
+  expect(await onBody()).toBe(true);
+
+  // A long press by touch moves no focus: the overview it opens is pushed from the body. The finger slides a
+  // little before it lifts, or the emulated touch would end in a click on the overview, which takes the focus.
+  const cell = `${pageZero} [data-testid="grid-cell"][data-column="1"][data-row="1"]`;
+  const box = await page.locator(cell).boundingBox();
+  if (!box) throw new Error('the cell is not laid out');
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await touchPress(page, at, longPressHoldMs, { x: at.x, y: at.y + 30 });
+  await waitForFocusOn(page, '[data-testid="overview-screen"] *');
+
+  // A click on the empty top bar leaves the focus on the body; back then gives it to the page shown.
+  const bar = await page.getByTestId('overview-screen').locator('header').boundingBox();
+  if (!bar) throw new Error('the top bar is not laid out');
+  await page.mouse.click(bar.x + bar.width / 2, bar.y + bar.height / 2);
+  expect(await onBody()).toBe(true);
+  await page.keyboard.press('Escape');
+  await page.getByTestId('pushed-screen').waitFor({ state: 'detached' });
+  await waitForFocusOn(page, pageZero);
+
+  // On the home, back brings the drawer up. Its settings button activated as a screen reader may, by a click
+  // that moves no focus, while the focus is on the body (the control that had it let go of it).
+  await page.keyboard.press('Escape');
+  await waitForDrawer(page, true);
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  expect(await onBody()).toBe(true);
+  await page
+    .getByTestId('apps-view')
+    .getByTestId('settings-icon-button')
+    .evaluate((button) => (button as HTMLButtonElement).click());
+  await waitForFocusOn(page, '[data-testid="settings-screen"] *');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("a change of screen leaves a focus outside the screen left where it is: on the device's home button", async () => {
+  const context = await desktopContext(browser);
+  const page = await context.newPage();
+  await openLauncher(page, '/settings');
+  await page.getByTestId('settings-screen').waitFor();
+  const home = page.getByRole('button', { name: 'Home', exact: true });
+  await home.click();
+  await page.getByTestId('pushed-screen').waitFor({ state: 'detached' });
+  // Past the frame in which the home would take a focus handed to it.
+  await page.waitForTimeout(200);
+  expect(await isFocused(home)).toBe(true);
+  await context.close();
 });
 
 test('by keyboard alone: End, Page Up, Page Down and Home in the drawer keep the focus on an app in sight, in its column', async () => {

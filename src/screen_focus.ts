@@ -1,15 +1,23 @@
 import { useSetAtom } from 'jotai';
 import { type RefObject, useCallback, useRef } from 'react';
 import { useLocation } from 'react-router';
-import { type FocusedControl, focusControlAgain, focusedControlIn, focusWithin } from './platform/focus';
+import {
+  type FocusedControl,
+  focusControlAgain,
+  focusedControlIn,
+  focusedElement,
+  focusWithin,
+} from './platform/focus';
 import { type ScreenChange, useScreenChange } from './screen_router';
 import { type FocusRequest, pendingFocusProvider, usePendingFocus } from './ui/pending_focus';
 
 /**
  * Hands the focus on from screen to screen. When the screen that has it is left (a push, a back, or one
  * put in its place), the screen shown next takes it: a new one at its first control, one come back to at
- * the control that had it when it was left (on the home, else what shows of it). A focus outside the screen
- * left (a notice, the device's own buttons) stays where it is, so a tap on them moves nothing. Asked for
+ * the control that had it when it was left (on the home, else what shows of it). A focus on the document's
+ * body (a tap on empty space, or the focused control gone) is the screen's too: left there, a keyboard or
+ * screen reader would start the new screen from the top of the document. A focus outside the screen left
+ * (a notice, the device's own buttons) stays where it is, so a tap on them moves nothing. Asked for
  * the screen shown (by a notice gone with the focus, with nowhere left to give it back), that screen takes
  * it as it does when it opens. What shows of the home is the drawer when it is up, else the page shown.
  */
@@ -26,8 +34,8 @@ export function useFocusAcrossScreens(
     ({ action, from, to }: ScreenChange) => {
       const layer = from.pathname === '/' ? homeLayer.current : pushedLayer.current;
       const focused = layer ? focusedControlIn(layer) : null;
-      if (focused === null) return;
-      if (action === 'PUSH') left.current.set(from.key, focused);
+      if (focused === null && focusedElement() !== null) return;
+      if (action === 'PUSH' && focused !== null) left.current.set(from.key, focused);
       const control = action === 'POP' ? (left.current.get(to.key) ?? null) : null;
       left.current.delete(to.key);
       setPendingFocus({ kind: 'screen', path: to.pathname, control });
