@@ -559,7 +559,7 @@ test('by keyboard alone: each screen opened takes the focus, and going back give
   expect(errors).toEqual([]);
 });
 
-test('with the focus on the document, each change of screen still gives it to the screen shown; the start takes none', async () => {
+test('with the focus on the document, a change of screen by a key or a screen reader gives it to the screen shown; one by touch, and the start, take none', async () => {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   const errors = watchErrors(page);
@@ -567,14 +567,18 @@ test('with the focus on the document, each change of screen still gives it to th
   const onBody = () => page.evaluate(() => document.activeElement === null || document.activeElement === document.body);
   expect(await onBody()).toBe(true);
 
-  // A long press by touch moves no focus: the overview it opens is pushed from the body. The finger slides a
-  // little before it lifts, or the emulated touch would end in a click on the overview, which takes the focus.
+  // A long press by touch moves no focus, and the overview it opens from the body takes none: a touch shows
+  // no focus ring. The finger slides a little before it lifts, or the emulated touch would end in a click
+  // on the overview, which takes the focus.
   const cell = `${pageZero} [data-testid="grid-cell"][data-column="1"][data-row="1"]`;
   const box = await page.locator(cell).boundingBox();
   if (!box) throw new Error('the cell is not laid out');
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await touchPress(page, at, longPressHoldMs, { x: at.x, y: at.y + 30 });
-  await waitForFocusOn(page, '[data-testid="overview-screen"] *');
+  await page.getByTestId('overview-screen').waitFor();
+  // Past the frame in which the overview would take a focus handed to it.
+  await page.waitForTimeout(200);
+  expect(await onBody()).toBe(true);
 
   // A click on the empty top bar leaves the focus on the body; back then gives it to the page shown.
   const bar = await page.getByTestId('overview-screen').locator('header').boundingBox();
