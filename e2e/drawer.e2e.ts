@@ -135,14 +135,9 @@ test('with the drawer set to 5 columns, five icons stand in a row', async () => 
   const page = await context.newPage();
   const errors = watchErrors(page);
   await openLauncher(page, '/settings/layout');
-  // The second "Columns" selector is the drawer's: the grid's comes first.
-  const drawerColumns = page.getByRole('group', { name: 'Columns' }).nth(1);
+  const drawerColumns = page.getByRole('group', { name: 'App Drawer Columns', exact: true });
   await drawerColumns.getByRole('button', { name: '5', exact: true }).click();
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('[role="group"][aria-label="Columns"]')][1]
-      ?.querySelector('[aria-pressed="true"]')
-      ?.textContent?.includes('5'),
-  );
+  await drawerColumns.getByRole('button', { name: '5', exact: true, pressed: true }).waitFor();
   await openLauncher(page, '/');
   await openDrawer(page);
 

@@ -226,7 +226,7 @@ test('by keyboard alone: a smaller grid through the warning, kept after a reload
     await tabUntil(page, page.getByRole('button', { name: 'Layout', exact: true }));
     await page.keyboard.press('Enter');
     await page.getByTestId('layout-settings-screen').waitFor();
-    const three = page.getByRole('group', { name: 'Columns' }).first().getByRole('button', { name: '3' });
+    const three = page.getByRole('group', { name: 'App Grid Columns', exact: true }).getByRole('button', { name: '3' });
     await three.waitFor();
     await tabUntil(page, three);
     await page.keyboard.press('Enter');
@@ -236,16 +236,14 @@ test('by keyboard alone: a smaller grid through the warning, kept after a reload
     await page.keyboard.press('Enter');
     await dialog.waitFor({ state: 'detached' });
     await page
-      .getByRole('group', { name: 'Columns' })
-      .first()
+      .getByRole('group', { name: 'App Grid Columns', exact: true })
       .getByRole('button', { name: '3', pressed: true })
       .waitFor();
     // The focus is back where it was before the warning.
     expect(await three.evaluate((element) => element === document.activeElement)).toBe(true);
     await openLauncher(page, '/settings/layout');
     await page
-      .getByRole('group', { name: 'Columns' })
-      .first()
+      .getByRole('group', { name: 'App Grid Columns', exact: true })
       .getByRole('button', { name: '3', pressed: true })
       .waitFor();
   } finally {
@@ -877,7 +875,7 @@ test.each<[string, KeyboardUndo]>([
       change: async (page) => {
         await tabUntil(page, page.getByRole('button', { name: 'Layout', exact: true }));
         await page.keyboard.press('Enter');
-        const rows = page.getByRole('group', { name: 'Reihen' });
+        const rows = page.getByRole('group', { name: 'App Raster Reihen', exact: true });
         const four = rows.getByRole('button', { name: '4' });
         // The counts are one stop of Tab, and the arrow keys go between them.
         await tabUntil(page, rows.getByRole('button', { name: '3' }));

@@ -28,7 +28,7 @@ test('in German: from the drawer to a smaller grid after the warning, an emptied
     await page.getByRole('button', { name: 'Layout', exact: true }).click();
     await page.getByTestId('layout-settings-screen').waitFor();
 
-    const gridColumns = page.getByRole('group', { name: 'Spalten' }).first();
+    const gridColumns = page.getByRole('group', { name: 'App Raster Spalten', exact: true });
     await gridColumns.getByRole('button', { name: '3' }).click();
     const dialog = page.getByRole('dialog');
     await dialog.getByText('Achtung').waitFor();
@@ -113,9 +113,10 @@ test('fewer dock columns take the top-dock tiles past the new last column with t
         .evaluateAll((apps) => apps.map((app) => (app as HTMLElement).dataset.packageName));
     const dockColumns = async (count: string, confirm: boolean) => {
       await openLauncher(page, '/settings/layout');
-      await page.getByRole('group').nth(3).getByRole('button', { name: count }).click();
+      const selector = page.getByRole('group', { name: 'Dock Columns', exact: true });
+      await selector.getByRole('button', { name: count }).click();
       if (confirm) await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
-      await page.getByRole('group').nth(3).getByRole('button', { name: count, pressed: true }).waitFor();
+      await selector.getByRole('button', { name: count, pressed: true }).waitFor();
       await openLauncher(page, '/');
       await page.waitForFunction(
         (want) => document.querySelectorAll('[data-testid="top-dock"] [data-testid="grid-cell"]').length === want,

@@ -74,7 +74,10 @@ const actions: [string, string, (page: Page) => Promise<void>, string][] = [
     'a smaller grid',
     '/settings/layout',
     async (page) => {
-      await page.getByRole('group', { name: 'Columns' }).first().getByRole('button', { name: '3' }).click();
+      await page
+        .getByRole('group', { name: 'App Grid Columns', exact: true })
+        .getByRole('button', { name: '3' })
+        .click();
       await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
     },
     'Home grid cleared',

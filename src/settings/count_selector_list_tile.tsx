@@ -2,8 +2,9 @@ import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import type { ReactNode } from 'react';
+import { type ReactNode, useId } from 'react';
 import { selectableCounts } from '../records/layout_settings';
+import { useSectionHeadingId } from './settings_section';
 
 export interface CountSelectorListTileProps {
   title: string;
@@ -13,12 +14,15 @@ export interface CountSelectorListTileProps {
   onSelect(value: number): void;
 }
 
-/** A title with a three-segment control at its end. */
+/** A title with a three-segment control at its end, named by its section's heading and its title. */
 export function CountSelectorListTile({ title, value, onSelect }: CountSelectorListTileProps): ReactNode {
+  const titleId = useId();
+  const headingId = useSectionHeadingId();
+  const labelledBy = headingId === null ? titleId : `${headingId} ${titleId}`;
   return (
     <ListItem
       secondaryAction={
-        <ToggleButtonGroup exclusive size="small" value={value} aria-label={title}>
+        <ToggleButtonGroup exclusive size="small" value={value} aria-labelledby={labelledBy}>
           {selectableCounts.map((count) => (
             // Each segment reports its own tap: the group's change event would give null for the selected one.
             <ToggleButton key={count} value={count} sx={{ minWidth: 48 }} onClick={() => onSelect(count)}>
@@ -28,7 +32,7 @@ export function CountSelectorListTile({ title, value, onSelect }: CountSelectorL
         </ToggleButtonGroup>
       }
     >
-      <ListItemText primary={title} />
+      <ListItemText primary={title} slotProps={{ primary: { id: titleId } }} />
     </ListItem>
   );
 }

@@ -20,15 +20,17 @@ import { layoutWritersProvider } from '../services/layout_writers';
 import { undoCenterProvider } from '../services/undo_providers';
 import { useTellFailure } from '../ui/use_tell_failure';
 import { CountSelectorListTile } from './count_selector_list_tile';
+import { useSectionHeadingId } from './settings_section';
 import { useWarningDialog } from './warning_dialog';
 
 // Material's medium headline; the toolkit's h4 is larger.
 const headlineMediumStyle = { fontSize: '1.75rem', lineHeight: '2.25rem', fontWeight: 400, letterSpacing: 0 } as const;
 
 function HeadingListTile({ title }: { title: string }): ReactNode {
+  const id = useSectionHeadingId() ?? undefined;
   return (
     <ListItem>
-      <ListItemText primary={title} slotProps={{ primary: { component: 'h2', sx: headlineMediumStyle } }} />
+      <ListItemText primary={title} slotProps={{ primary: { component: 'h2', id, sx: headlineMediumStyle } }} />
     </ListItem>
   );
 }

@@ -1,6 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, test } from 'vitest';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { AppLocalizationsDe as de } from '../l10n/app_localizations_de';
 import { AppLocalizationsEn as en } from '../l10n/app_localizations_en';
 import { dispatchSystemBack } from '../platform/system_back';
 import type { LayoutSettingsFields } from '../records/layout_settings';
@@ -18,9 +20,9 @@ const placed: PlacedTile[] = [
   { location: topDock },
 ];
 
-async function openScreen(settings: Partial<LayoutSettingsFields> | null = null) {
+async function openScreen(settings: Partial<LayoutSettingsFields> | null = null, texts: AppLocalizations = en) {
   const { jotai, isar } = await seededStore(placed, settings);
-  renderWithStore(jotai, <LayoutSettingsScreen />);
+  renderWithStore(jotai, <LayoutSettingsScreen />, texts);
   // The collection reaches the providers a moment after the store has opened.
   await settle();
   return { isar, all: tilePlaces(isar) };
@@ -55,6 +57,19 @@ describe('LayoutSettingsScreen', () => {
     expect(screen.getByRole('switch', { name: en.additionalRow })).not.toBeChecked();
     expect(screen.getByRole('switch', { name: en.topDock })).not.toBeChecked();
   });
+
+  test.each([
+    ['English', en, ['App Grid Columns', 'App Grid Rows', 'App Drawer Columns', 'Dock Columns']],
+    ['German', de, ['App Raster Spalten', 'App Raster Reihen', 'App Liste Spalten', 'Dock Spalten']],
+  ])(
+    'in %s each selector is named by its section and its title, which alone shows',
+    async (_language, texts, names) => {
+      await openScreen(null, texts);
+      // getByRole finds exactly one of each name, and in screen order they are all the selectors.
+      expect(names.map((name) => screen.getByRole('group', { name }))).toEqual(screen.getAllByRole('group'));
+      expect(screen.getAllByText(texts.columns)).toHaveLength(3);
+    },
+  );
 
   type Answer = 'none' | 'confirm' | 'cancel';
   // [case, selector, preset, tapped, warning, answer, tiles left, field, stored value]

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import List from '@mui/material/List';
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { ScreenColumn } from '../ui/screen_column';
@@ -16,6 +15,7 @@ import {
   TopDockListTile,
 } from './layout_settings_list_tiles';
 import { SettingsAppBar } from './settings_app_bar';
+import { SettingsSection } from './settings_section';
 
 export function LayoutSettingsScreen(): ReactNode {
   const texts = useAppLocalizations();
@@ -24,23 +24,23 @@ export function LayoutSettingsScreen(): ReactNode {
       <SettingsAppBar title={texts.layout} />
       {/* One list per section: a divider is no entry of a list. */}
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        <List>
+        <SettingsSection>
           <AppGridHeadingListTile />
           <AppGridColumnsListTile />
           <AppGridRowsListTile />
-        </List>
+        </SettingsSection>
         <Divider />
-        <List>
+        <SettingsSection>
           <AppDrawerHeadingListTile />
           <AppDrawerColumnsListTile />
-        </List>
+        </SettingsSection>
         <Divider />
-        <List>
+        <SettingsSection>
           <DockHeadingListTile />
           <DockColumnsListTile />
           <DockAdditionalRowListTile />
           <TopDockListTile />
-        </List>
+        </SettingsSection>
       </Box>
     </ScreenColumn>
   );
