@@ -1,8 +1,10 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Seed } from './pages/seed_harness';
 import { baseUrl, launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
 import { openDrawer } from './support/launcher';
+import { waitForStill } from './support/launcher_page';
+import { touchSwipe } from './support/touch';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -135,6 +137,55 @@ test('fewer dock columns take the top-dock tiles past the new last column with t
     await context.close();
   }
 });
+
+/** Whether a tap at the centre of `target` reaches it, rather than what lies over it. */
+function reachedAtCentre(target: Locator): Promise<boolean> {
+  return target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return element.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+  });
+}
+
+/** Tabs on from the focus until `target` has it, a few stops at most. */
+async function tabTo(page: Page, target: Locator): Promise<void> {
+  const focused = () => target.evaluate((element) => element === document.activeElement);
+  for (let stop = 0; stop < 5 && !(await focused()); stop++) await page.keyboard.press('Tab');
+  expect(await focused()).toBe(true);
+}
+
+test.each<[string, (page: Page, topDock: Locator) => Promise<void>]>([
+  ['swiped up as far as it goes', (page) => touchSwipe(page, { x: 160, y: 450 }, { x: 160, y: 150 })],
+  ['reached by Tab', tabTo],
+])(
+  'on a 320 × 568 phone the list brings its Top Dock switch above the notice of a change (%s), to be tapped while the notice shows',
+  async (_way, reach) => {
+    const context = await phoneContext(browser, { viewport: { width: 320, height: 568 } });
+    try {
+      const page = await context.newPage();
+      const errors = watchErrors(page);
+      await openLauncher(page, '/settings/layout');
+      await page.getByRole('group', { name: 'Dock Columns', exact: true }).getByRole('button', { name: '3' }).tap();
+      await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).tap();
+      const notice = page.getByTestId('notice');
+      await notice.getByText('Dock cleared').waitFor();
+      await waitForStill(page, '[data-testid="notice"]');
+
+      const topDock = page.getByRole('switch', { name: 'Top Dock' });
+      await reach(page, topDock);
+      await waitForStill(page, '[data-testid="layout-settings-screen"] input[role="switch"]');
+      expect(await reachedAtCentre(topDock)).toBe(true);
+      const box = await topDock.boundingBox();
+      if (!box) throw new Error('no Top Dock switch');
+      expect(await notice.getByText('Dock cleared').isVisible()).toBe(true);
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      // A change of the layout ends the offer to undo the one before, so the notice closes now.
+      await page.getByRole('switch', { name: 'Top Dock', checked: true }).waitFor();
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  },
+);
 
 test.each([
   ['en-US', 'About Quillimar Launcher', 'View licenses'],

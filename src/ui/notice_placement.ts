@@ -1,8 +1,8 @@
 // Where the notices stand: above the navigation bar, and above the bottom row of the screen shown
 // where it has one (the home's dock, the overview's buttons), so that a notice (the undo of a removal,
-// say) covers none of its controls.
+// say) covers none of its controls. A screen that scrolls instead keeps room for the notice shown.
 import { atom, useAtomValue, useSetAtom } from 'jotai';
-import { type RefObject, useEffect } from 'react';
+import { type RefCallback, type RefObject, useCallback, useEffect } from 'react';
 import { observeElementSize } from '../platform/element_size';
 import { safeAreaProvider } from './screen_providers';
 
@@ -15,6 +15,10 @@ const noticeGap = 16;
  */
 export const noticeClearanceProvider = atom(0);
 noticeClearanceProvider.debugLabel = 'noticeClearanceProvider';
+
+/** The height of the notice shown; 0 while none is. */
+const shownNoticeHeightProvider = atom(0);
+shownNoticeHeightProvider.debugLabel = 'shownNoticeHeightProvider';
 
 /** How far above the screen's bottom edge a notice's bottom edge stands, in logical pixels. */
 export function useNoticeBottom(): number {
@@ -35,4 +39,30 @@ export function useNoticesAbove(bottomRow: RefObject<HTMLElement | null>, active
       setClearance(0);
     };
   }, [active, bottomRow, setClearance]);
+}
+
+/** The ref of the notice shown: while it is in the document, its height is what `useNoticeRoom` keeps. */
+export function useShownNoticeRef(): RefCallback<HTMLElement> {
+  const setHeight = useSetAtom(shownNoticeHeightProvider);
+  return useCallback(
+    (element: HTMLElement) => {
+      const stop = observeElementSize(element, () => setHeight(element.offsetHeight));
+      return () => {
+        stop();
+        setHeight(0);
+      };
+    },
+    [setHeight],
+  );
+}
+
+/**
+ * The room a scrolling screen keeps below its last entry while a notice is shown, so that the entries
+ * under the notice can be scrolled up above it: from the bottom of the safe area to the notice's top,
+ * and a gap. 0 while no notice is shown.
+ */
+export function useNoticeRoom(): number {
+  const height = useAtomValue(shownNoticeHeightProvider);
+  const clearance = useAtomValue(noticeClearanceProvider);
+  return height === 0 ? 0 : clearance + noticeGap + height + noticeGap;
 }

@@ -7,7 +7,7 @@ import type { Notice } from '../notices/notice';
 import type { NoticeCenter } from '../notices/notice_center';
 import { overlayRoot } from '../platform/overlay_root';
 import { useFocusHandBack } from './focus_hand_back';
-import { useNoticeBottom } from './notice_placement';
+import { useNoticeBottom, useShownNoticeRef } from './notice_placement';
 import { useUndoKeyPress } from './undo_key_press';
 
 const overlayContainer = (): HTMLElement | null => overlayRoot().element();
@@ -45,6 +45,7 @@ export interface NoticeToastProps {
 /** The visible notice, over every screen, above the navigation bar (and the home's dock), with its one action. */
 export function NoticeToast({ center, notice }: NoticeToastProps): ReactNode {
   const bottom = useNoticeBottom();
+  const shownRef = useShownNoticeRef();
   const texts = useAppLocalizations();
   // Closing plays the exit transition first; a notice waiting behind shows after it.
   const [closingId, setClosingId] = useState<number | null>(null);
@@ -62,6 +63,7 @@ export function NoticeToast({ center, notice }: NoticeToastProps): ReactNode {
       {notice && (
         <Snackbar
           key={notice.id}
+          ref={shownRef}
           open={closingId !== notice.id}
           autoHideDuration={notice.durationMs}
           onClose={close}

@@ -6,7 +6,7 @@ import type { Notice } from '../notices/notice';
 import type { NoticeCenter } from '../notices/notice_center';
 import { overlayRoot } from '../platform/overlay_root';
 import { useFocusHandBack } from './focus_hand_back';
-import { useNoticeBottom } from './notice_placement';
+import { useNoticeBottom, useShownNoticeRef } from './notice_placement';
 import { useNoticeTime } from './notice_time';
 import type { NoticeToastProps } from './notice_toast';
 import { useUndoKeyPress } from './undo_key_press';
@@ -56,11 +56,13 @@ function ShownPlainNotice({ center, notice }: { center: NoticeCenter; notice: No
   const texts = useAppLocalizations();
   const theme = useTheme();
   const bottom = useNoticeBottom();
+  const shownRef = useShownNoticeRef();
   const timeHolds = useNoticeTime(notice.durationMs, () => center.dismiss(notice.id));
   const action = notice.action;
   return (
     <Portal container={overlayContainer}>
       <div
+        ref={shownRef}
         role="presentation"
         data-testid="notice"
         {...timeHolds}
