@@ -175,26 +175,23 @@ interface Leaving {
 }
 
 // The notice came while "Made the change" had the focus; the user then went on to "On the way" and from
-// there into the notice, whose button goes with it. [how, where the focus goes, whether the plain notice
-// has it too (it takes no Escape), how]
-const leavings: [string, string, boolean, (leaving: Leaving) => Promise<unknown>][] = [
-  ['its action pressed by a key', 'Made the change', true, () => userEvent.keyboard('{Enter}')],
+// there into the notice, whose button goes with it. [how, where the focus goes, how]
+const leavings: [string, string, (leaving: Leaving) => Promise<unknown>][] = [
+  ['its action pressed by a key', 'Made the change', () => userEvent.keyboard('{Enter}')],
   // Its undo, pressed as the button is: not as an undo from elsewhere, which leaves the focus to the notice.
-  ['its undo taken by Ctrl+Z', 'Made the change', true, () => userEvent.keyboard('{Control>}z{/Control}')],
+  ['its undo taken by Ctrl+Z', 'Made the change', () => userEvent.keyboard('{Control>}z{/Control}')],
   [
     'its action pressed, "Made the change" out of reach by then',
     'On the way',
-    true,
     ({ screenTo }) => {
       screenTo('firstOutOfReach');
       return userEvent.keyboard('{Enter}');
     },
   ],
-  ['closed with Escape', 'On the way', false, () => userEvent.keyboard('{Escape}')],
+  ['closed with Escape', 'On the way', () => userEvent.keyboard('{Escape}')],
   [
     'taken over by a newer notice',
     'On the way',
-    true,
     async ({ center }) => {
       act(() => {
         center.show({ message: 'appNotInstalled' });
@@ -203,10 +200,10 @@ const leavings: [string, string, boolean, (leaving: Leaving) => Promise<unknown>
   ],
 ];
 
-describe.each<[string, ComponentType, boolean]>([
-  ['the snackbar', NoticeSnackbar, false],
-  ['the plain notice', PlainNotices, true],
-])('%s, gone with the focus', (_notice, Notices, plain) => {
+describe.each<[string, ComponentType]>([
+  ['the snackbar', NoticeSnackbar],
+  ['the plain notice', PlainNotices],
+])('%s, gone with the focus', (_notice, Notices) => {
   async function focusOnUndo(center: NoticeCenter, run: () => void) {
     screen.getByRole('button', { name: 'Made the change' }).focus();
     act(() => {
@@ -218,15 +215,12 @@ describe.each<[string, ComponentType, boolean]>([
     expect(undo).toHaveFocus();
   }
 
-  test.each(leavings.filter(([, , inPlain]) => inPlain || !plain))(
-    '%s, gives the focus back to "%s"',
-    async (_how, back, _inPlain, leave) => {
-      const { center, screenTo } = renderWithScreen(Notices);
-      await focusOnUndo(center, () => {});
-      await leave({ center, screenTo });
-      expect(screen.getByRole('button', { name: back })).toHaveFocus();
-    },
-  );
+  test.each(leavings)('%s, gives the focus back to "%s"', async (_how, back, leave) => {
+    const { center, screenTo } = renderWithScreen(Notices);
+    await focusOnUndo(center, () => {});
+    await leave({ center, screenTo });
+    expect(screen.getByRole('button', { name: back })).toHaveFocus();
+  });
 
   test('with neither place left to take the focus, asks for the screen shown', async () => {
     const { store, center, screenTo } = renderWithScreen(Notices);

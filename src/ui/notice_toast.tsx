@@ -8,6 +8,7 @@ import type { NoticeCenter } from '../notices/notice_center';
 import { overlayRoot } from '../platform/overlay_root';
 import { useFocusHandBack } from './focus_hand_back';
 import { useNoticeBottom, useShownNoticeRef } from './notice_placement';
+import { useNoticeTime } from './notice_time';
 import { useUndoKeyPress } from './undo_key_press';
 
 const overlayContainer = (): HTMLElement | null => overlayRoot().element();
@@ -44,52 +45,59 @@ export interface NoticeToastProps {
 
 /** The visible notice, over every screen, above the navigation bar (and the home's dock), with its one action. */
 export function NoticeToast({ center, notice }: NoticeToastProps): ReactNode {
+  // Each notice anew: its own time, its own closing.
+  return (
+    <Portal container={overlayContainer}>
+      {notice && <ShownToast key={notice.id} center={center} notice={notice} />}
+    </Portal>
+  );
+}
+
+function ShownToast({ center, notice }: { center: NoticeCenter; notice: Notice }): ReactNode {
   const bottom = useNoticeBottom();
   const shownRef = useShownNoticeRef();
   const texts = useAppLocalizations();
   // Closing plays the exit transition first; a notice waiting behind shows after it.
-  const [closingId, setClosingId] = useState<number | null>(null);
+  const [closing, setClosing] = useState(false);
 
   const close = (event: Event | SyntheticEvent | null, reason?: SnackbarCloseReason) => {
-    if (reason === 'clickaway' || !notice) return;
+    if (reason === 'clickaway' || closing) return;
+    // Escape closing the notice is not the system back as well.
     event?.stopPropagation?.();
     center.closing(notice.id);
-    setClosingId(notice.id);
+    setClosing(true);
   };
-  const action = notice?.action;
+  // Its time is the one both notices keep, not the snackbar's own, which would run while the window is away.
+  const timeHolds = useNoticeTime(notice.durationMs, () => close(null));
+  const action = notice.action;
 
   return (
-    <Portal container={overlayContainer}>
-      {notice && (
-        <Snackbar
-          key={notice.id}
-          ref={shownRef}
-          open={closingId !== notice.id}
-          autoHideDuration={notice.durationMs}
-          onClose={close}
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-          sx={{ bottom: `${bottom}px !important` }}
-          // The live regions speak it; the visible copy is for the eyes only.
-          message={<span aria-hidden="true">{texts[notice.message]}</span>}
-          slotProps={{
-            content: { role: 'presentation', 'data-testid': 'notice' } as object,
-            transition: { onExited: () => center.dismiss(notice.id) },
-          }}
-          action={
-            action ? (
-              <ActionButton
-                label={texts[action.label]}
-                undoes={action.undoes === true}
-                leaving={closingId === notice.id}
-                onPress={(event) => {
-                  action.run();
-                  close(event);
-                }}
-              />
-            ) : undefined
-          }
-        />
-      )}
-    </Portal>
+    <Snackbar
+      ref={shownRef}
+      open={!closing}
+      onClose={close}
+      {...timeHolds}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{ bottom: `${bottom}px !important` }}
+      // The live regions speak it; the visible copy is for the eyes only.
+      message={<span aria-hidden="true">{texts[notice.message]}</span>}
+      slotProps={{
+        content: { role: 'presentation', 'data-testid': 'notice' } as object,
+        transition: { onExited: () => center.dismiss(notice.id) },
+      }}
+      action={
+        action ? (
+          <ActionButton
+            label={texts[action.label]}
+            undoes={action.undoes === true}
+            leaving={closing}
+            onPress={(event) => {
+              action.run();
+              close(event);
+            }}
+          />
+        ) : undefined
+      }
+    />
   );
 }

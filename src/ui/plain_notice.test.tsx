@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
+import { type ReactNode, useSyncExternalStore } from 'react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { listenForEscapeBack } from '../device/system_back_sources';
 import { AppLocalizationsProvider } from '../l10n/app_localizations_context';
 import { AppLocalizationsDe } from '../l10n/app_localizations_de';
 import { defaultActionNoticeDurationMs } from '../notices/notice';
 import { NoticeCenter } from '../notices/notice_center';
+import { addBackHandler } from '../platform/system_back';
 import { PlainNotice } from './plain_notice';
 
 beforeEach(() => {
@@ -14,15 +17,23 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The plain notice of the center's current notice, as the launcher draws it when the snackbar cannot load. */
+function CurrentNotice({ center }: { center: NoticeCenter }): ReactNode {
+  const notice = useSyncExternalStore(
+    (listener) => center.subscribe(listener),
+    () => center.current(),
+  );
+  return <PlainNotice center={center} notice={notice} />;
+}
+
 function renderNotice() {
   const center = new NoticeCenter();
   center.show({ message: 'removedNotice', action: { label: 'undo', undoes: true, run: () => {} } });
-  const notice = center.current();
   render(
     <Provider store={createStore()}>
       <AppLocalizationsProvider localizations={AppLocalizationsDe}>
         <button type="button">Elsewhere</button>
-        <PlainNotice center={center} notice={notice} />
+        <CurrentNotice center={center} />
       </AppLocalizationsProvider>
     </Provider>,
   );
@@ -67,4 +78,26 @@ test('unheld, it closes once its time is up', () => {
   expect(center.current()).not.toBeNull();
   elapse(1);
   expect(center.current()).toBeNull();
+});
+
+// Escape is the system back too, as on the simulated device.
+listenForEscapeBack();
+
+// [where the focus is]
+test.each<[string, () => HTMLElement]>([
+  ['on its button', undoButton],
+  ['elsewhere', elsewhere],
+])('Escape with the focus %s closes it, and does not go back as well', (_where, focused) => {
+  const goneBack = vi.fn(() => true);
+  const removeBackHandler = addBackHandler(goneBack);
+  const center = renderNotice();
+  focused().focus();
+  fireEvent.keyDown(focused(), { key: 'Escape' });
+  expect(center.current()).toBeNull();
+  expect(goneBack).not.toHaveBeenCalled();
+
+  // With the notice gone, Escape is the system back again.
+  fireEvent.keyDown(elsewhere(), { key: 'Escape' });
+  expect(goneBack).toHaveBeenCalledTimes(1);
+  removeBackHandler();
 });

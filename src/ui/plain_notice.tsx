@@ -1,9 +1,10 @@
 import Portal from '@mui/material/Portal';
 import { useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import type { Notice } from '../notices/notice';
 import type { NoticeCenter } from '../notices/notice_center';
+import { closeOnEscape } from '../platform/escape_key';
 import { overlayRoot } from '../platform/overlay_root';
 import { useFocusHandBack } from './focus_hand_back';
 import { useNoticeBottom, useShownNoticeRef } from './notice_placement';
@@ -45,7 +46,7 @@ function PlainActionButton({ label, undoes, onPress }: PlainActionButtonProps): 
 /**
  * The notice drawn without the toolkit's snackbar, for when the snackbar's code cannot be fetched: the
  * running version's files replaced on the server, with nothing keeping them. It shows any notice,
- * with the notice's one action (the reload, an undo) as its button.
+ * with the notice's one action (the reload, an undo) as its button, its time and its Escape as the snackbar's.
  */
 export function PlainNotice({ center, notice }: NoticeToastProps): ReactNode {
   // Each notice anew: its own time, its own button.
@@ -58,6 +59,8 @@ function ShownPlainNotice({ center, notice }: { center: NoticeCenter; notice: No
   const bottom = useNoticeBottom();
   const shownRef = useShownNoticeRef();
   const timeHolds = useNoticeTime(notice.durationMs, () => center.dismiss(notice.id));
+  // Escape closes it as it closes the snackbar: anywhere in the launcher, and not as the system back too.
+  useEffect(() => closeOnEscape(() => center.dismiss(notice.id)), [center, notice.id]);
   const action = notice.action;
   return (
     <Portal container={overlayContainer}>
