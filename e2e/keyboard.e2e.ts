@@ -408,6 +408,60 @@ test('by keyboard alone: the pages turned by Page Down, Page Up and an arrow pas
   }
 });
 
+test('the item menu asked for (by its keys or a right click) as a key turns its page away does not open', async () => {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await openSeeded(page, {
+      rightPages: 1,
+      tiles: [{ page: 0, column: 0, row: 0, packageName: 'com.quillimar.demo.clock' }],
+    });
+    const pageOne = '[data-testid="home-page"][data-page="1"]';
+    const item = `${pageZero} [data-item-column="0"][data-item-row="0"]`;
+    await tabTo(page, pageZero);
+    await page.keyboard.press('ArrowRight');
+    await waitForFocusOn(page, `${item}, ${item} *`);
+    // The menu's code is there, so nothing but the turn stands between the key and the menu.
+    await page.keyboard.press('Shift+F10');
+    await page.getByRole('menu').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByRole('menu').waitFor({ state: 'detached' });
+
+    const box = await page.locator(item).boundingBox();
+    if (!box) throw new Error('the item is not drawn');
+    const rightClickOnItem = () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { button: 'right' });
+    // Page Down, and an arrow past the page's last item, each with the menu asked for right after it: by
+    // its keys, or by a right click where the item was as it begins to slide away.
+    for (const [turn, askForMenu] of [
+      ['PageDown', () => page.keyboard.press('Shift+F10')],
+      ['ArrowRight', () => page.keyboard.press('Shift+F10')],
+      ['PageDown', () => page.keyboard.press('ContextMenu')],
+      ['PageDown', rightClickOnItem],
+    ] as const) {
+      await waitForFocusOn(page, `${item}, ${item} *`);
+      await page.keyboard.press(turn);
+      await askForMenu();
+      await waitForFocusOn(page, pageOne);
+      // Well past the turn's end.
+      await page.evaluate(() => new Promise((done) => setTimeout(done, 1000)));
+      expect(await page.getByRole('menu').count()).toBe(0);
+      await page.keyboard.press('PageUp');
+      await waitForFocusOn(page, pageZero);
+      // At rest before the next turn, when a menu key is the item's again.
+      await page.evaluate(() => new Promise((done) => setTimeout(done, 1000)));
+      await page.keyboard.press('ArrowRight');
+    }
+    // At rest, the item's menu opens as ever.
+    await waitForFocusOn(page, `${item}, ${item} *`);
+    await page.keyboard.press('Shift+F10');
+    await page.getByRole('menu').waitFor();
+    expect(errors).toEqual([]);
+  } finally {
+    await context.close();
+  }
+});
+
 test('by keyboard alone: Up and Down go to the item above or below, in the same column before the nearest', async () => {
   const context = await phoneContext(browser);
   const page = await context.newPage();

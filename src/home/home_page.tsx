@@ -8,6 +8,7 @@ import { Location } from '../records/location';
 import { homeColumnCountProvider, homeRowCountProvider } from '../services/layout_settings_providers';
 import { currentPageProvider, leftPagesProvider, pageCountProvider } from '../services/page_providers';
 import { insetFocusRingClass } from '../theme/focus_ring';
+import { asksForItemActions } from '../ui/item_actions_menu';
 import { type FocusRequest, pendingFocusProvider, usePendingFocus } from '../ui/pending_focus';
 import { useNavigateTo } from '../ui/use_navigate_to';
 import { Grid } from './grid';
@@ -95,6 +96,18 @@ export const HomePage = memo(function HomePage({ page, preview = false }: HomePa
     event.preventDefault();
   }
 
+  // An item's menu asked for while the pages move would open at an item sliding away (the focus leaves it
+  // only once the next page is shown) and stay over the page that comes: it is refused until they rest.
+  function refuseWhileTurning(event: { preventDefault(): void; stopPropagation(): void }): void {
+    if (!controller?.isBusy) return;
+    event.preventDefault();
+    event.stopPropagation();
+  }
+
+  function onKeyDownCapture(event: KeyboardEvent<HTMLDivElement>): void {
+    if (asksForItemActions(event)) refuseWhileTurning(event);
+  }
+
   return (
     // biome-ignore lint/a11y/useSemanticElements: a page is a group of shortcuts and widgets, not of form fields
     <div
@@ -108,6 +121,8 @@ export const HomePage = memo(function HomePage({ page, preview = false }: HomePa
       aria-hidden={shown ? undefined : true}
       inert={!shown}
       onKeyDown={onKeyDown}
+      onKeyDownCapture={onKeyDownCapture}
+      onContextMenuCapture={refuseWhileTurning}
       style={{ width: '100%', height: '100%' }}
       // The page fills the clipped box that slides the pages: a ring around it would be cut off.
       className={insetFocusRingClass}

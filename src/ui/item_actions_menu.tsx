@@ -89,7 +89,8 @@ const stopsBubbling = {
   onClick: stop,
 };
 
-function asksForActions(event: KeyboardEvent<HTMLElement>): boolean {
+/** Whether the key asks the focused item for its menu. */
+export function asksForItemActions(event: KeyboardEvent<HTMLElement>): boolean {
   return event.key === 'ContextMenu' || (event.key === 'F10' && event.shiftKey);
 }
 
@@ -159,7 +160,7 @@ function useMenuCore(itemOf: ItemFinder): MenuCore {
   const triggerProps = useMemo(
     () => ({
       onKeyDown(event: KeyboardEvent<HTMLElement>): void {
-        if (!asksForActions(event)) {
+        if (!asksForItemActions(event)) {
           if (!modifierKeys.has(event.key)) requested.current = null;
           return;
         }
