@@ -1,4 +1,3 @@
-import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom } from 'jotai';
 import {
   type KeyboardEvent,
@@ -33,6 +32,7 @@ import { useValueAfterPaint } from '../ui/use_value_after_paint';
 import { drawerPlaceStyle } from './app_draggable';
 import { labelText } from './app_icon';
 import { drawerSearchQueryProvider, drawerSearchResultsProvider } from './app_search_providers';
+import { AppSearchStatus } from './app_search_status';
 import { ApplicationIcon } from './application_icon';
 import { type DrawerCell, drawerCells, drawerRows } from './drawer_cells';
 import { drawerColumnsSettledProvider } from './drawer_columns_settled_provider';
@@ -246,7 +246,6 @@ export function AppDrawerGrid(): ReactNode {
   const packages = useAtomValue(appPackagesStateProvider);
   const search = useAtomValue(drawerSearchResultsProvider);
   const query = useAtomValue(drawerSearchQueryProvider);
-  const texts = useAppLocalizations();
   const columns = useAtomValue(appDrawerColumnsProvider);
   const columnsSettled = useAtomValue(drawerColumnsSettledProvider);
   const screenSize = useAtomValue(screenSizeProvider);
@@ -294,7 +293,6 @@ export function AppDrawerGrid(): ReactNode {
   const drawnBefore = useRef(new Map<number, DrawerCell>());
   const typing = settledQuery !== query;
   const cells = drawerCells(names, columns, rows, typing, drawnBefore.current);
-  const nothingFound = search?.complete === true && search.packages.length === 0;
 
   // Every new query shows its best matches at the top. The offset is the one the last scroll
   // reported: reading the element's would lay the grid out at once, ahead of the frame.
@@ -410,15 +408,7 @@ export function AppDrawerGrid(): ReactNode {
         </div>
       </div>
       {press.menu}
-      {nothingFound ? (
-        <Typography
-          role="status"
-          data-testid="app-search-no-results"
-          sx={{ paddingTop: 4, textAlign: 'center', color: 'text.secondary' }}
-        >
-          {texts.noAppsFound}
-        </Typography>
-      ) : null}
+      <AppSearchStatus />
     </div>
   );
 }

@@ -257,6 +257,29 @@ describe('the search field', () => {
     act(() => jotai.set(setSearchQueryAction, 'w'));
     expect(screen.getByRole('button', { name: 'Clear search' })).toBeVisible();
   });
+
+  it('tells a screen reader what each search found, in a live region that is there before the first', async () => {
+    const { jotai } = await createOpenedStore();
+    renderDrawer(jotai);
+    await shownPackages(packages);
+    // A region made together with its words is not reliably read out: it has to be there, empty, first.
+    const status = screen.getByTestId('app-search-status');
+    expect(status).toHaveAttribute('role', 'status');
+    expect(status).toHaveTextContent(/^$/);
+
+    for (const [query, said] of [
+      ['e', '3 apps found'],
+      ['cam', '1 app found'],
+      ['xyz', 'No apps found'],
+      ['', ''],
+    ] as const) {
+      act(() => jotai.set(setSearchQueryAction, query));
+      await waitFor(() => expect(screen.getByTestId('app-search-status')).toHaveTextContent(said));
+      expect(screen.getByTestId('app-search-status')).toBe(status);
+    }
+    act(() => jotai.set(setSearchQueryAction, 'xyz'));
+    await waitFor(() => expect(within(status).getByText('No apps found')).toBeVisible());
+  });
 });
 
 describe('AppDraggable in the drawer', () => {

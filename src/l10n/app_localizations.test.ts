@@ -54,6 +54,8 @@ describe('text sets', () => {
     ['contact', 'Contact', 'Kontakt'],
     ['searchApps', 'Search apps', 'Apps suchen'],
     ['noAppsFound', 'No apps found', 'Keine Apps gefunden'],
+    ['oneAppFound', '1 app found', '1 App gefunden'],
+    ['appsFound', '{count} apps found', '{count} Apps gefunden'],
     ['thankYou', 'Thank you for using Quillimar, enjoy!', 'Danke fürs Nutzen und viel Spaß mit Quillimar!'],
   ] as const)('%s reads exactly %j / %j', (key, english, german) => {
     expect([AppLocalizationsEn[key], AppLocalizationsDe[key]]).toEqual([english, german]);

@@ -59,10 +59,15 @@ export interface AppLocalizations {
   /** Shown in place of a screen that failed to open. */
   readonly screenFailed: string;
   readonly backToHome: string;
-  /** The drawer's search: the field's hint, its clear button, and what an empty result says. */
+  /**
+   * The drawer's search: the field's hint, its clear button, what an empty result says, and what a screen
+   * reader hears of the others ({count} filled in).
+   */
   readonly searchApps: string;
   readonly clearSearch: string;
   readonly noAppsFound: string;
+  readonly oneAppFound: string;
+  readonly appsFound: string;
   /** Shown when the launcher's store is held by another tab or window. */
   readonly openElsewhere: string;
   readonly useHere: string;

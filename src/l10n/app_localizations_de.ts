@@ -81,6 +81,8 @@ export const AppLocalizationsDe: AppLocalizations = Object.freeze({
   searchApps: 'Apps suchen',
   clearSearch: 'Suche leeren',
   noAppsFound: 'Keine Apps gefunden',
+  oneAppFound: '1 App gefunden',
+  appsFound: '{count} Apps gefunden',
   back: 'Zurück',
   pages: 'Seiten',
   pageOfCount: 'Seite {page} von {count}',

@@ -74,6 +74,8 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   searchApps: 'Search apps',
   clearSearch: 'Clear search',
   noAppsFound: 'No apps found',
+  oneAppFound: '1 app found',
+  appsFound: '{count} apps found',
   back: 'Back',
   pages: 'Pages',
   pageOfCount: 'Page {page} of {count}',

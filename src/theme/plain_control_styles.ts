@@ -1,4 +1,5 @@
 import type { CSSObject } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
 import { glyphPaths } from './glyph_paths';
 
 // Controls a screen draws by the dozen, or anew at every keystroke, are plain elements styled by rules
@@ -20,6 +21,19 @@ export const androidGlyphClass = 'quillimar-android-glyph';
 
 /** Material's opacity for content that cannot be used. */
 export const disabledContentOpacity = 0.38;
+
+/** Out of sight but read: what only a screen reader is to hear, such as a live region's words. */
+export const visuallyHiddenStyle = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  border: 0,
+} as const satisfies CSSProperties;
 
 export interface PlainControlColours {
   text: string;
