@@ -3,7 +3,7 @@ import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useId, useState } from 'react';
 import {
   type AppWidgetExpansionPanelListState,
   applyExpansionReport,
@@ -34,6 +34,9 @@ function tap(state: _PanelListState, index: number): _PanelListState {
 /** One collapsible group per package, at most one open; only the open group's widgets are built. */
 export function AppWidgetExpansionPanelList({ packageNames }: { packageNames: readonly string[] }): ReactNode {
   const [state, setState] = useState(initialState);
+  // The header names the widgets it opens and says which they are, so a screen reader tells the open
+  // group's list by its application, as a region of its own.
+  const ids = useId();
   return (
     <Box data-testid="app-widget-expansion-panel-list" sx={{ overflowY: 'auto', flex: 1, minHeight: 0 }}>
       {packageNames.map((packageName, index) => (
@@ -47,7 +50,11 @@ export function AppWidgetExpansionPanelList({ packageNames }: { packageNames: re
           // Each group's title sits one level below the screen's title.
           slotProps={{ heading: { component: 'h2' }, transition: { timeout: expansionDurationMs } }}
         >
-          <AccordionSummary expandIcon={<ExpandMoreIcon />}>
+          <AccordionSummary
+            expandIcon={<ExpandMoreIcon />}
+            id={`${ids}-header-${index}`}
+            aria-controls={`${ids}-widgets-${index}`}
+          >
             <AppWidgetGroupHeader packageName={packageName} />
           </AccordionSummary>
           <AccordionDetails>

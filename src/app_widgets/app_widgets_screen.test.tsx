@@ -117,6 +117,13 @@ describe('expansion', () => {
 
     tapHeader(weather);
     await waitFor(() => expect(listedWidgets()).toEqual([today, forecast]));
+    // A screen reader finds the open list as a region named by its application, which its header controls.
+    const widgets = await screen.findByRole('region', { name: 'Weather' });
+    expect(within(widgets).getAllByTestId('app-widget-list-tile')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Weather', expanded: true })).toHaveAttribute(
+      'aria-controls',
+      widgets.id,
+    );
     tapHeader(notes);
     await waitFor(() => expect(listedWidgets()).toEqual(['com.example.notes/.NoteListWidget']));
     expect(panel(weather).querySelector('[aria-expanded]')?.getAttribute('aria-expanded')).toBe('false');
