@@ -10,6 +10,7 @@ import { AppLocalizationsProvider } from '../l10n/app_localizations_context';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { type AndroidIntent, resetIntentLauncher, setIntentLauncher } from '../platform/intent_launcher';
 import { setOperatingSystem } from '../platform/platform_name';
+import { dispatchSystemBack } from '../platform/system_back';
 import type { ElementData } from '../records/element_data';
 import { Location } from '../records/location';
 import { createOpenedStore, type JotaiStore } from '../records/test_store';
@@ -256,6 +257,19 @@ describe('the search field', () => {
     expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
     act(() => jotai.set(setSearchQueryAction, 'w'));
     expect(screen.getByRole('button', { name: 'Clear search' })).toBeVisible();
+  });
+
+  it('back clears the search with the focus on an app found and gives the focus to the field, not to the app now there', async () => {
+    const { jotai } = await createOpenedStore();
+    renderDrawer(jotai);
+    await shownPackages(packages);
+    act(() => jotai.set(setSearchQueryAction, 'wea'));
+    await shownPackages([weather]);
+    within(entry(weather)).getByTestId('application-icon-button').focus();
+
+    act(() => dispatchSystemBack());
+    await shownPackages(packages);
+    expect(screen.getByTestId('app-search-input')).toHaveFocus();
   });
 
   it('tells a screen reader what each search found, in a live region that is there before the first', async () => {

@@ -1,7 +1,7 @@
 import { useSetAtom } from 'jotai';
 import { type RefObject, useEffect, useState } from 'react';
 import { useLocation } from 'react-router';
-import { holdsFocus } from '../platform/focus';
+import { focusInPlace, holdsFocus } from '../platform/focus';
 import { addBackHandler } from '../platform/system_back';
 import { addTypedCharacterHandler } from '../platform/typed_characters';
 import { pendingFocusProvider } from '../ui/pending_focus';
@@ -12,8 +12,9 @@ import { clearSearchAction, typeIntoSearchAction } from './app_search_providers'
  * The drawer's search and the keyboard, while the home is the screen shown: a letter
  * typed on the home opens the drawer with the search started, one typed in the drawer
  * away from the field goes on with it there; the system back (Escape) clears the
- * search first, then closes the drawer (the focus in it going back to the button that opens it); closing
- * the drawer, however, clears it.
+ * search first (the focus in the drawer going to the field), then closes the drawer
+ * (the focus in it going back to the button that opens it); closing the drawer,
+ * however, clears it.
  */
 export function useDrawerSearchKeys(
   inputRef: RefObject<HTMLInputElement | null>,
@@ -55,10 +56,16 @@ export function useDrawerSearchKeys(
   useEffect(() => {
     if (!onHome || !drawerOpen) return;
     return addBackHandler(() => {
-      if (clearSearch()) return true;
-      if (drawer.current && holdsFocus(drawer.current)) setPendingFocus({ kind: 'drawerOpener' });
+      const focusInDrawer = drawer.current !== null && holdsFocus(drawer.current);
+      if (clearSearch()) {
+        // A found app keeps its place in the grid, and the whole list gives that place to another app:
+        // the focus goes to the field, as the clear button leaves it, not onto an app nobody chose.
+        if (focusInDrawer && inputRef.current) focusInPlace(inputRef.current);
+        return true;
+      }
+      if (focusInDrawer) setPendingFocus({ kind: 'drawerOpener' });
       closeDrawer();
       return true;
     });
-  }, [onHome, drawerOpen, clearSearch, closeDrawer, drawer, setPendingFocus]);
+  }, [onHome, drawerOpen, clearSearch, closeDrawer, drawer, inputRef, setPendingFocus]);
 }
