@@ -44,6 +44,32 @@ test('the button row stands at the right end, 100 wide and as high as its button
   await context.close();
 });
 
+test('with the largest text the button row grows to hold both its buttons, whole on the screen', async () => {
+  const context = await phoneContext(browser, { viewport: { width: 360, height: 640 } });
+  const page = await context.newPage();
+  // Text twice its size, as the system's largest font scale gives it.
+  await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      document.documentElement.style.fontSize = '200%';
+    });
+  });
+  await openLauncher(page);
+  await openDrawer(page);
+  const sides = async (selector: string) => {
+    const box = await page.locator(selector).boundingBox();
+    if (!box) throw new Error(`${selector} is not laid out`);
+    return { left: box.x, right: box.x + box.width };
+  };
+  const view = await sides('[data-testid="apps-view"]');
+  const field = await sides('[data-testid="app-search-field"]');
+  const overview = await sides('[data-testid="apps-view"] [data-testid="overview-icon-button"]');
+  const settings = await sides('[data-testid="apps-view"] [data-testid="settings-icon-button"]');
+  expect(settings.right).toBeLessThanOrEqual(view.right);
+  expect(overview.left).toBeGreaterThanOrEqual(field.right);
+  expect(settings.left).toBeGreaterThanOrEqual(overview.right);
+  await context.close();
+});
+
 test('a short press on an icon starts the application', async () => {
   const context = await phoneContext(browser);
   const page = await context.newPage();

@@ -9,7 +9,8 @@ import { CloseDrawerButton } from './close_drawer_button';
 import { useDrawerSearchKeys } from './use_drawer_search_keys';
 
 // The row of buttons at the right end of the drawer's top. The theme gives the navigation
-// bar no height of its own, so the row is as high as its buttons.
+// bar no height of its own, so the row is as high as its buttons. With large text the buttons
+// outgrow it: it grows with them, at the search field's cost, rather than push one off the screen.
 const buttonRowWidth = 100;
 
 // It watches the drawer going up and down on its own, so that does not draw the whole drawer again.
@@ -40,7 +41,7 @@ export function AppsView(): ReactNode {
       <CloseDrawerButton />
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', flexShrink: 0, paddingTop: 1 }}>
         <AppSearchField inputRef={searchInput} />
-        <Box data-testid="apps-view-button-row" sx={{ width: buttonRowWidth, flexShrink: 0, display: 'flex' }}>
+        <Box data-testid="apps-view-button-row" sx={{ minWidth: buttonRowWidth, flexShrink: 0, display: 'flex' }}>
           <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <OverviewIconButton />
           </Box>
