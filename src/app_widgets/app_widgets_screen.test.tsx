@@ -173,6 +173,16 @@ describe('entries', () => {
     expect(entrySpans()).toEqual(['0 x 0', '0 x 1', '1 x 0', '1 x 1']);
   });
 
+  it('names a group whose application label failed by its package name, for screen readers only', async () => {
+    host.fail('apps', 'getApplicationLabel', { code: 'boom' }, [weather]);
+    renderCatalogue();
+    await screen.findAllByTestId('app-widget-panel');
+    await screen.findByRole('button', { name: 'Notes' });
+    // Drawn, the header still shows no title.
+    const hidden = within(screen.getByRole('button', { name: weather })).getByText(weather);
+    expect(hidden).toHaveStyle({ position: 'absolute', overflow: 'hidden', width: '1px' });
+  });
+
   it('shows no name and no picture when the label and preview fail', async () => {
     host.answer('appwidgets', 'getApplicationWidgetIds', [today], [weather]);
     host.fail('appwidgets', 'getApplicationWidgetLabel', { code: 'boom' });
