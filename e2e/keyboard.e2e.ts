@@ -800,6 +800,9 @@ test('by keyboard alone: while the drawer slides up, Tab and Shift+Tab pressed a
 
   await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
   await waitForDrawer(page, true);
+  // The presses may have left the focus past the drawer's end, on the browser's controls, depending on when
+  // the slide ended; back from the drawer itself gives it back at All apps.
+  await tabTo(page, closeDrawerButton);
   await page.keyboard.press('Escape');
   await waitForFocusOn(page, openDrawerButton);
   await waitForDrawer(page, false);
