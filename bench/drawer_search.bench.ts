@@ -141,8 +141,9 @@ test('8. typing in the drawer search with 300 and 1000 apps: key press to the fr
         warm.push(...(await stopSearchProbe(home.page)));
         // Narrowing and widening by a letter, and back to the whole list.
         commits.push(...(await renderAndCommitMs(home.page, ['p', 'po', 'p', ''], 40)));
-        // The same keys once more under a trace, which slows them: counted, not timed.
-        await settle(home.page, 400);
+        // The same keys once more under a trace, which slows them: counted, not timed. First the search's
+        // words for screen readers catch up with the last query, as they do a second after the typing rests.
+        await settle(home.page, 1500);
         work.push(...(await traceKeyWork(home.cdp, () => typeKeys(home.page, keys, rate === 1 ? 300 : 600))));
         await home.context.close();
       }

@@ -100,7 +100,11 @@ test('typed on the home, a search opens the drawer; case and accents do not matt
   expect(await searchFocused(page)).toBe(false);
   await page.keyboard.type('zq');
   expect(await searchFocused(page)).toBe(true);
-  await page.getByText('No apps found').waitFor();
+  await page.getByTestId('app-search-no-results').getByText('No apps found').waitFor();
+  // A screen reader hears it from the search's live region once the typing rests.
+  await page.waitForFunction(
+    () => document.querySelector('[role="status"][data-testid="app-search-status"]')?.textContent === 'No apps found',
+  );
   // The places kept past sight, clipped away and hidden from screen readers, go once the frame is painted.
   await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 0, drawerEntry);
 

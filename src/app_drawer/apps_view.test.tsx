@@ -17,6 +17,7 @@ import { createOpenedStore, type JotaiStore } from '../records/test_store';
 import { layoutSettingsManagerProvider } from '../services/layout_settings_providers';
 import { fixedTwoLayerScaffold, TwoLayerScaffoldContext } from '../ui/two_layer_scaffold_context';
 import { setSearchQueryAction } from './app_search_providers';
+import { searchStatusRestMs } from './app_search_status';
 import { AppsView } from './apps_view';
 
 const notes = 'com.example.notes';
@@ -272,7 +273,7 @@ describe('the search field', () => {
     expect(screen.getByTestId('app-search-input')).toHaveFocus();
   });
 
-  it('tells a screen reader what each search found, in a live region that is there before the first', async () => {
+  it('tells a screen reader what each search found once the typing rests, in a live region that is there before the first', async () => {
     const { jotai } = await createOpenedStore();
     renderDrawer(jotai);
     await shownPackages(packages);
@@ -280,19 +281,37 @@ describe('the search field', () => {
     const status = screen.getByTestId('app-search-status');
     expect(status).toHaveAttribute('role', 'status');
     expect(status).toHaveTextContent(/^$/);
-
-    for (const [query, said] of [
-      ['e', '3 apps found'],
-      ['cam', '1 app found'],
-      ['xyz', 'No apps found'],
-      ['', ''],
-    ] as const) {
-      act(() => jotai.set(setSearchQueryAction, query));
-      await waitFor(() => expect(screen.getByTestId('app-search-status')).toHaveTextContent(said));
+    const toldAfterRest = async (said: string) => {
+      await waitFor(() => expect(screen.getByTestId('app-search-status')).toHaveTextContent(said), {
+        timeout: searchStatusRestMs * 3,
+      });
       expect(screen.getByTestId('app-search-status')).toBe(status);
+    };
+
+    act(() => jotai.set(setSearchQueryAction, 'e'));
+    await toldAfterRest('3 apps found');
+    // Typed on without a rest, nothing new is read out until the typing rests, counted from the last key
+    // even where that key left the count as it was.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      act(() => jotai.set(setSearchQueryAction, 'c'));
+      act(() => vi.advanceTimersByTime(searchStatusRestMs * 0.6));
+      act(() => jotai.set(setSearchQueryAction, 'ca'));
+      act(() => vi.advanceTimersByTime(searchStatusRestMs * 0.6));
+      expect(status).toHaveTextContent('3 apps found');
+      act(() => vi.advanceTimersByTime(searchStatusRestMs * 0.5));
+      expect(status).toHaveTextContent('1 app found');
+    } finally {
+      vi.useRealTimers();
     }
+    // Nothing found shows at once, and is read out from the region alone.
     act(() => jotai.set(setSearchQueryAction, 'xyz'));
-    await waitFor(() => expect(within(status).getByText('No apps found')).toBeVisible());
+    expect(screen.getByTestId('app-search-no-results')).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.getByText('No apps found')).toBeVisible();
+    await toldAfterRest('No apps found');
+    act(() => jotai.set(setSearchQueryAction, ''));
+    expect(screen.queryByTestId('app-search-no-results')).toBeNull();
+    await toldAfterRest('');
   });
 });
 
