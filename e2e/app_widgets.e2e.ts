@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
 import { centreOf, openDrawer } from './support/launcher';
-import { waitForHover, waitForMotionToEnd } from './support/launcher_page';
+import { waitForHover, waitForMotionToEnd, waitForStill } from './support/launcher_page';
 import { touchEnd, touchPath, touchPress, touchSession, touchStart } from './support/touch';
 
 let browser: Browser;
@@ -204,3 +204,60 @@ test('a widget lifted from the catalogue reached through the drawer is dropped o
   expect(errors).toEqual([]);
   await context.close();
 });
+
+/** Whether two boxes share any area. */
+function overlap(a: { x: number; y: number; width: number; height: number }, b: typeof a): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+test.each([
+  ['en-US', 'Add to home screen', 'Added at column 1, row 1, page 1.', 'There is no room for it on the home screen.'],
+  [
+    'de-DE',
+    'Zum Startbildschirm hinzufügen',
+    'Hinzugefügt: Spalte 1, Reihe 1, Seite 1.',
+    'Auf dem Startbildschirm ist dafür kein Platz.',
+  ],
+])(
+  'at 412 × 915 (%s) the notice that there is no room leaves the entry added by its menu in view above it, to be pressed again',
+  async (locale, add, added, noRoom) => {
+    const context = await phoneContext(browser, { viewport: { width: 412, height: 915 }, locale });
+    try {
+      const page = await context.newPage();
+      const errors = watchErrors(page);
+      await openLauncher(page, '/appwidgets');
+      await page.waitForSelector('[data-testid="app-widget-panel"]');
+      await tapGroup(page, 'com.quillimar.demo.calendar');
+      const entry = page.locator('[data-testid="app-widget-entry"][data-span="4x3"]');
+      await entry.focus();
+      // The first takes the only free rows of the one page; the second has no room.
+      const notice = page.getByTestId('notice');
+      for (const told of [page.getByTestId('drag-live-region').getByText(added), notice.getByText(noRoom)]) {
+        await page.keyboard.press('Enter');
+        await page.getByRole('menuitem', { name: add, exact: true }).waitFor();
+        await page.keyboard.press('Enter');
+        await told.waitFor();
+      }
+      await waitForStill(page, '[data-testid="notice"]');
+      await waitForStill(page, '[data-testid="app-widget-entry"][data-span="4x3"]');
+
+      expect(await entry.evaluate((element) => element === document.activeElement)).toBe(true);
+      const [entryBox, noticeBox] = await Promise.all([entry.boundingBox(), notice.boundingBox()]);
+      if (!entryBox || !noticeBox) throw new Error('no entry or no notice');
+      expect(overlap(entryBox, noticeBox)).toBe(false);
+      expect(
+        await entry.evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          return element.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+        }),
+      ).toBe(true);
+      // Pressed again while the notice shows: its menu opens.
+      await page.keyboard.press('Enter');
+      await page.getByRole('menuitem', { name: add, exact: true }).waitFor();
+      expect(await notice.getByText(noRoom).isVisible()).toBe(true);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  },
+);

@@ -4,6 +4,7 @@ import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import { type ReactNode, useId, useState } from 'react';
+import { ScreenScrollBody } from '../ui/screen_column';
 import {
   type AppWidgetExpansionPanelListState,
   applyExpansionReport,
@@ -38,7 +39,7 @@ export function AppWidgetExpansionPanelList({ packageNames }: { packageNames: re
   // group's list by its application, as a region of its own.
   const ids = useId();
   return (
-    <Box data-testid="app-widget-expansion-panel-list" sx={{ overflowY: 'auto', flex: 1, minHeight: 0 }}>
+    <ScreenScrollBody testId="app-widget-expansion-panel-list">
       {packageNames.map((packageName, index) => (
         <Accordion
           key={packageName}
@@ -66,6 +67,6 @@ export function AppWidgetExpansionPanelList({ packageNames }: { packageNames: re
           </AccordionDetails>
         </Accordion>
       ))}
-    </Box>
+    </ScreenScrollBody>
   );
 }
