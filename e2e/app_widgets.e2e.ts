@@ -228,7 +228,8 @@ test.each([
       await openLauncher(page, '/appwidgets');
       await page.waitForSelector('[data-testid="app-widget-panel"]');
       await tapGroup(page, 'com.quillimar.demo.calendar');
-      const entry = page.locator('[data-testid="app-widget-entry"][data-span="4x3"]');
+      // Found as a screen reader finds it, by the name its menu has too.
+      const entry = page.getByRole('button', { name: 'Month, 4 x 3', exact: true });
       await entry.focus();
       // The first takes the only free rows of the one page; the second has no room.
       const notice = page.getByTestId('notice');

@@ -156,8 +156,7 @@ function AppWidgetEntry({
     name,
     placeable ? [{ key: 'add', label: texts.addToHome, run: () => reportFailure(addToHome(payload)) }] : [],
   );
-  // Named by what it shows (its size and its label), as a screen reader reads it out. Its only action is
-  // its menu: Enter and Space open it, as does a screen reader's activation (a click
+  // Its only action is its menu: Enter and Space open it, as does a screen reader's activation (a click
   // with no pointer behind it). A tap or a click stays what it was: nothing, until a long press lifts it.
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
     if (event.key === 'Enter' || event.key === ' ') {
@@ -178,6 +177,8 @@ function AppWidgetEntry({
         onClick={onClick}
         role="button"
         tabIndex={0}
+        // Named as its menu is, label first; read from its content it would be the span first ("3 x 2 Month").
+        aria-label={name}
         aria-haspopup={placeable ? 'menu' : undefined}
         aria-keyshortcuts={placeable ? actionKeyShortcuts : undefined}
         aria-disabled={!placeable || undefined}

@@ -6,7 +6,9 @@ import { fixedScreen } from '../device/fixed_screen';
 import { type FixtureHost, installFixtureHost } from '../device/fixture_host';
 import { DragRoot } from '../drag/drag_root';
 import { DropProbe } from '../drag/test_drop_probe';
+import type { AppLocalizations } from '../l10n/app_localizations';
 import { AppLocalizationsProvider } from '../l10n/app_localizations_context';
+import { AppLocalizationsDe } from '../l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { type DeviceScreen, deviceScreen, setDeviceScreen } from '../platform/screen';
 import type { ElementData } from '../records/element_data';
@@ -39,10 +41,13 @@ afterEach(() => {
   setDeviceScreen(previousScreen);
 });
 
-function renderCatalogue(onDrop: (payload: ElementData) => void = () => {}) {
+function renderCatalogue(
+  onDrop: (payload: ElementData) => void = () => {},
+  localizations: AppLocalizations = AppLocalizationsEn,
+) {
   return render(
     <Provider store={createStore()}>
-      <AppLocalizationsProvider localizations={AppLocalizationsEn}>
+      <AppLocalizationsProvider localizations={localizations}>
         <MemoryRouter initialEntries={['/', '/overview', '/appwidgets']} initialIndex={2}>
           <DragRoot>
             <DropProbe onDrop={onDrop} />
@@ -181,6 +186,49 @@ describe('entries', () => {
     // Drawn, the header still shows no title.
     const hidden = within(screen.getByRole('button', { name: weather })).getByText(weather);
     expect(hidden).toHaveStyle({ position: 'absolute', overflow: 'hidden', width: '1px' });
+  });
+
+  it.each([
+    {
+      how: 'in English',
+      localizations: AppLocalizationsEn,
+      labelFails: false,
+      name: 'Today, 3 x 2',
+      add: 'Add to home screen',
+    },
+    {
+      how: 'in German',
+      localizations: AppLocalizationsDe,
+      labelFails: false,
+      name: 'Today, 3 x 2',
+      add: 'Zum Startbildschirm hinzufügen',
+    },
+    {
+      how: 'by its span alone, its label failed',
+      localizations: AppLocalizationsDe,
+      labelFails: true,
+      name: '3 x 2',
+      add: 'Zum Startbildschirm hinzufügen',
+    },
+  ])('names an entry as its menu is, label first, $how', async ({ localizations, labelFails, name, add }) => {
+    host.answer('appwidgets', 'getApplicationWidgetIds', [today], [weather]);
+    host.answer(
+      'appwidgets',
+      'getApplicationWidgetSizes',
+      new Map([
+        ['targetWidth', 3],
+        ['targetHeight', 2],
+      ]),
+    );
+    if (labelFails) host.fail('appwidgets', 'getApplicationWidgetLabel', { code: 'boom' });
+    renderCatalogue(undefined, localizations);
+    await screen.findAllByTestId('app-widget-panel');
+    tapHeader(weather);
+    const entry = await screen.findByRole('button', { name });
+    expect(entry).toHaveAttribute('data-span', '3x2');
+    fireEvent.keyDown(entry, { key: 'Enter' });
+    const menu = await screen.findByRole('menu', { name });
+    expect(within(menu).getByRole('menuitem', { name: add })).toBeInTheDocument();
   });
 
   it('shows no name and no picture when the label and preview fail', async () => {

@@ -16,13 +16,19 @@ export interface AccessTexts {
   readonly closeAppDrawer: string;
 }
 
+/** A catalogue entry's name, the same in both languages: its label and its span, or its span alone without a label. */
+function widgetEntryName(label: string, columnSpan: number, rowSpan: number): string {
+  const span = `${columnSpan} x ${rowSpan}`;
+  return label === '' ? span : `${label}, ${span}`;
+}
+
 const accessTextsEn: AccessTexts = {
   actionsFor: (name) => `Actions for ${name}`,
   addToHome: 'Add to home screen',
   move: 'Move',
   remove: 'Remove',
   widgetName: (label) => `${label} widget`,
-  widgetEntryName: (label, columnSpan, rowSpan) => `${label}, ${columnSpan} x ${rowSpan}`,
+  widgetEntryName,
   pageName: (page, pageCount) => `Page ${page} of ${pageCount}`,
   pageHint: 'Enter opens the overview; Page Up and Page Down turn the pages.',
   openAppDrawer: 'All apps',
@@ -35,7 +41,7 @@ const accessTextsDe: AccessTexts = {
   move: 'Verschieben',
   remove: 'Entfernen',
   widgetName: (label) => `Widget ${label}`,
-  widgetEntryName: (label, columnSpan, rowSpan) => `${label}, ${columnSpan} x ${rowSpan}`,
+  widgetEntryName,
   pageName: (page, pageCount) => `Seite ${page} von ${pageCount}`,
   pageHint: 'Eingabe öffnet die Übersicht; Bild auf und Bild ab blättern.',
   openAppDrawer: 'Alle Apps',
