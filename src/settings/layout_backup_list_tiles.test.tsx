@@ -73,7 +73,10 @@ describe('import layout', () => {
     chooses(JSON.stringify(backup));
     await userEvent.click(screen.getByRole('button', { name: de.importLayout }));
 
-    const dialog = await screen.findByRole('dialog', { name: de.importLayoutQuestion });
+    const dialog = await screen.findByRole('dialog', {
+      name: de.importLayoutQuestion,
+      description: de.importLayoutReplaces,
+    });
     const rows = within(dialog)
       .getAllByRole('row')
       .map((row) => row.textContent);

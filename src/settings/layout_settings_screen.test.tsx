@@ -103,8 +103,8 @@ describe('LayoutSettingsScreen', () => {
       await waitFor(() => expect(stored(isar)?.[field]).toBe(value));
       expect(screen.queryByRole('dialog')).toBeNull();
     } else {
-      const dialog = await screen.findByRole('dialog');
-      expect(within(dialog).getByText(en.warning)).toBeVisible();
+      // Named by its title and described by its question, as a screen reader reads it on opening.
+      const dialog = await screen.findByRole('dialog', { name: en.warning, description: warning });
       expect(within(dialog).getByText(warning)).toBeVisible();
       await userEvent.click(
         within(dialog).getByRole('button', { name: answer === 'confirm' ? en.confirm : en.cancel }),

@@ -9,7 +9,7 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import { type ReactNode, useCallback, useState } from 'react';
+import { type ReactNode, useCallback, useId, useState } from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { useTellFailure } from '../ui/use_tell_failure';
 import { useResetLauncher } from './use_reset_launcher';
@@ -37,6 +37,8 @@ export function ResetListTile(): ReactNode {
   const texts = useAppLocalizations();
   const [open, setOpen] = useState(false);
   const close = useCallback(() => setOpen(false), []);
+  const titleId = useId();
+  const bodyId = useId();
   useSystemBackWhile(open, close);
   return (
     <>
@@ -49,10 +51,10 @@ export function ResetListTile(): ReactNode {
         </ListItemButton>
       </ListItem>
       {/* A tap outside, Escape or the system back close it without effect. */}
-      <Dialog open={open} onClose={close} aria-labelledby="reset-dialog-title">
-        <DialogTitle id="reset-dialog-title">{texts.warning}</DialogTitle>
+      <Dialog open={open} onClose={close} aria-labelledby={titleId} aria-describedby={bodyId}>
+        <DialogTitle id={titleId}>{texts.warning}</DialogTitle>
         <DialogContent>
-          <DialogContentText>{texts.resetWarning}</DialogContentText>
+          <DialogContentText id={bodyId}>{texts.resetWarning}</DialogContentText>
         </DialogContent>
         <DialogActions>
           <Button onClick={close}>{texts.cancel}</Button>

@@ -60,7 +60,7 @@ describe('reset dialog', () => {
     const { state } = await openSettings();
     const before = state();
     await userEvent.click(screen.getByRole('button', { name: en.reset }));
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await screen.findByRole('dialog', { name: en.warning, description: en.resetWarning });
     expect(within(dialog).getByText(en.resetWarning)).toBeVisible();
     const backdrop = document.querySelector('.MuiBackdrop-root');
     if (how === 'cancel') await userEvent.click(within(dialog).getByRole('button', { name: en.cancel }));

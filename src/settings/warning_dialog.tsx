@@ -4,7 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { type ReactNode, useCallback, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useId, useRef, useState } from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { useSystemBackWhile } from './use_system_back_while';
 
@@ -38,6 +38,8 @@ export function useWarningDialog(): WarningDialogHandle {
   const [body, setBody] = useState('');
   const [options, setOptions] = useState<WarningOptions>({});
   const pending = useRef<((answer: WarningAnswer) => void) | null>(null);
+  const titleId = useId();
+  const bodyId = useId();
 
   const answer = useCallback((value: WarningAnswer) => {
     const resolve = pending.current;
@@ -66,11 +68,13 @@ export function useWarningDialog(): WarningDialogHandle {
       onClose={(_event, reason) => {
         if (reason === 'escapeKeyDown') cancel();
       }}
-      aria-labelledby="warning-dialog-title"
+      // The body is the question itself: a screen reader reads it with the title as the dialog opens.
+      aria-labelledby={titleId}
+      aria-describedby={bodyId}
     >
-      <DialogTitle id="warning-dialog-title">{options.title ?? texts.warning}</DialogTitle>
+      <DialogTitle id={titleId}>{options.title ?? texts.warning}</DialogTitle>
       <DialogContent>
-        <DialogContentText>{body}</DialogContentText>
+        <DialogContentText id={bodyId}>{body}</DialogContentText>
         {options.details}
       </DialogContent>
       <DialogActions>
