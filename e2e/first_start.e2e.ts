@@ -59,3 +59,19 @@ test('the first start hint: shown on the empty home, clear of the dock, gone aft
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test('in German with twice the text size on a small phone, the whole hint is on the screen, from the top of the pages down', async () => {
+  const context = await phoneContext(browser, { locale: 'de-DE', viewport: { width: 360, height: 640 } });
+  const page = await context.newPage();
+  await openLauncher(page);
+  await page.waitForSelector(hintCard);
+  await page.evaluate(() => {
+    document.documentElement.style.fontSize = '200%';
+  });
+  // Taller than the pages, it reaches down over the dock, which is empty as long as the hint shows.
+  const card = await boxOf(page, hintCard);
+  const pages = await boxOf(page, '[data-testid="pages-slot"]');
+  expect(card.y).toBeGreaterThanOrEqual(pages.y);
+  expect(card.y + card.height).toBeLessThanOrEqual(640);
+  await context.close();
+});

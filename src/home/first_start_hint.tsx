@@ -38,7 +38,8 @@ function HintCard(): ReactNode {
         position: 'absolute',
         inset: 0,
         display: 'flex',
-        alignItems: 'center',
+        // A card taller than the pages (large text on a small phone) keeps its first lines in sight.
+        alignItems: 'safe center',
         justifyContent: 'center',
         pointerEvents: 'none',
       }}
@@ -49,8 +50,9 @@ function HintCard(): ReactNode {
           display: 'flex',
           flexDirection: 'column',
           gap: 12,
-          maxWidth: 300,
-          margin: '0 24px',
+          // Wider as the text grows, up to the screen's width: fewer lines keep the card within the pages.
+          maxWidth: '18.75rem',
+          margin: '0 16px',
           padding: '16px 20px',
           borderRadius: 16,
           color: theme.palette.text.primary,
