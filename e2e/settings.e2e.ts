@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Seed } from './pages/seed_harness';
-import { baseUrl, launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
+import { baseUrl, desktopContext, launchBrowser, openLauncher, phoneContext, watchErrors } from './support/browser';
 import { openDrawer } from './support/launcher';
 import { waitForStill } from './support/launcher_page';
 import { touchSwipe } from './support/touch';
@@ -212,4 +212,32 @@ test.each([
   } finally {
     await context.close();
   }
+});
+
+test("in the desktop frame a warning open leaves the device's back and home buttons in reach: back cancels it, home leaves it", async () => {
+  const context = await desktopContext(browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await openLauncher(page, '/settings/layout');
+  await page.getByTestId('layout-settings-screen').waitFor();
+  const rows = page.getByRole('group', { name: 'App Grid Rows', exact: true });
+  const navButton = (name: string) => page.getByTestId('device-nav-bar').getByRole('button', { name, exact: true });
+  const dialog = page.getByRole('dialog', { name: 'Warning' });
+
+  await rows.getByRole('button', { name: '3' }).click();
+  await dialog.waitFor();
+  // Not taken by the dialog's backdrop: a short wait is enough for a button in reach.
+  await navButton('Back').click({ timeout: 2000 });
+  await dialog.waitFor({ state: 'detached' });
+  await rows.getByRole('button', { name: '5', pressed: true }).waitFor();
+  await page.getByTestId('layout-settings-screen').waitFor();
+
+  await rows.getByRole('button', { name: '3' }).click();
+  await dialog.waitFor();
+  await navButton('Home').click({ timeout: 2000 });
+  await page.getByTestId('layout-settings-screen').waitFor({ state: 'detached' });
+  expect(await dialog.count()).toBe(0);
+  await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 20, homeCells);
+  expect(errors).toEqual([]);
+  await context.close();
 });

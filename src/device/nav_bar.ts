@@ -12,6 +12,7 @@ function navButton(label: string, glyph: string, onPress: () => void): HTMLButto
 export function buildNavBar(actions: { back(): void; home(): void }): HTMLElement {
   const bar = document.createElement('div');
   bar.className = 'qd-nav-bar';
+  bar.dataset.testid = 'device-nav-bar';
   bar.append(navButton('Back', '◀', actions.back), navButton('Home', '●', actions.home));
   return bar;
 }
