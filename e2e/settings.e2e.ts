@@ -241,3 +241,26 @@ test("in the desktop frame a warning open leaves the device's back and home butt
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test('in the desktop frame the licences take the screen less its bars: the title below the status bar, Close above the navigation buttons', async () => {
+  const context = await desktopContext(browser);
+  const page = await context.newPage();
+  await openLauncher(page, '/settings');
+  await page.getByRole('button', { name: 'About Quillimar Launcher' }).click();
+  await page.getByRole('button', { name: 'View licenses' }).click();
+  const licences = page.getByRole('dialog', { name: /Licenses/ });
+  await licences.waitFor();
+  await waitForStill(page, '[role="dialog"]');
+  const box = async (locator: Locator) => {
+    const found = await locator.boundingBox();
+    if (!found) throw new Error('not laid out');
+    return found;
+  };
+  // The frame's bars: 24 px of status bar above, 48 px of navigation below.
+  const screen = await box(page.getByTestId('device-screen'));
+  const title = await box(licences.getByRole('heading', { name: /Licenses/ }));
+  const close = await box(licences.getByRole('button', { name: 'Close' }));
+  expect(title.y).toBeGreaterThanOrEqual(screen.y + 24);
+  expect(close.y + close.height).toBeLessThanOrEqual(screen.y + screen.height - 48);
+  await context.close();
+});

@@ -13,6 +13,7 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useCallback, useState } from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
+import { safeAreaProvider } from '../ui/screen_providers';
 import { aboutTextsFor } from './about_texts';
 import { quillimarAppNameProvider, quillimarVersionProvider } from './package_info_providers';
 import { quillimarLogo } from './quillimar_logo';
@@ -30,6 +31,7 @@ export function QuillimarAboutListTile(): ReactNode {
   const aboutTexts = aboutTextsFor(texts);
   const name = useAtomValue(quillimarAppNameProvider);
   const version = useAtomValue(quillimarVersionProvider);
+  const safeArea = useAtomValue(safeAreaProvider);
   const [shown, setShown] = useState<Shown>('none');
   const close = useCallback(() => setShown('none'), []);
   const backToAbout = useCallback(() => setShown('about'), []);
@@ -66,7 +68,15 @@ export function QuillimarAboutListTile(): ReactNode {
           <Button onClick={close}>{aboutTexts.close}</Button>
         </DialogActions>
       </Dialog>
-      <Dialog open={shown === 'licenses'} onClose={backToAbout} fullScreen aria-labelledby="licenses-dialog-title">
+      <Dialog
+        open={shown === 'licenses'}
+        onClose={backToAbout}
+        fullScreen
+        aria-labelledby="licenses-dialog-title"
+        // The whole screen less its bars, as every screen takes it: the title is not under the status bar
+        // nor the close button under the navigation buttons.
+        slotProps={{ paper: { sx: { pt: `${safeArea.top}px`, pb: `${safeArea.bottom}px` } } }}
+      >
         <DialogTitle id="licenses-dialog-title">
           {aboutTexts.licenses}
           <Typography variant="body2" component="span" sx={{ display: 'block' }}>
