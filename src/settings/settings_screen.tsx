@@ -6,7 +6,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations_context';
-import { ScreenColumn } from '../ui/screen_column';
+import { ScreenColumn, ScreenScrollBody } from '../ui/screen_column';
 import { useNavigateTo } from '../ui/use_navigate_to';
 import { ContactListTile } from './contact_list_tile';
 import { ExportLayoutListTile, ImportLayoutListTile } from './layout_backup_list_tiles';
@@ -34,14 +34,16 @@ export function SettingsScreen(): ReactNode {
   return (
     <ScreenColumn testId="settings-screen">
       <SettingsAppBar title={texts.settings} />
-      <List sx={{ flex: 1, overflowY: 'auto' }}>
-        <LayoutListTile />
-        <ExportLayoutListTile />
-        <ImportLayoutListTile />
-        <ResetListTile />
-        <ContactListTile />
-        <QuillimarAboutListTile />
-      </List>
+      <ScreenScrollBody>
+        <List>
+          <LayoutListTile />
+          <ExportLayoutListTile />
+          <ImportLayoutListTile />
+          <ResetListTile />
+          <ContactListTile />
+          <QuillimarAboutListTile />
+        </List>
+      </ScreenScrollBody>
     </ScreenColumn>
   );
 }
