@@ -177,7 +177,7 @@ function AppWidgetEntry({
         onClick={onClick}
         role="button"
         tabIndex={0}
-        // Named as its menu is, label first; read from its content it would be the span first ("3 x 2 Month").
+        // Named as its menu is ("3 x 2, Month"): the span and label it shows, in their order.
         aria-label={name}
         aria-haspopup={placeable ? 'menu' : undefined}
         aria-keyshortcuts={placeable ? actionKeyShortcuts : undefined}

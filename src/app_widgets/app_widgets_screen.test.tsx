@@ -193,14 +193,14 @@ describe('entries', () => {
       how: 'in English',
       localizations: AppLocalizationsEn,
       labelFails: false,
-      name: 'Today, 3 x 2',
+      name: '3 x 2, Today',
       add: 'Add to home screen',
     },
     {
       how: 'in German',
       localizations: AppLocalizationsDe,
       labelFails: false,
-      name: 'Today, 3 x 2',
+      name: '3 x 2, Today',
       add: 'Zum Startbildschirm hinzufügen',
     },
     {
@@ -210,7 +210,7 @@ describe('entries', () => {
       name: '3 x 2',
       add: 'Zum Startbildschirm hinzufügen',
     },
-  ])('names an entry as its menu is, label first, $how', async ({ localizations, labelFails, name, add }) => {
+  ])('names an entry as its menu is, in the order it shows its span and label, $how', async ({ localizations, labelFails, name, add }) => {
     host.answer('appwidgets', 'getApplicationWidgetIds', [today], [weather]);
     host.answer(
       'appwidgets',

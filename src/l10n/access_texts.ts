@@ -16,10 +16,13 @@ export interface AccessTexts {
   readonly closeAppDrawer: string;
 }
 
-/** A catalogue entry's name, the same in both languages: its label and its span, or its span alone without a label. */
+/**
+ * A catalogue entry's name, the same in both languages: its span and its label, in the order the entry shows
+ * them (so a name spoken to activate it is the one seen), or its span alone without a label.
+ */
 function widgetEntryName(label: string, columnSpan: number, rowSpan: number): string {
   const span = `${columnSpan} x ${rowSpan}`;
-  return label === '' ? span : `${label}, ${span}`;
+  return label === '' ? span : `${span}, ${label}`;
 }
 
 const accessTextsEn: AccessTexts = {
