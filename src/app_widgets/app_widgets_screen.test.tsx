@@ -210,7 +210,7 @@ describe('entries', () => {
       name: '3 x 2',
       add: 'Zum Startbildschirm hinzufügen',
     },
-  ])('names an entry as its menu is, in the order it shows its span and label, $how', async ({ localizations, labelFails, name, add }) => {
+  ])('names an entry as its menu is, span then label, $how', async ({ localizations, labelFails, name, add }) => {
     host.answer('appwidgets', 'getApplicationWidgetIds', [today], [weather]);
     host.answer(
       'appwidgets',
