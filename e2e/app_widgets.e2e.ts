@@ -229,7 +229,7 @@ test.each([
       await page.waitForSelector('[data-testid="app-widget-panel"]');
       await tapGroup(page, 'com.quillimar.demo.calendar');
       // Found as a screen reader finds it, by the name its menu has too.
-      const entry = page.getByRole('button', { name: '4 x 3, Month', exact: true });
+      const entry = page.getByRole('button', { name: '4 x 3 Month', exact: true });
       await entry.focus();
       // The first takes the only free rows of the one page; the second has no room.
       const notice = page.getByTestId('notice');

@@ -156,7 +156,8 @@ function AppWidgetEntry({
     name,
     placeable ? [{ key: 'add', label: texts.addToHome, run: () => reportFailure(addToHome(payload)) }] : [],
   );
-  // Its only action is its menu: Enter and Space open it, as does a screen reader's activation (a click
+  // Named by what it shows (its span, then its label), as its menu is; a name of its own could leave out
+  // words its preview shows. Its only action is its menu: Enter and Space open it, as does a screen reader's activation (a click
   // with no pointer behind it). A tap or a click stays what it was: nothing, until a long press lifts it.
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
     if (event.key === 'Enter' || event.key === ' ') {
@@ -177,8 +178,6 @@ function AppWidgetEntry({
         onClick={onClick}
         role="button"
         tabIndex={0}
-        // Named as its menu is ("3 x 2, Month"): the span and label it shows, in their order.
-        aria-label={name}
         aria-haspopup={placeable ? 'menu' : undefined}
         aria-keyshortcuts={placeable ? actionKeyShortcuts : undefined}
         aria-disabled={!placeable || undefined}

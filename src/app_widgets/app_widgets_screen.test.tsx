@@ -224,7 +224,8 @@ describe('entries', () => {
     renderCatalogue(undefined, localizations);
     await screen.findAllByTestId('app-widget-panel');
     tapHeader(weather);
-    const entry = await screen.findByRole('button', { name });
+    // The entry is named by what it shows, in the same order as its menu.
+    const entry = await screen.findByRole('button', { name: name.replace(', ', ' ') });
     expect(entry).toHaveAttribute('data-span', '3x2');
     fireEvent.keyDown(entry, { key: 'Enter' });
     const menu = await screen.findByRole('menu', { name });
