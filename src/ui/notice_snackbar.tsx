@@ -5,6 +5,7 @@ import type { Notice } from '../notices/notice';
 import type { NoticeCenter } from '../notices/notice_center';
 import { noticeCenterProvider } from '../notices/notice_providers';
 import { errorReporter } from '../platform/error_reporter';
+import { visuallyHiddenStyle } from '../theme/plain_control_styles';
 import type { NoticeToastProps } from './notice_toast';
 import { PlainNotice } from './plain_notice';
 
@@ -14,19 +15,6 @@ function useCurrentNotice(center: NoticeCenter): Notice | null {
     () => center.current(),
   );
 }
-
-// Read by screen readers, drawn nowhere.
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-  margin: -1,
-  padding: 0,
-  border: 0,
-} as const;
 
 type NoticeToast = ComponentType<NoticeToastProps>;
 
@@ -87,10 +75,10 @@ export function NoticeSnackbar(): ReactNode {
     notice?.urgency === urgency ? <span key={notice.id}>{texts[notice.message]}</span> : null;
   return (
     <>
-      <span role="status" aria-live="polite" style={visuallyHidden} data-testid="notice-polite">
+      <span role="status" aria-live="polite" style={visuallyHiddenStyle} data-testid="notice-polite">
         {spoken('polite')}
       </span>
-      <span role="alert" aria-live="assertive" style={visuallyHidden} data-testid="notice-assertive">
+      <span role="alert" aria-live="assertive" style={visuallyHiddenStyle} data-testid="notice-assertive">
         {spoken('assertive')}
       </span>
       {Toast ? <Toast center={center} notice={notice} /> : null}

@@ -16,6 +16,7 @@ import { useAppLocalizations } from '../l10n/app_localizations_context';
 import { pageOfCount } from '../l10n/page_of_count';
 import { observeElementSize } from '../platform/element_size';
 import { currentPageProvider, leftPagesProvider, pageCountProvider } from '../services/page_providers';
+import { visuallyHiddenStyle } from '../theme/plain_control_styles';
 import { pageIndicatorForm } from './page_indicator_form';
 import { type PageMotionSource, usePageMotion } from './use_page_motion';
 
@@ -37,18 +38,6 @@ const shownPitch = 16;
 const buttonPitch = 32;
 const barWidth = 120;
 const quietOpacity = 0.6;
-
-const hidden: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  margin: -1,
-  padding: 0,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-  border: 0,
-};
 
 /**
  * Says the page once the view has come to rest on another page (or the count changed at rest); never at first
@@ -276,7 +265,7 @@ export function PageIndicator({ pageView, selectable = false }: PageIndicatorPro
           {form.kind === 'dots' ? dots() : bar(form.thumbWidth, form.thumbLeft, form.initialAt)}
         </div>
       )}
-      <span role="status" aria-live="polite" style={hidden} data-testid="page-indicator-announcement">
+      <span role="status" aria-live="polite" style={visuallyHiddenStyle} data-testid="page-indicator-announcement">
         {spoken}
       </span>
     </div>
